@@ -13,6 +13,9 @@ export interface Action {
 
 type Props = Record<string, unknown>;
 
+// Frame times summed in floating point fall a hair short of round durations.
+const EPS = 1e-9;
+
 interface Channel {
   get(): number;
   set(v: number): void;
@@ -112,12 +115,12 @@ export class PropsAction implements Action {
           : objectChannels(target as Record<string, unknown>, this.props, this.relative);
     }
     this.elapsed += dt;
-    const done = this.elapsed >= this.duration;
+    const done = this.elapsed >= this.duration - EPS;
     const t = done || this.duration <= 0 ? 1 : this.elapsed / this.duration;
     const k = t === 1 ? 1 : this.easing(t);
     for (const c of this.channels) c.set(c.from + (c.to - c.from) * k);
     this.onUpdate?.(target, t);
-    return done ? this.elapsed - this.duration : -1;
+    return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 
@@ -129,7 +132,7 @@ export class DelayAction implements Action {
   }
   advance(_t: object, dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+    return this.elapsed >= this.duration - EPS ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 
