@@ -16,7 +16,10 @@ type Builder = (root: string) => ManifestEntry[] | Promise<ManifestEntry[]>;
  * Builders owned elsewhere are found by file: until a module exists the pipeline runs
  * without it, and says so.
  */
-function external(file: string, exportName: string): (root: string, log: (s: string) => void) => Promise<ManifestEntry[]> {
+function external(
+  file: string,
+  exportName: string,
+): (root: string, log: (s: string) => void) => Promise<ManifestEntry[]> {
   return async (root, log) => {
     const abs = join(process.cwd(), file);
     if (!existsSync(abs)) {
@@ -33,7 +36,9 @@ function external(file: string, exportName: string): (root: string, log: (s: str
 const GROUPS: Record<string, (root: string, log: (s: string) => void) => Promise<ManifestEntry[]>> = {
   tables: external('tools/tables/index.ts', 'buildTables'),
   aliens: external('tools/aliens/index.ts', 'buildAlienAssets'),
-  ...Object.fromEntries(Object.entries(ART_GROUPS).map(([name, build]) => [name, async (root: string) => build(root)])),
+  ...Object.fromEntries(
+    Object.entries(ART_GROUPS).map(([name, build]) => [name, async (root: string) => build(root)]),
+  ),
   audio: async (root) => buildSound(root),
 };
 

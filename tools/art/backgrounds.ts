@@ -151,7 +151,12 @@ function office(g: Ctx): void {
     fillInk(g, '#a9683a', 5);
   }
   // Lamp and badge on the desk.
-  poly(g, [[560, 960], [640, 960], [620, 900], [580, 900]]);
+  poly(g, [
+    [560, 960],
+    [640, 960],
+    [620, 900],
+    [580, 900],
+  ]);
   fillInk(g, CANDY.yellow, 5);
   roundRect(g, 594, 960, 12, 80, 6);
   fillInk(g, '#c5cdf0', 4);
@@ -181,7 +186,11 @@ function prisonYard(g: Ctx): void {
   for (const x of [70, 650]) {
     roundRect(g, x - 50, 90, 100, 260, 14);
     fillInk(g, '#a9b3e0', 6);
-    poly(g, [[x - 70, 100], [x, 40], [x + 70, 100]]);
+    poly(g, [
+      [x - 70, 100],
+      [x, 40],
+      [x + 70, 100],
+    ]);
     fillInk(g, CANDY.red, 6);
     roundRect(g, x - 26, 130, 52, 40, 8);
     fillInk(g, CANDY.yellow, 5);

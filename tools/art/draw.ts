@@ -138,7 +138,16 @@ export function textWidth(g: Ctx, text: string, size: number): number {
  * The house "candy" body: ink outline, a darker lip along the bottom, the colour, and a soft
  * highlight band across the top. Used for buttons, badges and toggles.
  */
-export function candyBody(g: Ctx, x: number, y: number, w: number, h: number, r: number, color: string, lip = 8): void {
+export function candyBody(
+  g: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  color: string,
+  lip = 8,
+): void {
   const ink = 4;
   roundRect(g, x, y, w, h, r);
   fillInk(g, shade(color, -0.28), ink);

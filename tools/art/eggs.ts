@@ -34,6 +34,8 @@ export function lineArt(draw: (g: Ctx) => void): Canvas {
     g.strokeStyle = '#000000';
     g.lineWidth = LINE;
     draw(g);
+    // Square corners: a round join would leave the very corner pixels blank.
+    g.lineJoin = 'miter';
     g.lineWidth = 12;
     g.strokeRect(6, 6, EGG_W - 12, EGG_H - 12);
     const img = g.getImageData(0, 0, EGG_W, EGG_H);
@@ -96,18 +98,40 @@ function egg1(g: Ctx): void {
   shape(g);
   circle(g, 140, 165, 10);
   shape(g);
-  stars(g, 3, [[300, 80], [90, 320], [590, 380], [430, 660], [580, 600]]);
+  stars(g, 3, [
+    [300, 80],
+    [90, 320],
+    [590, 380],
+    [430, 660],
+    [580, 600],
+  ]);
   // Rocket, tilted up to the right.
   g.save();
   g.translate(300, 470);
   g.rotate(0.55);
-  poly(g, [[-70, 90], [-130, 170], [-60, 160]]);
+  poly(g, [
+    [-70, 90],
+    [-130, 170],
+    [-60, 160],
+  ]);
   shape(g);
-  poly(g, [[70, 90], [130, 170], [60, 160]]);
+  poly(g, [
+    [70, 90],
+    [130, 170],
+    [60, 160],
+  ]);
   shape(g);
-  poly(g, [[-40, 150], [0, 230], [40, 150]]);
+  poly(g, [
+    [-40, 150],
+    [0, 230],
+    [40, 150],
+  ]);
   shape(g);
-  poly(g, [[-20, 160], [0, 200], [20, 160]]);
+  poly(g, [
+    [-20, 160],
+    [0, 200],
+    [20, 160],
+  ]);
   shape(g);
   g.beginPath();
   g.moveTo(0, -200);
@@ -139,7 +163,12 @@ function egg2(g: Ctx): void {
   shape(g);
   ellipse(g, 190, 610, 26, 16);
   shape(g);
-  poly(g, [[270, 330], [200, 640], [520, 640], [450, 330]]);
+  poly(g, [
+    [270, 330],
+    [200, 640],
+    [520, 640],
+    [450, 330],
+  ]);
   shape(g);
   g.beginPath();
   g.ellipse(360, 220, 110, 100, 0, Math.PI, 0);
@@ -165,7 +194,13 @@ function egg2(g: Ctx): void {
   g.stroke();
   circle(g, 360, 40, 12);
   shape(g);
-  stars(g, 9, [[90, 110], [560, 90], [580, 470], [470, 660], [90, 330]]);
+  stars(g, 9, [
+    [90, 110],
+    [560, 90],
+    [580, 470],
+    [470, 660],
+    [90, 330],
+  ]);
 }
 
 function scratchCover(g: Ctx): void {
@@ -176,7 +211,12 @@ function scratchCover(g: Ctx): void {
   roundRect(g, 0, 0, 520, 300, 30);
   g.clip();
   for (let x = -300; x < 520; x += 44) {
-    poly(g, [[x, 0], [x + 22, 0], [x + 322, 300], [x + 300, 300]]);
+    poly(g, [
+      [x, 0],
+      [x + 22, 0],
+      [x + 322, 300],
+      [x + 300, 300],
+    ]);
     g.fillStyle = '#c9cfe4';
     g.fill();
   }
@@ -199,7 +239,11 @@ function scratchPrize(g: Ctx): void {
   g.fill();
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * Math.PI * 2;
-    poly(g, [[260, 150], [260 + Math.cos(a) * 400, 150 + Math.sin(a) * 400], [260 + Math.cos(a + 0.26) * 400, 150 + Math.sin(a + 0.26) * 400]]);
+    poly(g, [
+      [260, 150],
+      [260 + Math.cos(a) * 400, 150 + Math.sin(a) * 400],
+      [260 + Math.cos(a + 0.26) * 400, 150 + Math.sin(a + 0.26) * 400],
+    ]);
     g.fillStyle = '#ffe69a';
     g.fill();
   }

@@ -36,7 +36,11 @@ export function pointerGameFrames(): FrameSource[] {
       canvas: paint(48, 110, (g) => {
         roundRect(g, 19, 30, 10, 74, 5);
         fillInk(g, WHITE, 4);
-        poly(g, [[6, 4], [42, 4], [24, 40]]);
+        poly(g, [
+          [6, 4],
+          [42, 4],
+          [24, 40],
+        ]);
         fillInk(g, CANDY.red, 4);
       }),
     },
@@ -88,9 +92,21 @@ export function judgeFrames(): FrameSource[] {
 }
 
 function title(g: Ctx, text: string, colour: string, right: boolean): void {
-  poly(g, [[6, 44], [70, 44], [70, 112], [6, 112], [30, 78]]);
+  poly(g, [
+    [6, 44],
+    [70, 44],
+    [70, 112],
+    [6, 112],
+    [30, 78],
+  ]);
   fillInk(g, shade(colour, -0.3), 5);
-  poly(g, [[414, 44], [350, 44], [350, 112], [414, 112], [390, 78]]);
+  poly(g, [
+    [414, 44],
+    [350, 44],
+    [350, 112],
+    [414, 112],
+    [390, 78],
+  ]);
   fillInk(g, shade(colour, -0.3), 5);
   roundRect(g, 40, 20, 340, 84, 18);
   fillInk(g, colour, 6);
@@ -114,10 +130,16 @@ function tip(g: Ctx, text: string, right: boolean): void {
     fillInk(g, CANDY.red, 4);
     glyph(g, 'close', 44, 42, 30);
   }
-  label(g, text, 272, 42, { size: 32, fill: right ? shade(CANDY.green, -0.45) : shade(CANDY.red, -0.35), strokeWidth: 0 });
+  label(g, text, 272, 42, {
+    size: 32,
+    fill: right ? shade(CANDY.green, -0.45) : shade(CANDY.red, -0.35),
+    strokeWidth: 0,
+  });
 }
 
 export function buildGames(root: string): ManifestEntry[] {
-  return [writeAtlas(root, 'Game/littlegame', pointerGameFrames()), writeAtlas(root, 'Game/judge', judgeFrames(), 1024)];
+  return [
+    writeAtlas(root, 'Game/littlegame', pointerGameFrames()),
+    writeAtlas(root, 'Game/judge', judgeFrames(), 1024),
+  ];
 }
-

@@ -59,7 +59,10 @@ export function planeFrames(): FrameSource[] {
     for (let k = 0; k < SHIP_PARTS[level]; k++) {
       frames.push({
         name: `plane0${level}_${k + 1}`,
-        canvas: cropToContent(paint(W, H, (g) => PARTS[k](g, SHIPS[level], level)), 4),
+        canvas: cropToContent(
+          paint(W, H, (g) => PARTS[k](g, SHIPS[level], level)),
+          4,
+        ),
       });
     }
   });
@@ -129,16 +132,31 @@ function head(g: Ctx, s: ShipStyle, level: number): void {
 function tail(g: Ctx, s: ShipStyle, level: number): void {
   const back = CX - s.len / 2;
   // Engine nozzle with its flame.
-  poly(g, [[back - 44, CY + 38], [back - 70, CY + 12], [back - 44, CY - 14], [back - 4, CY - 20], [back - 4, CY + 40]]);
+  poly(g, [
+    [back - 44, CY + 38],
+    [back - 70, CY + 12],
+    [back - 44, CY - 14],
+    [back - 4, CY - 20],
+    [back - 4, CY + 40],
+  ]);
   fillInk(g, CANDY.orange, 5);
-  poly(g, [[back - 44, CY + 26], [back - 58, CY + 12], [back - 44, CY - 2]]);
+  poly(g, [
+    [back - 44, CY + 26],
+    [back - 58, CY + 12],
+    [back - 44, CY - 2],
+  ]);
   fill(g, CANDY.yellow);
   roundRect(g, back - 34, CY - 30, 44, 80, 14);
   fillInk(g, '#aab4dc', 6);
   // One fin on the cruiser, two staggered fins on the interceptor.
   const fins = level === 2 ? [-16, 22] : [0];
   for (const dx of fins) {
-    poly(g, [[back + 10 + dx, CY - s.tall / 2 + 10], [back - 40 + dx, CY - s.tall / 2 - 70], [back - 10 + dx, CY - s.tall / 2 - 74], [back + 60 + dx, CY - s.tall / 2 + 8]]);
+    poly(g, [
+      [back + 10 + dx, CY - s.tall / 2 + 10],
+      [back - 40 + dx, CY - s.tall / 2 - 70],
+      [back - 10 + dx, CY - s.tall / 2 - 74],
+      [back + 60 + dx, CY - s.tall / 2 + 8],
+    ]);
     fillInk(g, s.trim, 6);
     circle(g, back - 22 + dx, CY - s.tall / 2 - 66, 8);
     fillInk(g, dx > 0 ? CANDY.sky : s.accent, 4);
@@ -162,9 +180,20 @@ function wings(g: Ctx, s: ShipStyle, level: number): void {
   const span = level === 2 ? 96 : 78;
   const root = CY + 6;
   const tip = CY + s.tall / 2 + span;
-  poly(g, [[CX + 70, root], [CX - 10 - span * 0.9, tip], [CX - 30 - span * 0.2, tip + 8], [CX + 10, tip - 20], [CX + 110, root + 16]]);
+  poly(g, [
+    [CX + 70, root],
+    [CX - 10 - span * 0.9, tip],
+    [CX - 30 - span * 0.2, tip + 8],
+    [CX + 10, tip - 20],
+    [CX + 110, root + 16],
+  ]);
   fillInk(g, s.trim, 6);
-  poly(g, [[CX + 66, root + 8], [CX - span * 0.7, tip - 10], [CX - span * 0.55, tip - 4], [CX + 82, root + 14]]);
+  poly(g, [
+    [CX + 66, root + 8],
+    [CX - span * 0.7, tip - 10],
+    [CX - span * 0.55, tip - 4],
+    [CX + 82, root + 14],
+  ]);
   fill(g, alpha(WHITE, 0.4));
   star(g, CX - span * 0.1, tip - 22, 14, 6);
   fillInk(g, level === 2 ? CANDY.pink : PAPER.gold, 4);
@@ -172,12 +201,26 @@ function wings(g: Ctx, s: ShipStyle, level: number): void {
 
 function podFins(g: Ctx, s: ShipStyle): void {
   const back = CX - s.len / 2;
-  poly(g, [[back + 30, CY - 30], [back - 26, CY - 74], [back - 6, CY - 80], [back + 70, CY - 40]]);
+  poly(g, [
+    [back + 30, CY - 30],
+    [back - 26, CY - 74],
+    [back - 6, CY - 80],
+    [back + 70, CY - 40],
+  ]);
   fillInk(g, s.trim, 6);
-  poly(g, [[back + 30, CY + 30], [back - 26, CY + 74], [back - 6, CY + 80], [back + 70, CY + 40]]);
+  poly(g, [
+    [back + 30, CY + 30],
+    [back - 26, CY + 74],
+    [back - 6, CY + 80],
+    [back + 70, CY + 40],
+  ]);
   fillInk(g, s.trim, 6);
   roundRect(g, back - 26, CY - 24, 40, 48, 12);
   fillInk(g, '#aab4dc', 5);
-  poly(g, [[back - 26, CY - 14], [back - 52, CY], [back - 26, CY + 14]]);
+  poly(g, [
+    [back - 26, CY - 14],
+    [back - 52, CY],
+    [back - 26, CY + 14],
+  ]);
   fillInk(g, CANDY.orange, 4);
 }

@@ -6,7 +6,13 @@ import { SPACE, WHITE, alpha, shade } from './palette';
  * Night sky in flat horizontal bands (no smooth gradient: bands keep the PNG small) with a
  * seeded scatter of dots and twinkles.
  */
-export function spaceSky(g: Ctx, w: number, h: number, seed: number, bands = [SPACE.deep, SPACE.night, SPACE.dusk, SPACE.haze]): void {
+export function spaceSky(
+  g: Ctx,
+  w: number,
+  h: number,
+  seed: number,
+  bands = [SPACE.deep, SPACE.night, SPACE.dusk, SPACE.haze],
+): void {
   const step = h / bands.length;
   bands.forEach((c, i) => {
     g.fillStyle = c;
@@ -43,7 +49,14 @@ export function twinkle(g: Ctx, x: number, y: number, r: number, colour = '#fff6
 }
 
 /** A flat cartoon planet with craters, a highlight and an optional ring. */
-export function flatPlanet(g: Ctx, cx: number, cy: number, r: number, colour: string, opts: { ring?: string; seed?: number; ink?: number } = {}): void {
+export function flatPlanet(
+  g: Ctx,
+  cx: number,
+  cy: number,
+  r: number,
+  colour: string,
+  opts: { ring?: string; seed?: number; ink?: number } = {},
+): void {
   const ink = opts.ink ?? 5;
   if (opts.ring) ringHalf(g, cx, cy, r, opts.ring, ink, false);
   circle(g, cx, cy, r);
@@ -57,7 +70,13 @@ export function flatPlanet(g: Ctx, cx: number, cy: number, r: number, colour: st
   for (let i = 0; i < 5; i++) {
     const a = rng.random() * Math.PI * 2;
     const d = rng.random() * r * 0.7;
-    ellipse(g, cx + Math.cos(a) * d, cy + Math.sin(a) * d, r * (0.08 + rng.random() * 0.12), r * (0.06 + rng.random() * 0.08));
+    ellipse(
+      g,
+      cx + Math.cos(a) * d,
+      cy + Math.sin(a) * d,
+      r * (0.08 + rng.random() * 0.12),
+      r * (0.06 + rng.random() * 0.08),
+    );
     fill(g, shade(colour, -0.2));
   }
   ellipse(g, cx - r * 0.4, cy - r * 0.5, r * 0.3, r * 0.16);
@@ -66,7 +85,15 @@ export function flatPlanet(g: Ctx, cx: number, cy: number, r: number, colour: st
   if (opts.ring) ringHalf(g, cx, cy, r, opts.ring, ink, true);
 }
 
-function ringHalf(g: Ctx, cx: number, cy: number, r: number, colour: string, ink: number, front: boolean): void {
+function ringHalf(
+  g: Ctx,
+  cx: number,
+  cy: number,
+  r: number,
+  colour: string,
+  ink: number,
+  front: boolean,
+): void {
   g.save();
   g.translate(cx, cy);
   g.rotate(-0.3);
@@ -80,4 +107,3 @@ function ringHalf(g: Ctx, cx: number, cy: number, r: number, colour: string, ink
   g.stroke();
   g.restore();
 }
-

@@ -33,11 +33,15 @@ export function bootBytes(manifest: Manifest): number {
 
 /** The per-directory table the build prints. */
 export function formatTotals(manifest: Manifest): string {
-  const rows = directoryTotals(manifest).map(([dir, bytes]) => `  ${dir.padEnd(12)} ${kb(bytes).padStart(10)}`);
+  const rows = directoryTotals(manifest).map(
+    ([dir, bytes]) => `  ${dir.padEnd(12)} ${kb(bytes).padStart(10)}`,
+  );
   const all = manifest.assets.reduce((n, e) => n + e.bytes, 0);
   const boot = bootBytes(manifest);
   rows.push(`  ${'all'.padEnd(12)} ${kb(all).padStart(10)}`);
-  rows.push(`  ${'boot'.padEnd(12)} ${kb(boot).padStart(10)}  (${BOOT_DIRS.join(', ')}; limit ${kb(BUDGET.boot)})`);
+  rows.push(
+    `  ${'boot'.padEnd(12)} ${kb(boot).padStart(10)}  (${BOOT_DIRS.join(', ')}; limit ${kb(BUDGET.boot)})`,
+  );
   return rows.join('\n');
 }
 

@@ -20,7 +20,11 @@ export function encodeMp3(samples: Float32Array, sampleRate: number, kbps: numbe
 
 const BITRATES_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const BITRATES_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
-const RATES: Record<number, number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+const RATES: Record<number, number[]> = {
+  3: [44100, 48000, 32000],
+  2: [22050, 24000, 16000],
+  0: [11025, 12000, 8000],
+};
 
 export interface Mp3Info {
   frames: number;
@@ -51,7 +55,7 @@ export function mp3Info(data: Uint8Array): Mp3Info {
     const length = Math.floor(((perFrame / 8) * kbps * 1000) / rate) + padding;
     if (!rate || !kbps || length <= 4) throw new Error(`bad frame header at byte ${i}`);
     sampleRate = rate;
-    channels = (data[i + 3] >> 6) === 3 ? 1 : 2;
+    channels = data[i + 3] >> 6 === 3 ? 1 : 2;
     frames++;
     samples += perFrame;
     i += length;

@@ -14,22 +14,98 @@ type Bar = [number | null, number][];
 
 // Melody, one bar per line: [midi note or rest, beats].
 const MELODY: Bar[] = [
-  [[76, 1], [79, 1], [84, 1], [79, 1]],
-  [[81, 1.5], [79, 0.5], [76, 1], [72, 1]],
-  [[77, 1], [81, 1], [84, 1], [81, 1]],
-  [[79, 2], [74, 1], [79, 1]],
-  [[76, 0.5], [76, 0.5], [79, 1], [84, 2]],
-  [[83, 1], [79, 1], [76, 1], [79, 1]],
-  [[81, 1], [84, 1], [81, 0.5], [79, 0.5], [77, 1]],
-  [[79, 3], [null, 1]],
-  [[84, 0.5], [83, 0.5], [81, 1], [76, 2]],
-  [[77, 1], [81, 1], [84, 1], [86, 1]],
-  [[88, 1.5], [86, 0.5], [84, 1], [79, 1]],
-  [[86, 1], [83, 1], [79, 1], [83, 1]],
-  [[81, 0.5], [81, 0.5], [84, 1], [89, 2]],
-  [[86, 1], [83, 1], [79, 2]],
-  [[76, 1], [79, 1], [84, 1], [88, 1]],
-  [[86, 2], [83, 1], [79, 1]],
+  [
+    [76, 1],
+    [79, 1],
+    [84, 1],
+    [79, 1],
+  ],
+  [
+    [81, 1.5],
+    [79, 0.5],
+    [76, 1],
+    [72, 1],
+  ],
+  [
+    [77, 1],
+    [81, 1],
+    [84, 1],
+    [81, 1],
+  ],
+  [
+    [79, 2],
+    [74, 1],
+    [79, 1],
+  ],
+  [
+    [76, 0.5],
+    [76, 0.5],
+    [79, 1],
+    [84, 2],
+  ],
+  [
+    [83, 1],
+    [79, 1],
+    [76, 1],
+    [79, 1],
+  ],
+  [
+    [81, 1],
+    [84, 1],
+    [81, 0.5],
+    [79, 0.5],
+    [77, 1],
+  ],
+  [
+    [79, 3],
+    [null, 1],
+  ],
+  [
+    [84, 0.5],
+    [83, 0.5],
+    [81, 1],
+    [76, 2],
+  ],
+  [
+    [77, 1],
+    [81, 1],
+    [84, 1],
+    [86, 1],
+  ],
+  [
+    [88, 1.5],
+    [86, 0.5],
+    [84, 1],
+    [79, 1],
+  ],
+  [
+    [86, 1],
+    [83, 1],
+    [79, 1],
+    [83, 1],
+  ],
+  [
+    [81, 0.5],
+    [81, 0.5],
+    [84, 1],
+    [89, 2],
+  ],
+  [
+    [86, 1],
+    [83, 1],
+    [79, 2],
+  ],
+  [
+    [76, 1],
+    [79, 1],
+    [84, 1],
+    [88, 1],
+  ],
+  [
+    [86, 2],
+    [83, 1],
+    [79, 1],
+  ],
 ];
 
 // Chord per bar as root and chord tones (midi, octave 4).
@@ -40,7 +116,14 @@ const G = [55, 59, 62];
 const Em = [52, 55, 59];
 const CHORDS = [C, Am, F, G, C, Em, F, G, Am, F, C, G, F, G, C, G];
 
-const LEAD: Voice = { wave: 'square', attack: 0.01, decay: 0.12, sustain: 0.55, release: 0.12, vibrato: 0.12 };
+const LEAD: Voice = {
+  wave: 'square',
+  attack: 0.01,
+  decay: 0.12,
+  sustain: 0.55,
+  release: 0.12,
+  vibrato: 0.12,
+};
 const ARP: Voice = { wave: 'pulse', attack: 0.005, decay: 0.1, sustain: 0.25, release: 0.08 };
 const BASS: Voice = { wave: 'triangle', attack: 0.005, decay: 0.15, sustain: 0.6, release: 0.06 };
 const KICK: Voice = { wave: 'sine', attack: 0.002, decay: 0.14, sustain: 0, release: 0.02, glide: 0.02 };
@@ -68,15 +151,20 @@ export function tuneEvents(): NoteEvent[] {
   CHORDS.forEach((chord, b) => {
     const start = b * BEATS_PER_BAR;
     const arp = [chord[0], chord[1], chord[2], chord[1], chord[0] + 12, chord[2], chord[1], chord[2]];
-    arp.forEach((n, i) => ev.push({ beat: start + i * 0.5, freq: midiToHz(n), beats: 0.35, voice: ARP, gain: 0.07 }));
+    arp.forEach((n, i) =>
+      ev.push({ beat: start + i * 0.5, freq: midiToHz(n), beats: 0.35, voice: ARP, gain: 0.07 }),
+    );
     const root = chord[0] - 24;
     const fifth = chord[2] - 24;
-    [root, fifth, root + 12, fifth].forEach((n, i) => ev.push({ beat: start + i, freq: midiToHz(n), beats: 0.7, voice: BASS, gain: 0.28 }));
+    [root, fifth, root + 12, fifth].forEach((n, i) =>
+      ev.push({ beat: start + i, freq: midiToHz(n), beats: 0.7, voice: BASS, gain: 0.28 }),
+    );
     for (let i = 0; i < 4; i++) {
       if (i % 2 === 0) ev.push({ beat: start + i, freq: 150, beats: 0.1, voice: KICK, gain: 0.45 });
       else ev.push({ beat: start + i, freq: 3000, beats: 0.08, voice: SNARE, gain: 0.16 });
     }
-    for (let i = 0; i < 8; i++) ev.push({ beat: start + i * 0.5, freq: 9000, beats: 0.02, voice: HAT, gain: i % 2 ? 0.05 : 0.03 });
+    for (let i = 0; i < 8; i++)
+      ev.push({ beat: start + i * 0.5, freq: 9000, beats: 0.02, voice: HAT, gain: i % 2 ? 0.05 : 0.03 });
   });
   return ev;
 }

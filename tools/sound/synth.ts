@@ -33,7 +33,8 @@ export function renderNote(freq: number, dur: number, voice: Voice, gain: number
   for (let i = 0; i < n; i++) {
     const t = i / SAMPLE_RATE;
     let f = freq * (voice.glide ? Math.pow(voice.glide, t) : 1);
-    if (voice.vibrato) f *= Math.pow(2, (voice.vibrato * Math.sin(2 * Math.PI * 5.5 * t) * Math.min(1, t * 3)) / 12);
+    if (voice.vibrato)
+      f *= Math.pow(2, (voice.vibrato * Math.sin(2 * Math.PI * 5.5 * t) * Math.min(1, t * 3)) / 12);
     phase += f / SAMPLE_RATE;
     phase -= Math.floor(phase);
     let s: number;
@@ -96,7 +97,9 @@ export function soften(buf: Float32Array, drive = 1): Float32Array {
 
 /** Concatenates or overlaps parts: each [start seconds, samples]. */
 export function layer(parts: [number, Float32Array][], extra = 0.02): Float32Array {
-  const len = Math.max(...parts.map(([t, s]) => Math.round(t * SAMPLE_RATE) + s.length)) + Math.round(extra * SAMPLE_RATE);
+  const len =
+    Math.max(...parts.map(([t, s]) => Math.round(t * SAMPLE_RATE) + s.length)) +
+    Math.round(extra * SAMPLE_RATE);
   const out = new Float32Array(len);
   for (const [t, s] of parts) mixInto(out, s, Math.round(t * SAMPLE_RATE), false);
   return out;

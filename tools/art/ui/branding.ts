@@ -6,7 +6,12 @@ import { CANDY, INK, PAPER, SPACE, WHITE, alpha, shade } from '../palette';
 export function brandingFrames(): FrameSource[] {
   return [
     { name: 'logo', canvas: paint(600, 340, logo) },
-    { name: 'loading', canvas: paint(320, 84, (g) => label(g, '加载中...', 160, 42, { size: 52, fill: WHITE, strokeWidth: 9, drop: 5 })) },
+    {
+      name: 'loading',
+      canvas: paint(320, 84, (g) =>
+        label(g, '加载中...', 160, 42, { size: 52, fill: WHITE, strokeWidth: 9, drop: 5 }),
+      ),
+    },
     {
       name: 'progress_bg',
       canvas: paint(64, 40, (g) => {
@@ -17,8 +22,16 @@ export function brandingFrames(): FrameSource[] {
       }),
       slice: { left: 20, right: 20, top: 18, bottom: 18 },
     },
-    { name: 'progress_fill', canvas: barFill(CANDY.lime), slice: { left: 14, right: 14, top: 13, bottom: 13 } },
-    { name: 'progress_fill_blue', canvas: barFill(CANDY.sky), slice: { left: 14, right: 14, top: 13, bottom: 13 } },
+    {
+      name: 'progress_fill',
+      canvas: barFill(CANDY.lime),
+      slice: { left: 14, right: 14, top: 13, bottom: 13 },
+    },
+    {
+      name: 'progress_fill_blue',
+      canvas: barFill(CANDY.sky),
+      slice: { left: 14, right: 14, top: 13, bottom: 13 },
+    },
     { name: 'toggle_on', canvas: paint(124, 64, (g) => toggle(g, true)) },
     { name: 'toggle_off', canvas: paint(124, 64, (g) => toggle(g, false)) },
   ];

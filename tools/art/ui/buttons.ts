@@ -17,7 +17,10 @@ export function buttonFrames(): FrameSource[] {
     slice: { left: 40, right: 40, top: 34, bottom: 42 },
   }));
   for (const c of ['blue', 'green', 'yellow', 'red'] as const) {
-    frames.push({ name: 'btn_round_' + c, canvas: paint(100, 104, (g) => candyDisc(g, 50, 52, 47, CANDY[c], 8)) });
+    frames.push({
+      name: 'btn_round_' + c,
+      canvas: paint(100, 104, (g) => candyDisc(g, 50, 52, 47, CANDY[c], 8)),
+    });
   }
   return frames;
 }

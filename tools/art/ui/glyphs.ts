@@ -1,7 +1,8 @@
 import { type Ctx, circle, fillInk, poly, roundRect } from '../draw';
 import { INK, WHITE } from '../palette';
 
-export type GlyphName = 'close' | 'back' | 'left' | 'right' | 'plus' | 'minus' | 'settings' | 'notice' | 'check' | 'play';
+export type GlyphName =
+  'close' | 'back' | 'left' | 'right' | 'plus' | 'minus' | 'settings' | 'notice' | 'check' | 'play';
 
 /**
  * White pictograms with the ink outline, drawn into a box of size s centred on (cx, cy).
@@ -26,20 +27,62 @@ export function glyph(g: Ctx, name: GlyphName, cx: number, cy: number, s: number
       strokeBar(g, [-32, 0], [32, 0], 20, colour, ink);
       break;
     case 'check':
-      strokePath(g, [[-32, 2], [-8, 26], [34, -22]], 20, colour, ink);
+      strokePath(
+        g,
+        [
+          [-32, 2],
+          [-8, 26],
+          [34, -22],
+        ],
+        20,
+        colour,
+        ink,
+      );
       break;
     case 'back':
-      poly(g, [[-40, 0], [-4, -34], [-4, -14], [38, -14], [38, 14], [-4, 14], [-4, 34]]);
+      poly(g, [
+        [-40, 0],
+        [-4, -34],
+        [-4, -14],
+        [38, -14],
+        [38, 14],
+        [-4, 14],
+        [-4, 34],
+      ]);
       fillInk(g, colour, ink);
       break;
     case 'left':
-      strokePath(g, [[14, -32], [-18, 0], [14, 32]], 22, colour, ink);
+      strokePath(
+        g,
+        [
+          [14, -32],
+          [-18, 0],
+          [14, 32],
+        ],
+        22,
+        colour,
+        ink,
+      );
       break;
     case 'right':
-      strokePath(g, [[-14, -32], [18, 0], [-14, 32]], 22, colour, ink);
+      strokePath(
+        g,
+        [
+          [-14, -32],
+          [18, 0],
+          [-14, 32],
+        ],
+        22,
+        colour,
+        ink,
+      );
       break;
     case 'play':
-      poly(g, [[-22, -32], [34, 0], [-22, 32]]);
+      poly(g, [
+        [-22, -32],
+        [34, 0],
+        [-22, 32],
+      ]);
       fillInk(g, colour, ink);
       break;
     case 'settings':
@@ -52,7 +95,14 @@ export function glyph(g: Ctx, name: GlyphName, cx: number, cy: number, s: number
   g.restore();
 }
 
-function strokeBar(g: Ctx, a: [number, number], b: [number, number], w: number, colour: string, ink: number): void {
+function strokeBar(
+  g: Ctx,
+  a: [number, number],
+  b: [number, number],
+  w: number,
+  colour: string,
+  ink: number,
+): void {
   strokePath(g, [a, b], w, colour, ink);
 }
 

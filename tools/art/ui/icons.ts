@@ -7,7 +7,10 @@ const S = 80;
 
 /** Icons of the skin; most are 80 × 80 with the art centred. */
 export function iconFrames(): FrameSource[] {
-  const icon = (name: string, draw: (g: Ctx) => void, w = S, h = S): FrameSource => ({ name, canvas: paint(w, h, draw) });
+  const icon = (name: string, draw: (g: Ctx) => void, w = S, h = S): FrameSource => ({
+    name,
+    canvas: paint(w, h, draw),
+  });
   return [
     icon('icon_tili', (g) => bolt(g, 40, 40, 1)),
     icon('icon_coin', (g) => coin(g, 40, 40, 34)),
@@ -40,7 +43,14 @@ export function bolt(g: Ctx, cx: number, cy: number, k: number): void {
   g.scale(k, k);
   circle(g, 0, 0, 34);
   fillInk(g, '#2f6fe0', 4);
-  poly(g, [[6, -28], [-16, 4], [-2, 4], [-8, 28], [16, -6], [2, -6]]);
+  poly(g, [
+    [6, -28],
+    [-16, 4],
+    [-2, 4],
+    [-8, 28],
+    [16, -6],
+    [2, -6],
+  ]);
   fillInk(g, CANDY.yellow, 4);
   g.restore();
 }
@@ -73,7 +83,11 @@ function videoBadge(g: Ctx): void {
   fillInk(g, '#ff4f6d', 4);
   roundRect(g, 8, 8, 48, 10, 5);
   fill(g, '#ff8aa0');
-  poly(g, [[25, 14], [42, 24], [25, 34]]);
+  poly(g, [
+    [25, 14],
+    [42, 24],
+    [25, 34],
+  ]);
   fillInk(g, WHITE, 3);
 }
 
@@ -102,9 +116,17 @@ function pen(g: Ctx): void {
   g.rotate(Math.PI / 4);
   roundRect(g, -10, -34, 20, 50, 6);
   fillInk(g, CANDY.blue, 4);
-  poly(g, [[-10, 16], [10, 16], [0, 34]]);
+  poly(g, [
+    [-10, 16],
+    [10, 16],
+    [0, 34],
+  ]);
   fillInk(g, PAPER.sand, 4);
-  poly(g, [[-4, 27], [4, 27], [0, 34]]);
+  poly(g, [
+    [-4, 27],
+    [4, 27],
+    [0, 34],
+  ]);
   fill(g, INK);
   roundRect(g, -10, -34, 20, 10, 5);
   fillInk(g, CANDY.pink, 4);
@@ -156,11 +178,23 @@ function rocket(g: Ctx): void {
   g.save();
   g.translate(60, 60);
   g.rotate(Math.PI / 4);
-  poly(g, [[-14, 22], [-30, 40], [-14, 40]]);
+  poly(g, [
+    [-14, 22],
+    [-30, 40],
+    [-14, 40],
+  ]);
   fillInk(g, CANDY.red, 4);
-  poly(g, [[14, 22], [30, 40], [14, 40]]);
+  poly(g, [
+    [14, 22],
+    [30, 40],
+    [14, 40],
+  ]);
   fillInk(g, CANDY.red, 4);
-  poly(g, [[-8, 40], [0, 58], [8, 40]]);
+  poly(g, [
+    [-8, 40],
+    [0, 58],
+    [8, 40],
+  ]);
   fillInk(g, CANDY.orange, 4);
   g.beginPath();
   g.moveTo(0, -48);
@@ -175,14 +209,27 @@ function rocket(g: Ctx): void {
 }
 
 function prison(g: Ctx): void {
-  poly(g, [[10, 44], [60, 14], [110, 44]]);
+  poly(g, [
+    [10, 44],
+    [60, 14],
+    [110, 44],
+  ]);
   fillInk(g, CANDY.red, 5);
   roundRect(g, 16, 42, 88, 64, 6);
   fillInk(g, '#8a96c8', 5);
   roundRect(g, 30, 54, 60, 46, 6);
   fillInk(g, '#2b3566', 4);
   for (let x = 40; x <= 80; x += 13.3) {
-    strokePath(g, [[x, 56], [x, 98]], 4, '#dfe5ff', 3);
+    strokePath(
+      g,
+      [
+        [x, 56],
+        [x, 98],
+      ],
+      4,
+      '#dfe5ff',
+      3,
+    );
   }
   star(g, 60, 33, 9, 4);
   fill(g, CANDY.yellow);

@@ -11,7 +11,14 @@ import { panelFrames } from './panels';
 
 /** Every frame of the UI skin atlas "texture/ui". */
 export function uiFrames(): FrameSource[] {
-  return [...buttonFrames(), ...roundIconButtons(), ...panelFrames(), ...iconFrames(), ...brandingFrames(), ...miscFrames()];
+  return [
+    ...buttonFrames(),
+    ...roundIconButtons(),
+    ...panelFrames(),
+    ...iconFrames(),
+    ...brandingFrames(),
+    ...miscFrames(),
+  ];
 }
 
 /** The skin, the number font and the plain white picture that popups stretch over the screen. */
