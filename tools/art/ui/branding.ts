@@ -60,13 +60,13 @@ function toggle(g: Ctx, on: boolean): void {
 
 function logo(g: Ctx): void {
   // Badge: a gold eight-point star behind the title, a ringed planet peeking out at the right.
-  star(g, 300, 158, 170, 128, 8);
+  star(g, 300, 164, 156, 120, 8);
   fillInk(g, PAPER.gold, 7);
-  star(g, 300, 158, 148, 112, 8);
+  star(g, 300, 164, 136, 104, 8);
   fill(g, '#ffd766');
-  circle(g, 300, 158, 104);
+  circle(g, 300, 164, 98);
   fillInk(g, SPACE.night, 6);
-  circle(g, 300, 158, 90);
+  circle(g, 300, 164, 84);
   g.lineWidth = 4;
   g.strokeStyle = alpha(WHITE, 0.25);
   g.stroke();
@@ -80,7 +80,7 @@ function logo(g: Ctx): void {
     star(g, x, y, r * 2.2, r);
     fill(g, WHITE);
   }
-  planet(g, 502, 92);
+  planet(g, 500, 96);
   roundRect(g, 40, 168, 520, 64, 30);
   fillInk(g, CANDY.blue, 6);
   roundRect(g, 54, 176, 492, 18, 9);
