@@ -107,8 +107,9 @@ function egg1(g: Ctx): void {
   ]);
   // Rocket, tilted up to the right.
   g.save();
-  g.translate(300, 470);
+  g.translate(280, 440);
   g.rotate(0.55);
+  g.scale(0.92, 0.92);
   poly(g, [
     [-70, 90],
     [-130, 170],

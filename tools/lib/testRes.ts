@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { buildAssets } from '../build-assets';
 import type { Manifest, ManifestEntry } from './manifest';
 
-/** A build of some asset groups into a fresh temporary folder, for tests. */
+/** A build of some asset groups (all when undefined) into a fresh temporary folder, for tests. */
 export async function buildInTemp(
   groups: string[],
 ): Promise<{ root: string; manifest: Manifest; log: string[] }> {
