@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildAssets } from './build-assets';
+import { buildAssets, externalBuilder } from './build-assets';
 import { buildInTemp } from './lib/testRes';
 
 /** Hash of every file under a folder, by relative path. */
@@ -50,6 +51,33 @@ describe('asset pipeline', () => {
     expect(files.some((f) => f.startsWith('Egg'))).toBe(false);
     expect(files.some((f) => f.startsWith('Game'))).toBe(true);
   }, 60_000);
+
+  describe('builders owned by other modules', () => {
+    const base = mkdtempSync(join(tmpdir(), 'xh-ext-'));
+    mkdirSync(join(base, 'mod'));
+    writeFileSync(
+      join(base, 'mod/index.ts'),
+      "export async function buildThings(root: string) { return [{ path: 'Things/a', type: 'json', url: root, bytes: 1 }]; }",
+    );
+
+    it('runs a module that exists and hands back its entries', async () => {
+      const entries = await externalBuilder('mod/index.ts', 'buildThings', base)('/res', () => undefined);
+      expect(entries).toEqual([{ path: 'Things/a', type: 'json', url: '/res', bytes: 1 }]);
+    });
+
+    it('skips a module that does not exist yet, and says so', async () => {
+      const log: string[] = [];
+      const entries = await externalBuilder('none/index.ts', 'buildThings', base)('/res', (s) => log.push(s));
+      expect(entries).toEqual([]);
+      expect(log).toEqual(['skipped: none/index.ts not found']);
+    });
+
+    it('fails on a module without the expected builder', async () => {
+      await expect(
+        externalBuilder('mod/index.ts', 'buildOther', base)('/res', () => undefined),
+      ).rejects.toThrow('mod/index.ts does not export buildOther');
+    });
+  });
 
   it('rejects a group it does not know', async () => {
     await expect(

@@ -16,12 +16,13 @@ type Builder = (root: string) => ManifestEntry[] | Promise<ManifestEntry[]>;
  * Builders owned elsewhere are found by file: until a module exists the pipeline runs
  * without it, and says so.
  */
-function external(
+export function externalBuilder(
   file: string,
   exportName: string,
+  base = process.cwd(),
 ): (root: string, log: (s: string) => void) => Promise<ManifestEntry[]> {
   return async (root, log) => {
-    const abs = join(process.cwd(), file);
+    const abs = join(base, file);
     if (!existsSync(abs)) {
       log(`skipped: ${file} not found`);
       return [];
@@ -34,8 +35,8 @@ function external(
 }
 
 const GROUPS: Record<string, (root: string, log: (s: string) => void) => Promise<ManifestEntry[]>> = {
-  tables: external('tools/tables/index.ts', 'buildTables'),
-  aliens: external('tools/aliens/index.ts', 'buildAlienAssets'),
+  tables: externalBuilder('tools/tables/index.ts', 'buildTables'),
+  aliens: externalBuilder('tools/aliens/index.ts', 'buildAlienAssets'),
   ...Object.fromEntries(
     Object.entries(ART_GROUPS).map(([name, build]) => [name, async (root: string) => build(root)]),
   ),

@@ -154,9 +154,10 @@ export function tuneEvents(): NoteEvent[] {
     arp.forEach((n, i) =>
       ev.push({ beat: start + i * 0.5, freq: midiToHz(n), beats: 0.35, voice: ARP, gain: 0.07 }),
     );
-    const root = chord[0] - 24;
-    const fifth = chord[2] - 24;
-    [root, fifth, root + 12, fifth].forEach((n, i) =>
+    // An octave under the chords: low enough to carry, high enough for a phone speaker.
+    const root = chord[0] - 12;
+    const fifth = chord[2] - 12;
+    [root, fifth, root, fifth].forEach((n, i) =>
       ev.push({ beat: start + i, freq: midiToHz(n), beats: 0.7, voice: BASS, gain: 0.28 }),
     );
     for (let i = 0; i < 4; i++) {
