@@ -6,7 +6,7 @@ import type { Manifest, ManifestEntry } from './manifest';
 
 /** A build of some asset groups (all when undefined) into a fresh temporary folder, for tests. */
 export async function buildInTemp(
-  groups: string[],
+  groups: string[] | undefined,
 ): Promise<{ root: string; manifest: Manifest; log: string[] }> {
   const root = mkdtempSync(join(tmpdir(), 'xh-res-'));
   const log: string[] = [];
