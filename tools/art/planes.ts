@@ -148,6 +148,11 @@ function tail(g: Ctx, s: ShipStyle, level: number): void {
   fill(g, CANDY.yellow);
   roundRect(g, back - 34, CY - 30, 44, 80, 14);
   fillInk(g, '#aab4dc', 6);
+  // The hull's tail section: hidden under the hull on the ship, it joins fin and engine on the part picture.
+  roundRect(g, back, CY - s.tall / 2, 90, s.tall, s.tall / 2);
+  fillInk(g, s.hull, 6);
+  g.fillStyle = s.trim;
+  g.fillRect(back + 4, CY + s.tall * 0.08, 80, s.tall * 0.2);
   // One fin on the cruiser, two staggered fins on the interceptor.
   const fins = level === 2 ? [-16, 22] : [0];
   for (const dx of fins) {
@@ -165,6 +170,8 @@ function tail(g: Ctx, s: ShipStyle, level: number): void {
 
 function maglev(g: Ctx, s: ShipStyle, level: number): void {
   const y = CY + s.tall / 2 + 6;
+  roundRect(g, CX - 104, y - 22, 212, 18, 9);
+  fillInk(g, shade('#aab4dc', -0.15), 5);
   for (const dx of [-80, 60]) {
     roundRect(g, CX + dx - 30, y - 16, 70, 30, 14);
     fillInk(g, '#aab4dc', 5);
@@ -176,26 +183,27 @@ function maglev(g: Ctx, s: ShipStyle, level: number): void {
 }
 
 function wings(g: Ctx, s: ShipStyle, level: number): void {
-  // A swept delta wing hanging from the hull's middle, drawn over the hover pads.
-  const span = level === 2 ? 96 : 78;
-  const root = CY + 6;
-  const tip = CY + s.tall / 2 + span;
+  // A swept wing: long root along the hull's middle, short tip further back and below.
+  const span = level === 2 ? 92 : 74;
+  const rootY = CY + 8;
+  const tipY = CY + s.tall / 2 + span * 0.75;
+  const front = CX + 70;
+  const back = CX - 60;
   poly(g, [
-    [CX + 70, root],
-    [CX - 10 - span * 0.9, tip],
-    [CX - 30 - span * 0.2, tip + 8],
-    [CX + 10, tip - 20],
-    [CX + 110, root + 16],
+    [front, rootY],
+    [back - span * 0.35, tipY],
+    [back - span * 0.35 - 56, tipY],
+    [back - 20, rootY],
   ]);
   fillInk(g, s.trim, 6);
   poly(g, [
-    [CX + 66, root + 8],
-    [CX - span * 0.7, tip - 10],
-    [CX - span * 0.55, tip - 4],
-    [CX + 82, root + 14],
+    [front - 14, rootY + 8],
+    [back - span * 0.35 + 2, tipY - 12],
+    [back - span * 0.35 - 14, tipY - 12],
+    [front - 44, rootY + 8],
   ]);
   fill(g, alpha(WHITE, 0.4));
-  star(g, CX - span * 0.1, tip - 22, 14, 6);
+  star(g, back - span * 0.1, (rootY + tipY) / 2 + 8, 13, 6);
   fillInk(g, level === 2 ? CANDY.pink : PAPER.gold, 4);
 }
 
