@@ -68,30 +68,27 @@ function stars(g: Ctx, seed: number, spots: [number, number][]): void {
 }
 
 function egg1(g: Ctx): void {
-  // A police rocket passing a ringed planet and the moon.
-  g.save();
-  g.translate(440, 200);
-  g.rotate(-0.3);
-  g.beginPath();
-  g.ellipse(0, 0, 160, 42, 0, Math.PI, Math.PI * 2);
-  g.stroke();
-  g.restore();
+  // A police rocket passing a ringed planet and the moon. The ring is drawn as an annulus:
+  // its far half behind the planet, its near half over it.
+  const ring = (near: boolean) => {
+    g.save();
+    g.translate(440, 200);
+    g.rotate(-0.3);
+    g.beginPath();
+    g.ellipse(0, 0, 165, 46, 0, near ? 0 : Math.PI, near ? Math.PI : Math.PI * 2);
+    g.ellipse(0, 0, 128, 26, 0, near ? Math.PI : Math.PI * 2, near ? 0 : Math.PI, true);
+    g.closePath();
+    shape(g);
+    g.restore();
+  };
+  ring(false);
   circle(g, 440, 200, 90);
   shape(g);
-  ellipse(g, 410, 170, 26, 16);
+  ellipse(g, 410, 160, 26, 16);
   shape(g);
-  circle(g, 480, 240, 16);
+  circle(g, 478, 150, 12);
   shape(g);
-  g.save();
-  g.translate(440, 200);
-  g.rotate(-0.3);
-  g.beginPath();
-  g.ellipse(0, 0, 160, 42, 0, 0, Math.PI);
-  g.lineTo(-140, 8);
-  g.ellipse(0, 8, 140, 26, 0, Math.PI, 0, true);
-  g.closePath();
-  shape(g);
-  g.restore();
+  ring(true);
   circle(g, 120, 140, 62);
   shape(g);
   circle(g, 100, 120, 14);
@@ -151,7 +148,7 @@ function egg1(g: Ctx): void {
   shape(g);
   roundRect(g, -74, 70, 148, 34, 12);
   shape(g);
-  star(g, 0, 87, 14, 6);
+  star(g, 0, 87, 22, 10);
   shape(g);
   g.restore();
 }
