@@ -19,6 +19,7 @@ export const BACKGROUNDS: Record<string, () => Canvas> = {
   'Bg/prison': () => paint(SCREEN_W, SCREEN_H, prisonYard),
   'Bg/judge': () => paint(SCREEN_W, SCREEN_H, court),
   'Bg/plane': () => paint(SCREEN_W, SCREEN_H, hangar),
+  'Bg/egg': () => paint(SCREEN_W, SCREEN_H, studio),
 };
 
 export function buildBackgrounds(root: string): ManifestEntry[] {
@@ -276,4 +277,40 @@ function hangar(g: Ctx): void {
   }
   g.fillStyle = alpha(shade(SPACE.deep, 0), 0.25);
   g.fillRect(0, 700, W, 14);
+}
+
+function studio(g: Ctx): void {
+  // The colouring scenes' room: a soft lilac wall with paint splats and a wooden ledge below.
+  g.fillStyle = '#efe6ff';
+  g.fillRect(0, 0, W, H);
+  for (let y = 0; y < H; y += 160) {
+    g.fillStyle = '#e7dcfb';
+    g.fillRect(0, y, W, 80);
+  }
+  const splats: [number, number, number, string][] = [
+    [80, 120, 46, CANDY.pink],
+    [640, 200, 38, CANDY.sky],
+    [60, 980, 40, CANDY.lime],
+    [660, 1010, 50, CANDY.yellow],
+    [600, 60, 22, CANDY.purple],
+    [360, 70, 26, CANDY.orange],
+  ];
+  for (const [x, y, r, c] of splats) splat(g, x, y, r, c);
+  g.fillStyle = '#c98a55';
+  g.fillRect(0, 1130, W, 150);
+  g.fillStyle = '#b9773e';
+  g.fillRect(0, 1130, W, 16);
+  g.fillStyle = '#daa06a';
+  g.fillRect(0, 1146, W, 10);
+}
+
+function splat(g: Ctx, x: number, y: number, r: number, colour: string): void {
+  const blobs = 7;
+  for (let i = 0; i < blobs; i++) {
+    const a = (i / blobs) * Math.PI * 2 + r;
+    circle(g, x + Math.cos(a) * r * 0.8, y + Math.sin(a) * r * 0.8, r * (0.3 + ((i * 37) % 5) / 20));
+    fill(g, shade(colour, 0.45));
+  }
+  circle(g, x, y, r);
+  fill(g, shade(colour, 0.45));
 }

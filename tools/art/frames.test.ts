@@ -82,6 +82,7 @@ describe('atlas frames', () => {
   it('paints every background at the portrait screen size', () => {
     const bgs = manifest.assets.filter((e) => e.path.startsWith('Bg/') || e.path === 'texture/bg_home');
     expect(bgs.map((e) => e.path)).toEqual([
+      'Bg/egg',
       'Bg/judge',
       'Bg/main',
       'Bg/menu',
