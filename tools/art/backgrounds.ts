@@ -196,6 +196,35 @@ function prisonYard(g: Ctx): void {
     roundRect(g, x - 26, 130, 52, 40, 8);
     fillInk(g, CANDY.yellow, 5);
   }
+  // A painted badge in the middle of the yard, a few rocks and tufts along the wall.
+  ellipse(g, 360, 760, 210, 90);
+  g.lineWidth = 10;
+  g.strokeStyle = alpha(WHITE, 0.5);
+  g.stroke();
+  star(g, 360, 760, 70, 30);
+  fill(g, alpha(WHITE, 0.45));
+  for (const [x, y, r] of [
+    [150, 380, 26],
+    [590, 400, 20],
+    [90, 1120, 30],
+    [640, 1100, 24],
+  ]) {
+    ellipse(g, x, y, r * 1.4, r);
+    fillInk(g, '#b7a8a0', 4);
+    ellipse(g, x - r * 0.4, y - r * 0.4, r * 0.5, r * 0.25);
+    fill(g, '#d6cbc4');
+  }
+  for (const [x, y] of [
+    [250, 372],
+    [470, 380],
+    [200, 1140],
+    [520, 1130],
+  ]) {
+    for (const dx of [-12, 0, 12]) {
+      ellipse(g, x + dx, y - Math.abs(dx) * -0.5, 8, 20);
+      fillInk(g, CANDY.green, 3);
+    }
+  }
   // Fence posts along the bottom edge keep the walkers in view.
   g.fillStyle = '#6d7bb8';
   g.fillRect(0, 1220, W, 60);
