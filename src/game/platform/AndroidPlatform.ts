@@ -1,0 +1,98 @@
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the merged interface lists the
+   operations that forwardOperations puts on the prototype; a test checks that every one exists. */
+import type { Node } from '../../engine';
+import { services } from '../../engine';
+import { forwardOperations } from './forwarding';
+import { HostGlobals } from './HostGlobals';
+import type { IBaseMini, IBasePlatform, VideoCallback } from './IBasePlatform';
+
+/** Ad kinds of the Android protocol; the names are its kind strings. */
+export enum ADType {
+  banner = 0,
+  interstitial = 1,
+  video = 2,
+  native = 3,
+  nativereward = 4,
+  nativetemplate = 5,
+}
+
+/** What the dispatcher hands on to the bridge to the app's native ad SDK. */
+export interface AndroidBridge {
+  play_AD(callback?: VideoCallback, index?: number): void;
+  interstitialShow(index?: number): void;
+  showNativeAD(index?: number, view?: Node): void;
+  reportAdShow(title?: number | string): void;
+  clickNativeAD(title?: number | string): void;
+  destroyNativeAD(): void;
+  showGamePortalAd(index?: number): void;
+  endGame(): void;
+  /** The entry the Android side calls with its messages. */
+  onAndroidMsg(message: unknown): void;
+}
+
+/** The dispatcher of the Android app: eight operations go to the native bridge, the rest do nothing. */
+export class AndroidPlatform {
+  private static _instance: AndroidPlatform | null = null;
+  /** Makes the bridge; set by the bridge's module. */
+  static createBridge: (() => AndroidBridge) | null = null;
+
+  static get Instance(): AndroidPlatform {
+    if (!AndroidPlatform._instance) AndroidPlatform._instance = new AndroidPlatform();
+    return AndroidPlatform._instance;
+  }
+
+  static resetForTests(): void {
+    AndroidPlatform._instance = null;
+    AndroidPlatform.createBridge = null;
+  }
+
+  opposdk: AndroidBridge | null = null;
+
+  init(_loginCallback?: unknown): void {
+    if (!HostGlobals.nativeBridge()) {
+      services.log.log('非android平台');
+      return;
+    }
+    if (!AndroidPlatform.createBridge) {
+      services.log.log('[android] no native ad bridge in this build');
+      return;
+    }
+    const bridge = AndroidPlatform.createBridge();
+    this.opposdk = bridge;
+    HostGlobals.set('onAndroidMsg', (message: unknown) => bridge.onAndroidMsg(message));
+  }
+
+  hasHost(): boolean {
+    return this.opposdk !== null;
+  }
+
+  play_AD(callback?: VideoCallback, index?: number): void {
+    this.opposdk?.play_AD(callback, index);
+  }
+  interstitialShow(index?: number): void {
+    this.opposdk?.interstitialShow(index);
+  }
+  showNativeAD(index?: number, view?: Node): void {
+    this.opposdk?.showNativeAD(index, view);
+  }
+  reportAdShow(title?: number | string): void {
+    this.opposdk?.reportAdShow(title);
+  }
+  clickNativeAD(title?: number | string): void {
+    this.opposdk?.clickNativeAD(title);
+  }
+  destroyNativeAD(): void {
+    this.opposdk?.destroyNativeAD();
+  }
+  showGamePortalAd(index?: number): void {
+    this.opposdk?.showGamePortalAd(index);
+  }
+  endGame(): void {
+    this.opposdk?.endGame();
+  }
+}
+
+export interface AndroidPlatform extends Omit<IBaseMini, 'init'>, Pick<IBasePlatform, 'hasHost'> {}
+
+// every other operation exists and does nothing on Android
+forwardOperations(AndroidPlatform, () => null);

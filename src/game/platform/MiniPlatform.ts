@@ -1,0 +1,64 @@
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the merged interface lists the
+   operations that forwardOperations puts on the prototype; a test checks that every one exists. */
+import { services } from '../../engine';
+import { Platformconf } from './Platformconf';
+import { ePlatformType } from './ePlatformType';
+import { forwardOperations } from './forwarding';
+import type { IBaseMini, IBasePlatform } from './IBasePlatform';
+import type { MiniAdapterClass, MiniBase } from './MiniBase';
+
+/** Which adapter serves which mini-game host. */
+export const MINI_ADAPTERS: Partial<Record<ePlatformType, string>> = {
+  [ePlatformType.WXGame]: 'Wx_Mini',
+  [ePlatformType.TTGame]: 'tt_Mini',
+  [ePlatformType.KWaiGame]: 'KS_Mini',
+  [ePlatformType.QQGame]: 'QQ_Mini',
+  [ePlatformType.OPPOGame]: 'OPPO_Mini',
+  [ePlatformType.VIVOGame]: 'VIVO_Mini',
+};
+
+/** The dispatcher of the mini-game hosts: one adapter, the one the build's host kind names. */
+export class MiniPlatform {
+  private static _instance: MiniPlatform | null = null;
+  /** Adapter classes by name; each adapter module registers its class here. */
+  private static classes = new Map<string, MiniAdapterClass>();
+
+  static get Instance(): MiniPlatform {
+    if (!MiniPlatform._instance) MiniPlatform._instance = new MiniPlatform();
+    return MiniPlatform._instance;
+  }
+
+  static registerAdapter(name: string, cls: MiniAdapterClass): void {
+    MiniPlatform.classes.set(name, cls);
+  }
+
+  static resetForTests(): void {
+    MiniPlatform._instance = null;
+    MiniPlatform.classes = new Map();
+  }
+
+  /** The active adapter, if `init` found one. */
+  adapter: MiniBase | null = null;
+
+  init(loginCallback?: unknown): void {
+    const name = MINI_ADAPTERS[Platformconf.PlatformType];
+    const cls = name ? MiniPlatform.classes.get(name) : undefined;
+    if (!cls) {
+      services.log.log('平台初始化失败', Platformconf.PlatformTypeName(), name ?? '');
+      return;
+    }
+    const adapter = new cls();
+    // built for a host that is not there: its API object is missing
+    if (!adapter.active) return;
+    this.adapter = adapter;
+    adapter.init(loginCallback);
+  }
+
+  hasHost(): boolean {
+    return this.adapter !== null;
+  }
+}
+
+export interface MiniPlatform extends Omit<IBaseMini, 'init'>, Pick<IBasePlatform, 'hasHost'> {}
+
+forwardOperations(MiniPlatform, (self) => self.adapter);

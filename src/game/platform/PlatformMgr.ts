@@ -1,0 +1,127 @@
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the merged interface lists the
+   operations that forwardOperations puts on the prototype; a test checks that every one exists. */
+import { services } from '../../engine';
+import { AndroidPlatform } from './AndroidPlatform';
+import { ePlatformType } from './ePlatformType';
+import { forwardOperations } from './forwarding';
+import { HostGlobals } from './HostGlobals';
+import type {
+  BoolCallback,
+  HostRect,
+  IBaseMini,
+  IBasePlatform,
+  SubpackageOptions,
+  VideoCallback,
+} from './IBasePlatform';
+import { MiniPlatform } from './MiniPlatform';
+import { Platformconf } from './Platformconf';
+
+/**
+ * The one way from the game to its host. Without a host (a browser, or a build whose host API
+ * object is missing) it keeps no dispatcher: rewarded videos and the few other operations with a
+ * callback succeed at once and synchronously, everything else does nothing.
+ */
+export class PlatformMgr {
+  private static _instance: PlatformMgr | null = null;
+
+  static get Instance(): PlatformMgr {
+    if (!PlatformMgr._instance) PlatformMgr._instance = new PlatformMgr();
+    return PlatformMgr._instance;
+  }
+
+  static resetForTests(): void {
+    PlatformMgr._instance = null;
+  }
+
+  /** The host dispatcher; null on the desktop fallback. */
+  platform: IBasePlatform | null = null;
+
+  /** Picks the dispatcher for the build's host kind and starts it. Run once, at boot. */
+  init(loginCallback?: unknown): void {
+    const native = HostGlobals.nativeBridge() !== undefined;
+    const dispatcher: IBasePlatform =
+      native && Platformconf.PlatformType >= ePlatformType.ANDROIDOPPO
+        ? (AndroidPlatform.Instance as unknown as IBasePlatform)
+        : (MiniPlatform.Instance as unknown as IBasePlatform);
+    dispatcher.init(loginCallback);
+    if (dispatcher.hasHost()) {
+      this.platform = dispatcher;
+      return;
+    }
+    this.platform = null;
+    services.log.log('主平台初始化失败');
+  }
+
+  /** Whether a host answers, or the desktop fallback runs. */
+  get isDesktop(): boolean {
+    return this.platform === null;
+  }
+
+  login(callback?: (ok: boolean, userInfo?: unknown) => void): void {
+    if (this.platform) this.platform.login(callback);
+    else this.loginCallBack();
+  }
+
+  loginCallBack(): void {}
+
+  logout(): void {
+    this.platform?.logOut();
+  }
+
+  /** Success is reported on failure too: a missing sub-package must not stop the game. */
+  loadSubpackage(name: string, options: SubpackageOptions): void {
+    if (this.platform) this.platform.loadSubpackage(name, options);
+    else options?.success?.(true);
+  }
+
+  addShortcut(callback?: BoolCallback): void {
+    if (this.platform) this.platform.addShortcut(callback);
+    else callback?.(true);
+  }
+
+  checkSession(callback?: BoolCallback): void {
+    if (this.platform) this.platform.checkSession(callback);
+    else callback?.(true);
+  }
+
+  checkShortcut(callback?: BoolCallback): void {
+    if (this.platform) this.platform.checkShortcut(callback);
+    else callback?.(true);
+  }
+
+  /**
+   * Plays a rewarded video. Grant the reward only when `callback`'s first argument is exactly
+   * true; some hosts never call back, and callers must live with that.
+   */
+  play_AD(callback?: VideoCallback, index?: number, multi?: boolean, multiMessage?: unknown): void {
+    if (this.platform) this.platform.play_AD(callback, index, multi, multiMessage);
+    else callback?.(true);
+  }
+
+  appClick(callback?: BoolCallback, app?: unknown): void {
+    if (this.platform) this.platform.appClick(callback, app);
+    else callback?.(true);
+  }
+
+  sendEventObj(_a?: unknown, _b?: unknown, _c?: unknown): void {}
+
+  // The banner box is the OPPO game banner; no other build has one, whatever host answers.
+  loadBannerBoxAd(): void {
+    if (Platformconf.PlatformType === ePlatformType.OPPOGame) this.platform?.loadBannerBoxAd();
+  }
+  showBannerBoxAd(rect?: HostRect | null): void {
+    if (Platformconf.PlatformType === ePlatformType.OPPOGame) this.platform?.showBannerBoxAd(rect);
+  }
+  hideBannerBoxAd(): void {
+    if (Platformconf.PlatformType === ePlatformType.OPPOGame) this.platform?.hideBannerBoxAd();
+  }
+  destroyBannerBoxAd(): void {
+    if (Platformconf.PlatformType === ePlatformType.OPPOGame) this.platform?.destroyBannerBoxAd();
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PlatformMgr extends Omit<IBaseMini, 'init' | 'logOut'> {}
+
+// every other operation goes to the dispatcher as it is, and does nothing without one
+forwardOperations(PlatformMgr, (self) => self.platform, ['logOut']);
