@@ -118,11 +118,12 @@ export class Label extends Component {
     return out;
   }
 
-  /** NONE sizes the node to the text; RESIZE_HEIGHT sets its height. */
+  /** NONE sizes the node to the text (an empty label keeps its box); RESIZE_HEIGHT sets its height. */
   private fitNode(): void {
     const n = this.node;
     if (!n) return;
     if (this.overflow === Overflow.NONE) {
+      if (this._string === '') return;
       const r = this.getLayout();
       n.setContentSize(r.width, r.height);
     } else if (this.overflow === Overflow.RESIZE_HEIGHT) {
