@@ -1,0 +1,208 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { Node } from '../../../engine';
+import { Label } from '../../../engine/components/Label';
+import { expectLogged, testLogger } from '../../../engine/testing/setup';
+import { EventCenter } from '../EventCenter';
+import { EventDefine } from '../EventDefine';
+import { Eventlabel } from '../Eventlabel';
+import { freshGame } from './freshGame';
+
+/** A listener object that records what it was given. */
+function recorder() {
+  const got: unknown[] = [];
+  return {
+    got,
+    on(payload: unknown) {
+      got.push(payload);
+    },
+  };
+}
+
+beforeEach(() => {
+  EventCenter.resetForTests();
+});
+
+describe('EventCenter wait events', () => {
+  it('holds three posts and delivers them in order to the first listener, during its registration', () => {
+    ['a', 'b', 'c'].forEach((p) => EventCenter.postWaitEvent('X', p));
+    const r = recorder();
+    EventCenter.regisEvent('X', r.on, r);
+    expect(r.got).toEqual(['a', 'b', 'c']);
+    const late = recorder();
+    EventCenter.regisEvent('X', late.on, late);
+    expect(late.got).toEqual([]);
+  });
+
+  it('gives a once-listener only the first held payload; the rest go to the emptied list and are lost', () => {
+    [1, 2, 3].forEach((p) => EventCenter.postWaitEvent('X', p));
+    const once = recorder();
+    EventCenter.regisEventOnce('X', once.on, once);
+    expect(once.got).toEqual([1]);
+    expect(EventCenter.hasEvent('X')).toBe(true);
+    const next = recorder();
+    EventCenter.regisEvent('X', next.on, next);
+    expect(next.got).toEqual([]);
+  });
+
+  it('delivers nothing and holds nothing once listeners were removed one by one (the list stays)', () => {
+    const a = recorder();
+    const b = recorder();
+    EventCenter.regisEvent('X', a.on, a);
+    EventCenter.regisEvent('X', b.on, b);
+    EventCenter.removeEvent('X', a.on, a);
+    EventCenter.removeEvent('X', b.on, b);
+    expect(EventCenter.hasEvent('X')).toBe(true);
+    EventCenter.postWaitEvent('X', 'lost');
+    expect(EventCenter.heldPayloads('X')).toEqual([]);
+    const c = recorder();
+    EventCenter.regisEvent('X', c.on, c);
+    expect(c.got).toEqual([]);
+  });
+
+  it('forgets a name when one removal vacates every slot, and holds its wait events again', () => {
+    const a = recorder();
+    EventCenter.regisEvent('X', a.on, a);
+    EventCenter.regisEvent('X', a.on, a);
+    EventCenter.removeEvent('X', a.on, a);
+    expect(EventCenter.hasEvent('X')).toBe(false);
+    EventCenter.postWaitEvent('X', 'held');
+    expect(EventCenter.heldPayloads('X')).toEqual(['held']);
+  });
+
+  it('keeps the list and the name when the removed handler was never registered', () => {
+    const a = recorder();
+    const stranger = recorder();
+    EventCenter.regisEvent('X', a.on, a);
+    EventCenter.removeEvent('X', stranger.on, stranger);
+    EventCenter.removeEvent('X', a.on, stranger);
+    expect(EventCenter.hasEvent('X')).toBe(true);
+    EventCenter.postEvent('X', 1);
+    expect(a.got).toEqual([1]);
+  });
+
+  it('keeps only the newest payloads of wait events nobody listens to, and every payload of other names', () => {
+    for (let i = 1; i <= 20; i++) {
+      EventCenter.postWaitEvent(EventDefine.EVENT_ONSHOW, i);
+      EventCenter.postWaitEvent('playvideo', 'clip' + i);
+      EventCenter.postWaitEvent(EventDefine.EVENT_TILINUM, i);
+    }
+    expect(EventCenter.heldPayloads(EventDefine.EVENT_ONSHOW)).toEqual([16, 17, 18, 19, 20]);
+    expect(EventCenter.heldPayloads('playvideo')).toHaveLength(5);
+    const bar = recorder();
+    EventCenter.regisEvent(EventDefine.EVENT_TILINUM, bar.on, bar);
+    expect(bar.got).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+});
+
+describe('EventCenter posting', () => {
+  it('calls a listener registered by a handler during the same post', () => {
+    const added = recorder();
+    const first = {
+      on(p: unknown) {
+        if (p === 1) EventCenter.regisEvent('X', added.on, added);
+      },
+    };
+    EventCenter.regisEvent('X', first.on, first);
+    EventCenter.postEvent('X', 1);
+    expect(added.got).toEqual([1]);
+  });
+
+  it('cuts fired once-entries without skipping the entry after them', () => {
+    const a = recorder();
+    const b = recorder();
+    const c = recorder();
+    EventCenter.regisEventOnce('X', a.on, a);
+    EventCenter.regisEventOnce('X', b.on, b);
+    EventCenter.regisEvent('X', c.on, c);
+    EventCenter.postEvent('X', 1);
+    EventCenter.postEvent('X', 2);
+    expect([a.got, b.got, c.got]).toEqual([[1], [1], [1, 2]]);
+  });
+
+  it('skips a slot vacated by an earlier handler in the same walk', () => {
+    const b = recorder();
+    const a = {
+      on() {
+        EventCenter.removeEvent('X', b.on, b);
+      },
+    };
+    EventCenter.regisEvent('X', a.on, a);
+    EventCenter.regisEvent('X', b.on, b);
+    EventCenter.postEvent('X', 1);
+    expect(b.got).toEqual([]);
+  });
+
+  it('logs a failing handler, goes on with the others, and keeps a failing once-entry', () => {
+    expectLogged(/\[event X\] boom/);
+    let calls = 0;
+    const bad = {
+      on() {
+        calls++;
+        throw new Error('boom');
+      },
+    };
+    const good = recorder();
+    EventCenter.regisEventOnce('X', bad.on, bad);
+    EventCenter.regisEvent('X', good.on, good);
+    expect(() => EventCenter.postEvent('X', 1)).not.toThrow();
+    EventCenter.postEvent('X', 2);
+    expect(calls).toBe(2);
+    expect(good.got).toEqual([1, 2]);
+    expect(testLogger().texts('error')[0]).toContain('boom');
+  });
+
+  it('calls the handler on its target', () => {
+    const target = {
+      seen: null as unknown,
+      on(this: { seen: unknown }, p: unknown) {
+        this.seen = p;
+      },
+    };
+    EventCenter.regisEvent('X', target.on, target);
+    EventCenter.postEvent('X', 'v');
+    expect(target.seen).toBe('v');
+  });
+
+  it.each([
+    ['no name', '', () => {}, {}],
+    ['no handler', 'X', undefined, {}],
+    ['no target', 'X', () => {}, undefined],
+  ])('refuses a registration with %s and registers nothing', (_why, name, fn, target) => {
+    expect(() => EventCenter.regisEvent(name, fn as never, target as never)).toThrow('regis event erro');
+    expect(() => EventCenter.regisEventOnce(name, fn as never, target as never)).toThrow('regis event erro');
+    expect(EventCenter.hasEvent(name)).toBe(false);
+  });
+
+  it('drops a plain post for a name without listeners', () => {
+    EventCenter.postEvent('X', 1);
+    const a = recorder();
+    EventCenter.regisEvent('X', a.on, a);
+    expect(a.got).toEqual([]);
+  });
+});
+
+describe('Eventlabel', () => {
+  it.each([
+    [12, '12'],
+    ['3/10', '3/10'],
+  ])('shows the payload %j as %j, also one held before it loaded', (payload, text) => {
+    const engine = freshGame();
+    EventCenter.postWaitEvent(EventDefine.EVENT_MONEYNUM, payload);
+    const node = new Node('coin');
+    const label = node.addComponent(Label);
+    const el = new Eventlabel();
+    el.evemtname = EventDefine.EVENT_MONEYNUM;
+    node.addComponent(el);
+    engine.scene.addChild(node);
+    expect(label.string).toBe(text);
+    EventCenter.postWaitEvent(EventDefine.EVENT_MONEYNUM, 7);
+    expect(label.string).toBe('7');
+  });
+});
+
+describe('EventDefine', () => {
+  it('gives every constant its own name as its value', () => {
+    for (const [k, v] of Object.entries(EventDefine)) expect(v).toBe(k);
+    expect(Object.keys(EventDefine)).toHaveLength(13);
+  });
+});
