@@ -1,0 +1,94 @@
+import { services } from '../../engine';
+import { PlatformMgr } from '../platform/PlatformMgr';
+import type { BaseUI } from '../ui/framework/BaseUI';
+import { screenClass } from '../ui/framework/screens';
+import { UIManager } from '../ui/framework/UIManager';
+import { EventCenter } from './EventCenter';
+
+export enum EnumGameStatus {
+  NONE = 0,
+  HOME = 1,
+  ONMENU = 2,
+  GAMING = 3,
+  FAMILY = 4,
+  PLANE = 5,
+  PRISION = 6,
+  JUDGE = 7,
+  GAMEEND = 8,
+  GAMEECOMPLAT = 9,
+}
+
+const S = EnumGameStatus;
+
+interface ScreenWithInit extends BaseUI {
+  init?(arg?: unknown): void;
+  setMask?(): void;
+}
+
+type Effect = (arg: unknown) => void;
+
+function show(name: string, then?: (ui: ScreenWithInit) => void): void {
+  UIManager.getInstance().showUI(screenClass(name), then as ((ui: BaseUI) => void) | undefined);
+}
+
+const withInit = (name: string): Effect => (arg) => show(name, (ui) => ui.init?.(arg));
+const withInitNoArg = (name: string): Effect => () => show(name, (ui) => ui.init?.());
+
+/** The transition table: the row for (target, current) says what is shown. */
+function effectOf(target: EnumGameStatus, current: EnumGameStatus): Effect | null {
+  switch (target) {
+    case S.HOME:
+      if (current === S.NONE) return () => show('UILogin');
+      return () => {
+        PlatformMgr.Instance.interstitialShow(0);
+        show('UILogin');
+      };
+    case S.ONMENU:
+      return current === S.HOME || current === S.GAMING || current === S.GAMEEND ? () => show('UIMenu') : null;
+    case S.GAMING:
+      if (current === S.ONMENU || current === S.HOME) return withInit('UIMain');
+      if (current === S.GAMEEND) return () => show('UIMain');
+      return null;
+    case S.GAMEEND:
+      return current === S.GAMING ? withInit('UIEnd') : null;
+    case S.PLANE:
+      return current === S.HOME ? withInitNoArg('UIPlane') : null;
+    case S.PRISION:
+      return current === S.HOME ? withInitNoArg('UIPrison') : null;
+    case S.JUDGE:
+      if (current === S.HOME) return withInitNoArg('UIJudge');
+      if (current === S.GAMEEND)
+        return (arg) =>
+          show('UIJudge', (ui) => {
+            if (arg === true) ui.setMask?.();
+            ui.init?.();
+          });
+      return null;
+    default:
+      return null;
+  }
+}
+
+/** The one way between the big places of the game. */
+export class GameStatus {
+  static state: EnumGameStatus = S.NONE;
+  static maintime = 0;
+
+  static setState(target: EnumGameStatus, arg?: unknown): void {
+    services.log.log('to', EnumGameStatus[target], EnumGameStatus[GameStatus.state]);
+    EventCenter.postEvent(target === S.HOME ? 'ShowTop' : 'HideTop');
+    if (target === GameStatus.state) return;
+    const effect = effectOf(target, GameStatus.state);
+    GameStatus.state = target;
+    effect?.(arg);
+  }
+
+  static getState(): EnumGameStatus {
+    return GameStatus.state;
+  }
+
+  static resetForTests(): void {
+    GameStatus.state = S.NONE;
+    GameStatus.maintime = 0;
+  }
+}
