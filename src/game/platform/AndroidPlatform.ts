@@ -66,7 +66,8 @@ export class AndroidPlatform {
     return this.opposdk !== null;
   }
 
-  play_AD(callback?: VideoCallback, index?: number): void {
+  /** The bridge plays one video per request; the multi-instance arguments stay behind. */
+  play_AD(callback?: VideoCallback, index?: number, _multi?: boolean, _multiMessage?: unknown): void {
     this.opposdk?.play_AD(callback, index);
   }
   interstitialShow(index?: number): void {

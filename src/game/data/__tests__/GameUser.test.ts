@@ -310,7 +310,7 @@ describe('saving', () => {
   ])('writes at once when %s', (_when, leave) => {
     const doc = new FakeDoc();
     const page = Object.assign(new EventTarget(), { document: doc });
-    resetGameSingletons(page);
+    resetGameSingletons(page as unknown as Record<string, unknown>);
     const u = GameUser.getInstance();
     u.save();
     u.money = 4321;
