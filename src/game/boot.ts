@@ -1,0 +1,22 @@
+import { type Director, Node, type SpriteFrame, services } from '../engine';
+import { buildMainScene, HOME_BG } from './core/main/mainScene';
+import { registerPrefabs } from './prefabs';
+import { SKIN_ATLASES } from './ui/prefab/skin';
+
+/**
+ * Starts the game on a director: registers the prefabs, loads the skin that the loading screen
+ * itself is drawn with, then runs the scene "main", whose root component boots the rest.
+ */
+export async function startGame(director: Director): Promise<Node> {
+  registerPrefabs(director.loader);
+  const loader = director.loader;
+  await Promise.all([
+    ...SKIN_ATLASES.map((p) => loader.loadAsync(p, 'atlas')),
+    loader.loadAsync<SpriteFrame>(HOME_BG, 'spriteFrame'),
+    loader.loadAsync('texture/singleColor', 'spriteFrame'),
+  ]).catch((err) => services.log.error('skin:', err));
+  const scene = new Node('main');
+  scene.addChild(buildMainScene());
+  director.runScene(scene);
+  return scene;
+}

@@ -1,0 +1,248 @@
+import { Component, Label, type Node, type ProgressBar, Tween, director, services, tween } from '../../../engine';
+import { GameUser } from '../../data/GameUser';
+import { JSONTYPE } from '../../data/JSONTYPE';
+import { JsonManager } from '../../data/JsonManager';
+import { GameEvent } from '../../platform/GameEvent';
+import { PlatformMgr } from '../../platform/PlatformMgr';
+import { Platformconf } from '../../platform/Platformconf';
+import { ePlatformType } from '../../platform/ePlatformType';
+import { ComScale } from '../../ui/behaviours/ComScale';
+import { AudioManager } from '../../ui/managers/AudioManager';
+import { UIHelp } from '../../ui/tip/UIHelp';
+import { EventCenter } from '../EventCenter';
+import { EventDefine } from '../EventDefine';
+import { EnumGameStatus, GameStatus } from '../GameStatus';
+
+export const VIDEO_NOT_FINISHED = '观看完整广告才能获得奖励哦';
+
+type EggName = 'egg1' | 'egg2';
+
+interface EggScript {
+  SnapShot?(): void;
+}
+
+/** True only for a video watched to the end; anything else (false, an error code) grants nothing. */
+export function videoWatched(result: unknown): boolean {
+  return result === true;
+}
+
+/**
+ * Root of the scene: boots the game, loads the start-up directories one after another behind
+ * the loading screen, owns the top bar, the per-frame posts and the egg popup.
+ */
+export class GameMain extends Component {
+  egg_video_label: Label | null = null;
+  EggPop: Node | null = null;
+  Egg1: Node | null = null;
+  Egg2: Node | null = null;
+  coinshake: ComScale | null = null;
+  tilishake: ComScale | null = null;
+  top: Node | null = null;
+  loading: Node | null = null;
+  progress1: ProgressBar | null = null;
+  progress2: ProgressBar | null = null;
+  /** Real progress of the start-up directories, beside the decorative bars. */
+  percent_label: Node | null = null;
+  progress_count1 = 0;
+  progress_count2 = 0;
+  completedCount = 0;
+  LoadList = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
+  eggCall: (() => void) | null = null;
+  currentEgg_Videos = 0;
+
+  override onLoad(): void {
+    EventCenter.regisEvent('egg1_enter', this.enterEgg1, this);
+    EventCenter.regisEvent('egg2_enter', this.enterEgg2, this);
+    EventCenter.regisEvent('egg1_exit', this.exitEgg1, this);
+    EventCenter.regisEvent('egg2_exit', this.exitEgg2, this);
+    EventCenter.regisEvent('HideTop', this.HideTop, this);
+    EventCenter.regisEvent('ShowTop', this.ShowTop, this);
+    EventCenter.regisEvent(EventDefine.SHAKECOIN, this.ShakeCoin, this);
+    EventCenter.regisEvent(EventDefine.SHAKETILI, this.ShakeTili, this);
+    const user = GameUser.getInstance();
+    user.initdata();
+    PlatformMgr.Instance.init({});
+  }
+
+  override start(): void {
+    AudioManager.getInstance().playBGM('bgm');
+    GameUser.getInstance().caculateAllScore();
+    if (this.loading) this.loading.active = true;
+    this.completedCount = 0;
+    this.LoadRes();
+  }
+
+  override update(dt: number): void {
+    this.progress_count2 += 5 * dt;
+    if (this.progress_count2 >= 1) this.progress_count2 = 0.1;
+    if (this.progress2) this.progress2.progress = this.progress_count2;
+    if (this.progress1) {
+      this.progress_count1 = this.progress1.progress + 0.01 * (1 - this.progress1.progress);
+      this.progress1.progress = this.progress_count1;
+    }
+    EventCenter.postEvent(EventDefine.EVENT_UPDATE, dt);
+    EventCenter.postEvent(EventDefine.EVENT_SUSPECT_REWARD, dt);
+  }
+
+  LoadRes(): void {
+    const dir = this.LoadList[this.completedCount];
+    director().loader.loadDir(
+      dir,
+      (done, total) => this.showPercent((this.completedCount + done / Math.max(1, total)) / this.LoadList.length),
+      (err) => {
+        if (err) services.log.log('error:', err.message);
+        this.completedCount++;
+        this.showPercent(this.completedCount / this.LoadList.length);
+        if (this.completedCount >= this.LoadList.length) this.finishLoading();
+        else this.LoadRes();
+      },
+    );
+  }
+
+  private showPercent(fraction: number): void {
+    const l = this.percent_label?.getComponent(Label);
+    if (l) l.string = `${Math.round(Math.min(1, fraction) * 100)}%`;
+  }
+
+  private finishLoading(): void {
+    GameStatus.setState(EnumGameStatus.HOME);
+    const json = JsonManager.getInstance();
+    for (const t of [JSONTYPE.LEVEL_JSON, JSONTYPE.FEATURE_JSON, JSONTYPE.MONSTER_JSON, JSONTYPE.PLANE_JSON]) json.LoadJson(t, () => {});
+    if (this.loading) this.loading.active = false;
+  }
+
+  btn(_e: unknown, data: string): void {
+    AudioManager.getInstance().playSound('button_effect2', false, 0.8);
+    switch (data) {
+      case 'addtili':
+        this.topUp('顶部看视频加体力', this.tilishake, () => (GameUser.getInstance().tili += 5));
+        break;
+      case 'addmoney':
+        this.topUp('顶部看视频加钱', this.coinshake, () => (GameUser.getInstance().money += 500));
+        break;
+      case 'loadFail':
+        if (this.completedCount >= this.LoadList.length) this.finishLoading();
+        break;
+      case 'close_EggPop':
+        this.eggCall = null;
+        if (this.EggPop) this.EggPop.active = false;
+        break;
+      case 'intoEgg':
+        this.eggCall?.();
+        break;
+      case 'exit_egg':
+        this.leaveEgg(this.Egg1);
+        break;
+      case 'exit_egg2':
+        this.leaveEgg(this.Egg2);
+        break;
+    }
+  }
+
+  private topUp(adName: string, pulse: ComScale | null, grant: () => void): void {
+    PlatformMgr.Instance.play_AD((result) => {
+      if (!videoWatched(result)) {
+        UIHelp.showTip(VIDEO_NOT_FINISHED);
+        return;
+      }
+      GameEvent.sendEvent('video_play', { adName, levelid: GameUser.getInstance().curlevel });
+      if (pulse) pulse.enabled = false;
+      grant();
+    });
+  }
+
+  private leaveEgg(scene: Node | null): void {
+    if (recordsVideo()) PlatformMgr.Instance.recorderStop();
+    if (scene) scene.active = false;
+  }
+
+  HideTop(): void {
+    if (this.top) this.top.active = false;
+  }
+
+  ShowTop(index?: number): void {
+    const top = this.top;
+    if (!top) return;
+    top.active = true;
+    top.children.forEach((c, i) => (c.active = typeof index !== 'number' || i === index));
+  }
+
+  ShakeCoin(): void {
+    if (this.coinshake) this.coinshake.enabled = true;
+  }
+
+  ShakeTili(): void {
+    if (this.tilishake) this.tilishake.enabled = true;
+  }
+
+  showEggPop(): void {
+    const pop = this.EggPop;
+    if (!pop || pop.active) return;
+    pop.active = true;
+    const all = pop.getChildByName('all');
+    if (!all) return;
+    Tween.stopAllByTarget(all);
+    all.setScale(0.2, 0.2);
+    tween(all).to(0.2, { scale: 1 }).start();
+  }
+
+  enterEgg1(): void {
+    this.enterEgg('egg1', this.Egg1, this.Egg2, '解锁彩蛋1', () => this.enterEgg1());
+  }
+
+  enterEgg2(): void {
+    this.enterEgg('egg2', this.Egg2, this.Egg1, '解锁彩蛋2', () => this.enterEgg2());
+  }
+
+  private enterEgg(name: EggName, scene: Node | null, other: Node | null, adName: string, again: () => void): void {
+    this.showEggPop();
+    const user = GameUser.getInstance();
+    this.currentEgg_Videos = Math.min(2, user.GetEggsUnlock(name) ?? 0);
+    if (this.egg_video_label) this.egg_video_label.string = `${this.currentEgg_Videos}/2`;
+    if (this.currentEgg_Videos >= 2) {
+      this.eggCall = null;
+      if (this.EggPop) this.EggPop.active = false;
+      if (other) other.active = false;
+      if (scene) {
+        scene.active = true;
+        eggScript(scene)?.SnapShot?.();
+      }
+      if (recordsVideo()) PlatformMgr.Instance.recorderStart();
+      return;
+    }
+    this.eggCall = () => {
+      PlatformMgr.Instance.play_AD((result) => {
+        if (!videoWatched(result)) {
+          UIHelp.showTip(VIDEO_NOT_FINISHED);
+          return;
+        }
+        this.currentEgg_Videos++;
+        if (this.currentEgg_Videos === 2) GameEvent.sendEvent('video_play', { adName, levelid: user.curlevel });
+        user.SetEggsUnlock(name, this.currentEgg_Videos);
+        again();
+      });
+    };
+  }
+
+  exitEgg1(): void {
+    if (this.Egg1) this.Egg1.active = false;
+  }
+
+  exitEgg2(): void {
+    if (this.Egg2) this.Egg2.active = false;
+  }
+}
+
+function recordsVideo(): boolean {
+  const t = Platformconf.PlatformType;
+  return t === ePlatformType.TTGame || t === ePlatformType.KWaiGame;
+}
+
+/** The colouring script on a scene's "renderNode", once that scene is built. */
+function eggScript(scene: Node): EggScript | null {
+  const host = scene.getChildByName('renderNode');
+  for (const c of host?.components ?? []) {
+    if (typeof (c as unknown as EggScript).SnapShot === 'function') return c as unknown as EggScript;
+  }
+  return null;
+}

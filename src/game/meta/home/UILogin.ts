@@ -1,0 +1,173 @@
+import { type Node, Tween, tween } from '../../../engine';
+import { EventCenter } from '../../core/EventCenter';
+import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
+import { VIDEO_NOT_FINISHED, videoWatched } from '../../core/main/GameMain';
+import { GameUser } from '../../data/GameUser';
+import { ServerConfig } from '../../data/ServerConfig';
+import { GameEvent } from '../../platform/GameEvent';
+import { PlatformMgr } from '../../platform/PlatformMgr';
+import { BaseUIView } from '../../ui/framework/BaseUI';
+import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
+import { registerScreen, screenClass } from '../../ui/framework/screens';
+import { UIManager } from '../../ui/framework/UIManager';
+import { AudioManager } from '../../ui/managers/AudioManager';
+import { UIHelp } from '../../ui/tip/UIHelp';
+import { TUTORIAL_LEVEL } from './tutorialLevel';
+import { UILucky } from './UILucky';
+import { UINotice } from './UINotice';
+import { UISettings } from './UISettings';
+
+/** The home screen: start playing, the modules, the colouring entry, settings and notice. */
+export class UILogin extends BaseUIView {
+  static override className = 'UILogin';
+
+  strength_full_btn: Node | null = null;
+  UnlockPlane: Node | null = null;
+  UnlockPrison: Node | null = null;
+  egg1_enter: Node | null = null;
+  finger: Node | null = null;
+
+  override onShow(): void {
+    const user = GameUser.getInstance();
+    const config = ServerConfig.getInstance();
+    if (this.egg1_enter) this.egg1_enter.active = user.maxlevel >= 5 && config.switchOn('coloring');
+    if (this.finger) this.finger.active = !user.teached;
+    if (this.strength_full_btn) this.strength_full_btn.active = config.switchOn('strength_full');
+  }
+
+  override start(): void {
+    const user = GameUser.getInstance();
+    if (user.Strenth_Full < 4 && ServerConfig.getInstance().switchOn('strength_full')) {
+      UIManager.getInstance().showUI(UILucky, (ui) =>
+        (ui as UILucky).init(() => {
+          UIManager.getInstance().closeUI(UILucky);
+          GameStatus.setState(EnumGameStatus.HOME);
+        }),
+      );
+    }
+    UIManager.getInstance().loadUI(screenClass('UIMenu'));
+    GameEvent.sendEvent('Level_count', { name: '进入主界面', levelid: user.curlevel });
+    this.wiggleFinger();
+  }
+
+  btn(_e: unknown, data: string): void {
+    AudioManager.getInstance().playSound('button_effect1', false, 1);
+    const user = GameUser.getInstance();
+    const ui = UIManager.getInstance();
+    switch (data) {
+      case 'start':
+        if (!user.teached) {
+          user.tili = user.tili - 2;
+          GameStatus.setState(EnumGameStatus.GAMING, { ...TUTORIAL_LEVEL });
+        } else GameStatus.setState(EnumGameStatus.ONMENU);
+        break;
+      case 'plane':
+        if (user.hasUnlockPlane) GameStatus.setState(EnumGameStatus.PLANE);
+        else this.openUnlockPlane();
+        break;
+      case 'prison':
+        ui.loadUI(screenClass('UIPrison'));
+        if (user.hasUnlockPrison) GameStatus.setState(EnumGameStatus.PRISION);
+        else this.openUnlockPrison();
+        break;
+      case 'Full':
+        if (user.Strenth_Full >= 4) UIHelp.showTip('解锁永久体力成功,快去破案吧~');
+        else
+          ui.showUI(UILucky, (lucky) =>
+            (lucky as UILucky).init(() => {
+              ui.closeUI(UILucky);
+              EventCenter.postEvent('ShowTop');
+            }),
+          );
+        break;
+      case 'settings':
+        ui.showUI(UISettings);
+        break;
+      case 'notice':
+        ui.showUI(UINotice);
+        break;
+      case 'unlock_plane':
+        ui.loadUI(screenClass('UIPlane'));
+        this.unlockByVideo('解锁飞船模块', () => {
+          this.UnlockPlane!.active = false;
+          user.hasUnlockPlane = true;
+          GameStatus.setState(EnumGameStatus.PLANE);
+        });
+        break;
+      case 'unlock_prison':
+        this.unlockByVideo('解锁监狱模块', () => {
+          this.UnlockPrison!.active = false;
+          user.hasUnlockPrison = true;
+          GameStatus.setState(EnumGameStatus.PRISION);
+        });
+        break;
+      case 'refuse_plane':
+        this.hideUnlockPlane();
+        break;
+      case 'refuse_prison':
+        this.hideUnlockPrison();
+        break;
+      case 'judge':
+        GameStatus.setState(EnumGameStatus.JUDGE);
+        break;
+      case 'egg1_enter':
+      case 'egg2_enter':
+        EventCenter.postEvent(data);
+        break;
+    }
+  }
+
+  openUnlockPlane(): void {
+    openPanel(this.UnlockPlane);
+  }
+
+  hideUnlockPlane(): void {
+    closePanel(this.UnlockPlane);
+  }
+
+  openUnlockPrison(): void {
+    openPanel(this.UnlockPrison);
+  }
+
+  hideUnlockPrison(): void {
+    closePanel(this.UnlockPrison);
+  }
+
+  private unlockByVideo(adName: string, grant: () => void): void {
+    PlatformMgr.Instance.play_AD((result) => {
+      if (!videoWatched(result)) {
+        UIHelp.showTip(VIDEO_NOT_FINISHED);
+        return;
+      }
+      GameEvent.sendEvent('video_play', { adName, levelid: GameUser.getInstance().curlevel });
+      grant();
+    });
+  }
+
+  private wiggleFinger(): void {
+    const f = this.finger;
+    if (!f) return;
+    Tween.stopAllByTarget(f);
+    const y = f.y;
+    tween(f).to(0.45, { y: y + 24 }, { easing: 'sineInOut' }).to(0.45, { y }, { easing: 'sineInOut' }).union().repeatForever().start();
+  }
+}
+
+function openPanel(popup: Node | null): void {
+  if (!popup) return;
+  popup.active = true;
+  const all = popup.getChildByName('all');
+  if (all) BaseUIPopup.popIn(all);
+}
+
+function closePanel(popup: Node | null): void {
+  if (!popup) return;
+  const all = popup.getChildByName('all');
+  if (!all) {
+    popup.active = false;
+    return;
+  }
+  BaseUIPopup.popOut(all, () => (popup.active = false));
+}
+
+registerScreen(UILogin);

@@ -1,0 +1,72 @@
+import { type Label, director } from '../../../engine';
+import { EventCenter } from '../../core/EventCenter';
+import { VIDEO_NOT_FINISHED, videoWatched } from '../../core/main/GameMain';
+import { GameUser } from '../../data/GameUser';
+import { GameEvent } from '../../platform/GameEvent';
+import { PlatformMgr } from '../../platform/PlatformMgr';
+import { registerScreen } from '../../ui/framework/screens';
+import { AudioManager } from '../../ui/managers/AudioManager';
+import { UIHelp } from '../../ui/tip/UIHelp';
+import { PanelPopup } from './PanelPopup';
+
+export const FULL_STAMINA_VIDEOS = 4;
+
+/** Four videos turn into permanent stamina for the rest of the day. */
+export class UILucky extends PanelPopup {
+  static override className = 'UILucky';
+  static override transient = [...PanelPopup.transient, 'videoTimes', 'closeCallback'];
+
+  video_times_label: Label | null = null;
+  videoTimes = 0;
+  private closeCallback: (() => void) | null = null;
+
+  override onShow(): void {
+    EventCenter.postWaitEvent('HideTop');
+    super.onShow();
+  }
+
+  init(closeCallback?: () => void): void {
+    this.videoTimes = GameUser.getInstance().Strenth_Full;
+    this.showCount();
+    this.closeCallback = closeCallback ?? null;
+  }
+
+  btn(_e: unknown, data: string): void {
+    AudioManager.getInstance().playSound('button_effect2', false, 0.8);
+    if (data === 'get') this.watch();
+    else if (data === 'refuse') this.Close();
+  }
+
+  Close(): void {
+    this.shrink(() => {
+      if (this.closeCallback) this.closeCallback();
+      else this.close();
+    });
+  }
+
+  private watch(): void {
+    const unit = this.orderMuster._VideoID as number | undefined;
+    PlatformMgr.Instance.play_AD((result) => {
+      if (!videoWatched(result)) {
+        UIHelp.showTip(VIDEO_NOT_FINISHED);
+        return;
+      }
+      const user = GameUser.getInstance();
+      this.videoTimes++;
+      this.showCount();
+      user.Strenth_Full = this.videoTimes;
+      if (this.videoTimes === FULL_STAMINA_VIDEOS) {
+        GameEvent.sendEvent('video_play', { adName: '解锁无限体力', levelid: user.curlevel });
+        UIHelp.showTip('解锁永久体力成功,快去破案吧~');
+        user.tili = 999;
+        director().nextFrame(() => this.Close());
+      }
+    }, unit);
+  }
+
+  private showCount(): void {
+    if (this.video_times_label) this.video_times_label.string = `${this.videoTimes}/${FULL_STAMINA_VIDEOS}`;
+  }
+}
+
+registerScreen(UILucky);

@@ -1,0 +1,71 @@
+import { type Label, type Sprite, type SpriteFrame, director } from '../../../engine';
+import { VIDEO_NOT_FINISHED, videoWatched } from '../../core/main/GameMain';
+import { GameUser } from '../../data/GameUser';
+import { ServerConfig } from '../../data/ServerConfig';
+import { GameEvent } from '../../platform/GameEvent';
+import { PlatformMgr } from '../../platform/PlatformMgr';
+import { registerScreen } from '../../ui/framework/screens';
+import { UIManager } from '../../ui/framework/UIManager';
+import { AudioManager } from '../../ui/managers/AudioManager';
+import { UIHelp } from '../../ui/tip/UIHelp';
+import { PanelPopup } from './PanelPopup';
+import { UILucky } from './UILucky';
+
+export enum REWARDTYPE {
+  Money = 0,
+  Tili = 1,
+}
+
+/** One video for coins or stamina. */
+export class UIPublic extends PanelPopup {
+  static override className = 'UIPublic';
+  static override transient = [...PanelPopup.transient, 'kind', 'count'];
+
+  reward_label: Label | null = null;
+  reward_icon: Sprite | null = null;
+  rewards: (SpriteFrame | null)[] = [];
+  kind = REWARDTYPE.Money;
+  count = 0;
+
+  init(kind: REWARDTYPE, count: number): void {
+    this.kind = kind;
+    this.count = count;
+    if (this.reward_icon) this.reward_icon.spriteFrame = this.rewards[kind] ?? null;
+    if (this.reward_label) this.reward_label.string = String(count);
+  }
+
+  btn(_e: unknown, data: string): void {
+    AudioManager.getInstance().playSound('button_effect2', false, 0.8);
+    if (data === 'get') this.watch();
+    else if (data === 'close') this.Close();
+  }
+
+  Close(): void {
+    if (this.kind === REWARDTYPE.Tili && ServerConfig.getInstance().switchOn('strength_full')) {
+      UIManager.getInstance().showUI(UILucky, (ui) => (ui as UILucky).init(() => UIManager.getInstance().closeUI(UILucky)));
+    }
+    this.shrink();
+  }
+
+  private watch(): void {
+    PlatformMgr.Instance.play_AD((result) => {
+      if (!videoWatched(result)) {
+        UIHelp.showTip(VIDEO_NOT_FINISHED);
+        return;
+      }
+      const user = GameUser.getInstance();
+      if (this.kind === REWARDTYPE.Money) {
+        GameEvent.sendEvent('video_play', { adName: '增加金钱弹窗看视频', levelid: user.curlevel });
+        UIHelp.showTip('金币+' + this.count);
+        user.money += this.count;
+      } else {
+        GameEvent.sendEvent('video_play', { adName: '增加体力弹窗看视频', levelid: user.curlevel });
+        UIHelp.showTip('体力+' + this.count);
+        user.tili += this.count;
+      }
+      director().nextFrame(() => this.shrink());
+    });
+  }
+}
+
+registerScreen(UIPublic);

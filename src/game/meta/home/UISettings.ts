@@ -1,0 +1,35 @@
+import type { Toggle } from '../../../engine';
+import { GameUser } from '../../data/GameUser';
+import { registerScreen } from '../../ui/framework/screens';
+import { AudioManager } from '../../ui/managers/AudioManager';
+import { PanelPopup } from './PanelPopup';
+
+export class UISettings extends PanelPopup {
+  static override className = 'UISettings';
+
+  shot: Toggle | null = null;
+  quiet: Toggle | null = null;
+
+  override onShow(): void {
+    const s = GameUser.getInstance().settings;
+    if (this.shot) this.shot.isChecked = !!s.shot;
+    if (this.quiet) this.quiet.isChecked = !!s.quiet;
+    super.onShow();
+  }
+
+  btn(_e: unknown, data: string): void {
+    AudioManager.getInstance().playSound('button_effect2', false, 0.8);
+    if (data === 'save') this.Save();
+  }
+
+  Save(): void {
+    GameUser.getInstance().settings = { shot: !!this.shot?.isChecked, quiet: !!this.quiet?.isChecked };
+    this.Close();
+  }
+
+  Close(): void {
+    this.shrink();
+  }
+}
+
+registerScreen(UISettings);
