@@ -1,0 +1,196 @@
+import { Container, Matrix as PixiMatrix, type Renderer, RenderTexture as PixiRenderTexture, autoDetectRenderer } from 'pixi.js';
+import { type RenderBackend, RenderTexture, flipRows, setRenderBackend } from '../components/RenderTexture';
+import { setTextMeasurer } from '../components/TextLayout';
+import type { Color } from '../math/Color';
+import type { Rect } from '../math/Rect';
+import type { Texture } from '../res/assets';
+import type { Node } from '../scene/Node';
+import type { Director } from '../time/Director';
+import { DESIGN_HEIGHT, type ScreenFit } from '../browser/ScreenFit';
+import { makeDotGraphics, setDotTexture } from './content/ParticlesView';
+import { GAME_FONT_FAMILY } from './content/LabelView';
+import { TreeMirror } from './NodeView';
+import { TextureBridge } from './textures';
+
+export interface SceneRendererOptions {
+  canvas: HTMLCanvasElement;
+  fit: ScreenFit;
+  /** Device pixels per CSS pixel. */
+  resolution: number;
+  background?: number;
+  /** A clock for the frame statistics (left out: none are kept). */
+  now?: () => number;
+}
+
+/** Where the time of the last frames went, in milliseconds. */
+export interface FrameStats {
+  /** Mirroring the node tree into Pixi. */
+  sync: number;
+  /** Pixi drawing the frame. */
+  draw: number;
+  visited: number;
+  updated: number;
+}
+
+/**
+ * The browser renderer: after every director frame it mirrors the running scene into Pixi and
+ * draws it; it is also the render back end of cameras (render to texture, pixel read-back).
+ * WebGL is asked for explicitly: headless Chromium's WebGPU draws black and Pixi's canvas
+ * renderer ignores inverted masks and buffer uploads.
+ */
+export class SceneRenderer implements RenderBackend {
+  readonly bridge = new TextureBridge();
+  readonly mirror = new TreeMirror(this.bridge);
+  readonly stage = new Container();
+  private designRoot = new Container();
+  private director: Director | null = null;
+  private detach: (() => void) | null = null;
+  readonly stats: FrameStats = { sync: 0, draw: 0, visited: 0, updated: 0 };
+
+  private constructor(
+    readonly renderer: Renderer,
+    private fit: ScreenFit,
+    private now: (() => number) | null,
+  ) {
+    this.stage.addChild(this.designRoot);
+    this.applyFit();
+    setDotTexture(renderer.generateTexture(makeDotGraphics()));
+  }
+
+  static async create(opts: SceneRendererOptions): Promise<SceneRenderer> {
+    const renderer = await autoDetectRenderer({
+      preference: 'webgl',
+      canvas: opts.canvas,
+      width: opts.fit.width,
+      height: opts.fit.height,
+      resolution: opts.resolution,
+      autoDensity: true,
+      antialias: true,
+      background: opts.background ?? 0x000000,
+      // read-back of the screen (screenshots, tests) needs the last frame kept
+      preserveDrawingBuffer: true,
+    });
+    const r = new SceneRenderer(renderer, opts.fit, opts.now ?? null);
+    setRenderBackend(r);
+    return r;
+  }
+
+  /** Draws the director's scene after each of its frames. */
+  attach(director: Director): void {
+    this.detach?.();
+    this.director = director;
+    this.detach = director.onAfterFrame(() => this.frame());
+  }
+
+  resize(fit: ScreenFit, resolution: number): void {
+    this.fit = fit;
+    this.renderer.resolution = resolution;
+    this.renderer.resize(fit.width, fit.height, resolution);
+    this.applyFit();
+  }
+
+  /** Mirrors and draws one frame. */
+  frame(): void {
+    const t0 = this.now?.() ?? 0;
+    this.bridge.refreshPixelTextures();
+    this.mirror.visited = 0;
+    this.mirror.updated = 0;
+    const scene = this.director?.scene;
+    if (scene) {
+      const v = this.mirror.sync(scene);
+      if (this.designRoot.children[0] !== v.container) {
+        this.designRoot.removeChildren();
+        this.designRoot.addChild(v.container);
+      }
+    }
+    const t1 = this.now?.() ?? 0;
+    this.renderer.render(this.stage);
+    if (this.now) {
+      this.stats.sync = t1 - t0;
+      this.stats.draw = this.now() - t1;
+      this.stats.visited = this.mirror.visited;
+      this.stats.updated = this.mirror.updated;
+    }
+  }
+
+  /** Labels lay out again with the browser's real measurements of the game font. */
+  useFontMetrics(): void {
+    const ctx = document.createElement('canvas').getContext('2d');
+    if (!ctx) return;
+    const cache = new Map<string, number>();
+    setTextMeasurer({
+      measure(text, size, bold) {
+        const key = `${bold ? 'b' : ''}${size}|${text}`;
+        let w = cache.get(key);
+        if (w === undefined) {
+          ctx.font = `${bold ? 'bold ' : ''}${size}px ${GAME_FONT_FAMILY}, sans-serif`;
+          w = ctx.measureText(text).width;
+          if (cache.size > 5000) cache.clear();
+          cache.set(key, w);
+        }
+        return w;
+      },
+    });
+    if (this.director?.scene) this.mirror.invalidateLabels(this.director.scene);
+  }
+
+  // ---- render back end ------------------------------------------------------------------------
+
+  renderNode(root: Node, target: RenderTexture, view: Rect, clear: Color): void {
+    const v = this.mirror.sync(root);
+    const rt = this.bridge.renderTarget(target);
+    const w = root.getWorldMatrix();
+    const sx = target.width / view.width;
+    const sy = target.height / view.height;
+    // engine world (y-up) → texture pixels (y-down from the view's top edge), applied to the
+    // node's own y-down space
+    const m = new PixiMatrix(w.a * sx, -w.b * sy, -w.c * sx, w.d * sy, (w.tx - view.x) * sx, (view.y + view.height - w.ty) * sy);
+    this.renderer.render({
+      container: v.container,
+      target: rt,
+      clear: true,
+      clearColor: [clear.r / 255, clear.g / 255, clear.b / 255, (clear.a ?? 255) / 255],
+      transform: m,
+    });
+    target.version++;
+  }
+
+  readPixels(tex: Texture): Uint8Array {
+    if (tex.pixels && !(tex instanceof RenderTexture)) return flipRows(tex.pixels, tex.width, tex.height);
+    const source = tex instanceof RenderTexture ? tex.handle : this.bridge.base(tex);
+    if (!source || (tex instanceof RenderTexture && !(source instanceof PixiRenderTexture))) {
+      return new Uint8Array(tex.width * tex.height * 4);
+    }
+    const { pixels, width, height } = this.renderer.extract.pixels({ target: source as PixiRenderTexture });
+    const bytes = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+    unpremultiply(bytes);
+    // Pixi reads the top row first; ours start at the bottom
+    return flipRows(bytes, width, height);
+  }
+
+  release(tex: Texture): void {
+    this.bridge.release(tex);
+  }
+
+  private applyFit(): void {
+    this.designRoot.scale.set(this.fit.scale);
+    this.designRoot.position.set(0, DESIGN_HEIGHT * this.fit.scale);
+  }
+
+  destroy(): void {
+    this.detach?.();
+    setRenderBackend(null);
+    this.renderer.destroy();
+  }
+}
+
+/** Render targets hold premultiplied colour; readers expect straight alpha. */
+function unpremultiply(px: Uint8Array): void {
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3];
+    if (a === 0 || a === 255) continue;
+    px[i] = Math.min(255, Math.round((px[i] * 255) / a));
+    px[i + 1] = Math.min(255, Math.round((px[i + 1] * 255) / a));
+    px[i + 2] = Math.min(255, Math.round((px[i + 2] * 255) / a));
+  }
+}

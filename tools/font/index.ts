@@ -1,0 +1,29 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gameCodePoints } from './characters';
+import { subsetFont } from './subset';
+
+/** The file the page loads its text face from, below the served folder. */
+export const FONT_FILE = 'game.woff2';
+
+/**
+ * Writes the game's font subset to `outDir` (normally `public/fonts/`): every character of the
+ * game's own texts, printable ASCII and common punctuation, cut from the rounded display face.
+ * The list of characters goes beside it, so a stale font can be told from a fresh one.
+ */
+export async function buildFont(outDir: string, root = process.cwd()): Promise<{ bytes: number; characters: number; missing: string }> {
+  const codes = gameCodePoints(root);
+  const { woff2, missing } = await subsetFont(codes);
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(join(outDir, FONT_FILE), woff2);
+  writeFileSync(join(outDir, 'game.chars.txt'), String.fromCodePoint(...codes) + '\n');
+  return { bytes: woff2.length, characters: codes.length, missing: String.fromCodePoint(...missing) };
+}
+
+if (import.meta.url === pathToFileURL(resolve(process.argv[1] ?? '')).href) {
+  const out = resolve(process.argv[2] ?? 'public/fonts');
+  const r = await buildFont(out);
+  console.log(`font: ${r.characters} characters, ${r.bytes} bytes → ${join(out, FONT_FILE)}`);
+  if (r.missing.trim()) console.log(`font: not in the face: ${r.missing}`);
+}
