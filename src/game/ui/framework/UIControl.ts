@@ -50,7 +50,7 @@ export class UIControl extends Component {
       EventCenter.removeEvent(EventDefine.EVENT_SERVERDATAENTER, this.initData, this);
       EventCenter.regisEventOnce(EventDefine.EVENT_SERVERDATAENTER, this.initData, this);
     }
-    const table = (uiConfig as unknown as Record<string, Record<string, UIEntry> | undefined>)[Platformconf.PlatformTypeName()];
+    const table = uiConfig.table(Platformconf.PlatformTypeName());
     const entry = table?.[this.node.name];
     if (!entry) {
       this.orderMuster = {};

@@ -37,14 +37,16 @@ export interface SpriteOpts extends Omit<NodeSpec, 'name' | 'children'> {
   /** Stretch the frame over the node's size by its nine-slice borders. */
   sliced?: boolean;
   atlas?: string;
+  /** Path of a whole texture to show instead of a skin frame (backgrounds). */
+  texture?: string;
   extra?: ComponentSpec[];
 }
 
 /** A node showing a skin frame. With a size the frame is stretched (sliced if asked), else it takes the frame's size. */
 export function sprite(name: string, frame: string | null, opts: SpriteOpts = {}, children: NodeSpec[] = []): NodeSpec {
-  const f = frame ? skinFrame(frame, opts.atlas) : null;
+  const f = opts.texture ? textureFrame(opts.texture) : frame ? skinFrame(frame, opts.atlas) : null;
   const custom = !!opts.size;
-  const { sliced, atlas: _a, extra, components, ...rest } = opts;
+  const { sliced, atlas: _a, texture: _t, extra, components, ...rest } = opts;
   return node(
     name,
     {

@@ -1,0 +1,64 @@
+import { Component, type Manifest, Node, Prefab } from '../../engine';
+import { MemorySource } from '../../engine/res/FileSource';
+import { createTestEngine, type TestEngine } from '../../engine/testing/TestEngine';
+import type { BaseUI, UIClass } from '../ui/framework/BaseUI';
+import { resetGame } from './resetGame';
+
+export interface UITestbed extends TestEngine {
+  canvas: Node;
+  ui: Node;
+  /** Lets loads land and runs a frame, a few times. */
+  flush(rounds?: number): Promise<void>;
+}
+
+/** A test engine with fresh game singletons and a scene holding "Canvas/UI" on the design screen. */
+export function createUITestbed(): UITestbed {
+  resetGame();
+  const e = createTestEngine({ source: soundsOnly() });
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(720, 1280);
+  canvas.setPosition(360, 640);
+  const ui = new Node('UI');
+  ui.setContentSize(720, 1280);
+  canvas.addChild(ui);
+  e.scene.addChild(canvas);
+  return {
+    ...e,
+    canvas,
+    ui,
+    async flush(rounds = 3) {
+      for (let i = 0; i < rounds; i++) {
+        await e.settle();
+        e.director.tick(1 / 60);
+      }
+    },
+  };
+}
+
+/** Registers a prefab for a screen class: a root node carrying the class and any extra components. */
+export function screenPrefab(cls: UIClass, build?: (root: Node) => void): Prefab {
+  return new Prefab('Prefab/UI/' + cls.className, () => {
+    const root = new Node(cls.className);
+    root.setContentSize(720, 1280);
+    root.addComponent(cls as unknown as new () => Component);
+    build?.(root);
+    return root;
+  });
+}
+
+export type { BaseUI };
+
+const SOUNDS = ['bgm', 'button_effect1', 'button_effect2', 'coins', 'upgrade', 'failed', 'draw'];
+
+/** An asset source holding the game's sounds (as empty clips) and the backdrop picture. */
+function soundsOnly(): MemorySource {
+  const manifest: Manifest = {
+    version: 1,
+    assets: [
+      ...SOUNDS.map((s) => ({ path: 'Audio/' + s, type: 'audio' as const, url: `Audio/${s}.mp3`, bytes: 1 })),
+      { path: 'texture/singleColor', type: 'texture', url: 'texture/singleColor.png', bytes: 1 },
+    ],
+  };
+  const files = Object.fromEntries(SOUNDS.map((s) => [`Audio/${s}.mp3`, '']));
+  return new MemorySource(manifest, files, { 'texture/singleColor.png': { width: 4, height: 4 } });
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Component, Node } from '../../../../engine';
+import { EventCenter } from '../../../core/EventCenter';
+import { EventDefine } from '../../../core/EventDefine';
+import { ServerConfig } from '../../../data/ServerConfig';
+import { UIConfig } from '../../../data/UIConfig';
+import { PlatformMgr } from '../../../platform/PlatformMgr';
+import { Platformconf } from '../../../platform/Platformconf';
+import { createUITestbed } from '../../../testing/uiTestbed';
+import { UIControl, type UIEntry } from '../UIControl';
+
+class Glow extends Component {
+  strength = 1;
+}
+
+class Screen extends UIControl {
+  applied = 0;
+  override initData(): void {
+    this.applied++;
+    super.initData();
+  }
+}
+
+function setup(entry: UIEntry) {
+  const t = createUITestbed();
+  UIConfig.getInstance().table(Platformconf.PlatformTypeName())!.TestScreen = entry;
+  const root = new Node('TestScreen');
+  const draw = new Node('draw_btn');
+  const deep = new Node('deep');
+  deep.addComponent(Glow);
+  draw.addChild(deep);
+  root.addChild(draw);
+  root.addComponent(Glow);
+  const screen = root.addComponent(Screen);
+  const banner = { refresh: vi.fn(), hide: vi.fn() };
+  const mgr = PlatformMgr.Instance as unknown as Record<string, unknown>;
+  mgr.bannerrefreshAD = banner.refresh;
+  mgr.bannerHide = banner.hide;
+  return { t, root, draw, deep, screen, banner, attach: () => t.ui.addChild(root) };
+}
+
+describe('per-screen configuration binder', () => {
+  it.each([
+    { config: { draw_mod: true }, visible: true },
+    { config: { draw_mod: 1 }, visible: false },
+    { config: {}, visible: false },
+  ])('a descendant listing draw_mod=true is visible=$visible with $config', ({ config, visible }) => {
+    const { draw, attach } = setup({ draw_btn: { active: { draw_mod: true } } });
+    ServerConfig.getInstance().init({ gameconfig: { state: true, config } }, true);
+    attach();
+    expect(draw.active).toBe(visible);
+  });
+
+  it('sets root keys and component properties on the root and every descendant', () => {
+    const { root, deep, attach } = setup({ zIndex: 7, Component: { Glow: { strength: 3 } } });
+    attach();
+    expect(root.zIndex).toBe(7);
+    expect(root.getComponent(Glow)!.strength).toBe(3);
+    expect(deep.getComponent(Glow)!.strength).toBe(3);
+  });
+
+  it('schedules banner calls, and disabling cancels the pending ones and hides the banner', () => {
+    const { t, root, banner, attach } = setup({ _BannerShow: true, _BanerEvent: { timer: [0, 5], event: ['refreshAD', 'Hide'] } });
+    attach();
+    t.advance(0.05);
+    expect(banner.refresh).toHaveBeenCalledTimes(1);
+    t.advance(2);
+    root.active = false;
+    expect(banner.hide).toHaveBeenCalledTimes(1);
+    t.advance(10);
+    expect(banner.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('without _BannerShow only Hide and Destroy calls are made', () => {
+    const { t, banner, attach } = setup({ _BanerEvent: { timer: [0, 1], event: ['refreshAD', 'Hide'] } });
+    attach();
+    t.advance(1.5);
+    expect(banner.refresh).not.toHaveBeenCalled();
+    expect(banner.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen enabled before fresh server data re-applies its entry when it arrives, once', () => {
+    const { screen, attach } = setup({});
+    attach();
+    expect(screen.applied).toBe(1);
+    ServerConfig.getInstance().init({ gameconfig: { state: true, config: {} } });
+    expect(UIConfig.getInstance().inited).toBe(true);
+    EventCenter.postEvent(EventDefine.EVENT_SERVERDATAENTER);
+    expect(screen.applied).toBe(2);
+  });
+});

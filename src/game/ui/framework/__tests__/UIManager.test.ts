@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { expectLogged } from '../../../../engine/testing/setup';
+import { createUITestbed, screenPrefab } from '../../../testing/uiTestbed';
+import { BaseUIView, type BaseUI } from '../BaseUI';
+import { BaseUIPopup } from '../BaseUIPopup';
+import { UIManager } from '../UIManager';
+
+class ViewA extends BaseUIView {
+  static override className = 'ViewA';
+  shows = 0;
+  override onShow() {
+    this.shows++;
+  }
+}
+class ViewB extends BaseUIView {
+  static override className = 'ViewB';
+}
+class Pop extends BaseUIPopup {
+  static override className = 'Pop';
+  state = 'fresh';
+}
+class Missing extends BaseUIView {
+  static override className = 'Missing';
+}
+
+function setup() {
+  const t = createUITestbed();
+  for (const c of [ViewA, ViewB, Pop]) t.loader.registerPrefab(screenPrefab(c));
+  return { t, ui: UIManager.getInstance() };
+}
+
+describe('UIManager', () => {
+  it('creates one layer node per layer under Canvas/UI, drawn in layer order', () => {
+    const { t } = setup();
+    expect(t.ui.children.map((n) => [n.name, n.zIndex])).toEqual([
+      ['None', 0],
+      ['View', 1],
+      ['Controller', 2],
+      ['StaticView', 3],
+      ['Mask', 4],
+      ['Popup', 5],
+      ['Tip_Popup', 6],
+    ]);
+    expect(t.ui.getChildByName('View')!.width).toBe(720);
+  });
+
+  it('carries out two shows in a row one after the other; the second ends above the first', async () => {
+    const { t, ui } = setup();
+    const order: string[] = [];
+    ui.showUI(ViewA, (s) => order.push(s.node.name));
+    ui.showUI(ViewB, (s) => order.push(s.node.name));
+    expect(ui.loadUiList.length).toBe(1);
+    await t.flush();
+    expect(order).toEqual(['ViewA', 'ViewB']);
+    const a = ui.getUI(ViewA)!;
+    const b = ui.getUI(ViewB)!;
+    expect(b.node.zIndex).toBeGreaterThan(a.node.zIndex);
+    expect(a.node.parent!.name).toBe('View');
+  });
+
+  it('a view shown again is raised and gets onShow and the callback again', async () => {
+    const { t, ui } = setup();
+    ui.showUI(ViewA);
+    ui.showUI(ViewB);
+    await t.flush();
+    let again: BaseUI | null = null;
+    ui.showUI(ViewA, (s) => (again = s));
+    const a = ui.getUI(ViewA)!;
+    expect(again).toBe(a);
+    expect(a.shows).toBe(2);
+    expect(a.node.zIndex).toBeGreaterThan(ui.getUI(ViewB)!.node.zIndex);
+  });
+
+  it('a popup shown, closed and shown again is a new instance', async () => {
+    const { t, ui } = setup();
+    ui.showUI(Pop);
+    await t.flush();
+    const first = ui.getUI(Pop)!;
+    first.state = 'used';
+    first.close();
+    expect(ui.getUI(Pop)).toBeNull();
+    ui.showUI(Pop);
+    await t.flush();
+    const second = ui.getUI(Pop)!;
+    expect(second).not.toBe(first);
+    expect(second.state).toBe('fresh');
+    expect(first.node.isValid).toBe(false);
+  });
+
+  it('a queued request gets its callback but never its progress callback', async () => {
+    const { t, ui } = setup();
+    const progress: string[] = [];
+    let got: BaseUI | null = null;
+    ui.showUI(ViewA);
+    ui.showUI(ViewB, (s) => (got = s), () => progress.push('b'));
+    await t.flush();
+    expect(got).toBe(ui.getUI(ViewB));
+    expect(progress).toEqual([]);
+  });
+
+  it('a prefab that cannot load is logged, its callback is skipped, and the queue moves on', async () => {
+    expectLogged(/showUI Missing/);
+    const { t, ui } = setup();
+    const calls: string[] = [];
+    ui.showUI(Missing, () => calls.push('missing'));
+    ui.showUI(ViewA, () => calls.push('a'));
+    await t.flush();
+    expect(calls).toEqual(['a']);
+    expect(ui.loading).toBeNull();
+  });
+
+  it('loadUI warms a prefab; with an instance it calls back at once without arguments', async () => {
+    const { t, ui } = setup();
+    const results: unknown[][] = [];
+    ui.loadUI(ViewA, null, (...args) => results.push(args));
+    await t.flush();
+    expect(results[0][0]).toBeNull();
+    ui.showUI(ViewA);
+    await t.flush();
+    ui.loadUI(ViewA, null, (...args) => results.push(args));
+    expect(results[1]).toEqual([]);
+  });
+
+  it('hideUI deactivates, IsShow follows, closeUI of an unknown class does nothing', async () => {
+    const { t, ui } = setup();
+    ui.showUI(ViewA);
+    await t.flush();
+    expect(ui.IsShow(ViewA)).toBe(true);
+    ui.hideUI(ViewA);
+    expect(ui.IsShow(ViewA)).toBe(false);
+    ui.closeUI(ViewB);
+    ui.closeUI(null);
+    expect(ui.getUI(ViewA)).not.toBeNull();
+  });
+});
