@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gameCodePoints } from './characters';
@@ -21,8 +21,17 @@ export async function buildFont(outDir: string, root = process.cwd()): Promise<{
   return { bytes: woff2.length, characters: codes.length, missing: String.fromCodePoint(...missing) };
 }
 
+/** Whether the font in `outDir` is missing or was cut for other characters than the game's texts hold now. */
+export function fontIsStale(outDir: string, root = process.cwd()): boolean {
+  const list = join(outDir, 'game.chars.txt');
+  if (!existsSync(join(outDir, FONT_FILE)) || !existsSync(list)) return true;
+  return readFileSync(list, 'utf8') !== String.fromCodePoint(...gameCodePoints(root)) + '\n';
+}
+
 if (import.meta.url === pathToFileURL(resolve(process.argv[1] ?? '')).href) {
-  const out = resolve(process.argv[2] ?? 'public/fonts');
+  const args = process.argv.slice(2);
+  const out = resolve(args.find((a) => !a.startsWith('--')) ?? 'public/fonts');
+  if (args.includes('--if-stale') && !fontIsStale(out)) process.exit(0);
   const r = await buildFont(out);
   console.log(`font: ${r.characters} characters, ${r.bytes} bytes → ${join(out, FONT_FILE)}`);
   if (r.missing.trim()) console.log(`font: not in the face: ${r.missing}`);

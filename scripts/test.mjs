@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// The whole test run: finds (or on Debian as root installs) Chromium, makes sure the generated
+// assets and the font subset exist, then runs the unit tests and the end-to-end tests.
+// It never downloads a browser of its own and never skips the browser tests.
+//   node scripts/test.mjs          unit + end-to-end
+//   node scripts/test.mjs --e2e    end-to-end only
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const e2eOnly = process.argv.includes('--e2e');
+
+function executable(p) {
+  try {
+    accessSync(p, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return executable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) if (executable(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+function fail(message) {
+  console.error(`\n${message}\n`);
+  process.exit(1);
+}
+
+let chromium = findChromium();
+if (!chromium) {
+  if (process.env.CHROMIUM_PATH) fail(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`);
+  const debian = existsSync('/etc/debian_version');
+  const rootUser = process.getuid?.() === 0;
+  if (debian && rootUser && executable('/usr/bin/apt-get')) {
+    console.log("No Chromium found: installing Debian's chromium package");
+    const env = { DEBIAN_FRONTEND: 'noninteractive' };
+    if (run('apt-get', ['update', '-qq'], env) !== 0 || run('apt-get', ['install', '-y', '-qq', 'chromium'], env) !== 0) {
+      fail("Installing Debian's chromium failed; install it by hand (apt-get install chromium) or set CHROMIUM_PATH.");
+    }
+    chromium = findChromium();
+  }
+  if (!chromium) {
+    fail(
+      'The end-to-end tests need Chromium and none was found.\n' +
+        "Install Debian's chromium (as root: apt-get install chromium), or point CHROMIUM_PATH at a Chromium executable.",
+    );
+  }
+}
+console.log(`Chromium: ${chromium}`);
+
+if (!existsSync(join(root, 'public/res/manifest.json'))) {
+  if (run(process.execPath, ['--import', 'tsx', 'tools/ensure-assets.ts']) !== 0) fail('Building the assets failed.');
+}
+if (run(process.execPath, ['--import', 'tsx', 'tools/font/index.ts', 'public/fonts', '--if-stale']) !== 0) fail('Building the font subset failed.');
+
+const vitest = join(root, 'node_modules/vitest/vitest.mjs');
+let status = 0;
+if (!e2eOnly) status = run(process.execPath, [vitest, 'run']);
+const e2e = run(process.execPath, [vitest, 'run', '--config', 'tests/e2e/vitest.config.ts'], { CHROMIUM_PATH: chromium });
+process.exit(status || e2e);

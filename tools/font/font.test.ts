@@ -1,0 +1,55 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createFont, woff2 } from 'fonteditor-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { COMMON_PUNCTUATION, gameCodePoints } from './characters';
+import { buildFont, fontIsStale } from './index';
+
+let dirs: string[] = [];
+function project(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'font-'));
+  dirs.push(root);
+  for (const [p, text] of Object.entries(files)) {
+    mkdirSync(join(root, p, '..'), { recursive: true });
+    writeFileSync(join(root, p), text);
+  }
+  return root;
+}
+afterEach(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+  dirs = [];
+});
+
+describe('the game font subset', () => {
+  it('covers the wide characters of src, content and tools, printable ASCII and common punctuation, and nothing else', () => {
+    const root = project({
+      'src/a.ts': "showTip('观看完整广告才能获得奖励哦');",
+      'content/t.json': '{"name":"阿贝尔"}',
+      'tools/x.ts': "const s = '罪犯';",
+      'docs/skip.md': '不要',
+    });
+    const chars = new Set(gameCodePoints(root).map((c) => String.fromCodePoint(c)));
+    for (const ch of '观看完整广告阿贝尔罪犯Az09~，。！') expect(chars.has(ch)).toBe(true);
+    expect(chars.has('不')).toBe(false);
+    expect(chars.size).toBe(95 + new Set([...'观看完整广告才能获得奖励哦阿贝尔罪犯', ...COMMON_PUNCTUATION].filter((c) => c.codePointAt(0)! >= 0x7f)).size);
+  });
+
+  it('writes a WOFF2 font with a glyph for every character, and knows when it is stale', async () => {
+    const root = project({ 'src/a.ts': "label.string = '星海巡捕';" });
+    const out = join(root, 'public/fonts');
+    expect(fontIsStale(out, root)).toBe(true);
+    const r = await buildFont(out, root);
+    expect(r.missing).toBe('');
+    const bytes = readFileSync(join(out, 'game.woff2'));
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(r.bytes).toBe(bytes.length);
+    await woff2.init();
+    const font = createFont(bytes, { type: 'woff2' });
+    const mapped = new Set(font.get().glyf.flatMap((g) => g.unicode ?? []));
+    for (const ch of '星海巡捕Az，') expect(mapped.has(ch.codePointAt(0)!)).toBe(true);
+    expect(fontIsStale(out, root)).toBe(false);
+    writeFileSync(join(root, 'src/b.ts'), "const t = '监狱';");
+    expect(fontIsStale(out, root)).toBe(true);
+  });
+});
