@@ -13,6 +13,9 @@ export const DESIGN_HEIGHT = 1280;
 /** Home background, also behind the loading screen; loaded with the skin before the scene is built. */
 export const HOME_BG = 'texture/bg_home';
 
+/** Plain white, tinted for backdrops. */
+export const BACKDROP = 'texture/singleColor';
+
 const WHITE_TEXT = { r: 255, g: 255, b: 255, a: 255 };
 const DARK = { r: 30, g: 34, b: 72, a: 255 };
 const OUTLINE = { color: DARK, width: 3 };
@@ -106,7 +109,7 @@ export function buildMainScene(): Node {
 
 function eggPopup(): NodeSpec {
   return node('EggPop', { size: [DESIGN_WIDTH, DESIGN_HEIGHT], active: false }, [
-    sprite('mask', 'backdrop', { size: [DESIGN_WIDTH + 600, DESIGN_HEIGHT], sliced: true, opacity: 150, color: { r: 0, g: 0, b: 0, a: 255 }, extra: [comp(BlockInputEvents)] }),
+    sprite('mask', null, { texture: BACKDROP, size: [DESIGN_WIDTH + 600, DESIGN_HEIGHT], opacity: 150, color: { r: 0, g: 0, b: 0, a: 255 }, extra: [comp(BlockInputEvents)] }),
     sprite('all', 'popup_frame', { size: [560, 520], sliced: true }, [
       label('title', '彩蛋', { pos: [0, 200], fontSize: 40, color: WHITE_TEXT, outline: OUTLINE }),
       sprite('egg', 'icon_egg', { pos: [0, 50] }),
@@ -123,7 +126,7 @@ function eggPopup(): NodeSpec {
 
 function eggScene(name: string, back: string): NodeSpec {
   return node(name, { size: [DESIGN_WIDTH, DESIGN_HEIGHT], active: false, components: [comp(BlockInputEvents)] }, [
-    sprite('bg', 'backdrop', { size: [DESIGN_WIDTH, DESIGN_HEIGHT], sliced: true, color: { r: 245, g: 240, b: 225, a: 255 } }),
+    sprite('bg', null, { texture: BACKDROP, size: [DESIGN_WIDTH, DESIGN_HEIGHT], color: { r: 245, g: 240, b: 225, a: 255 } }),
     node('renderNode', { size: [DESIGN_WIDTH, DESIGN_HEIGHT] }),
     sprite('back', 'btn_back', { pos: [-300, 560], scale: 0.8, extra: [buttonOf(back, GameMain)] }),
   ]);

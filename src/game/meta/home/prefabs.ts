@@ -4,7 +4,7 @@ import { ComScale } from '../../ui/behaviours/ComScale';
 import { ComShake } from '../../ui/behaviours/ComShake';
 import { buttonOf, label, skinFrame, sprite } from '../../ui/prefab/skin';
 import { build, comp, node, ref, type NodeSpec } from '../../ui/prefab/tree';
-import { HOME_BG, DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from '../../core/main/mainScene';
+import { BACKDROP, HOME_BG, DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from '../../core/main/mainScene';
 import { UILogin } from './UILogin';
 import { UILucky } from './UILucky';
 import { NOTICE_TEXT, UINotice } from './UINotice';
@@ -37,7 +37,7 @@ function moduleButton(name: string, icon: string, caption: string, data: string,
 /** The in-screen unlock panel of a module: text, a give-up button and a video button. */
 function unlockPanel(name: string, title: string, text: string, refuse: string, unlock: string): NodeSpec {
   return node(name, { size: [W, H], active: false }, [
-    sprite('mask', 'backdrop', { size: [W + 600, H], sliced: true, opacity: 150, color: { r: 0, g: 0, b: 0, a: 255 }, extra: [comp(BlockInputEvents)] }),
+    sprite('mask', null, { texture: BACKDROP, size: [W + 600, H], opacity: 150, color: { r: 0, g: 0, b: 0, a: 255 }, extra: [comp(BlockInputEvents)] }),
     sprite('all', 'popup_frame', { size: [600, 560], sliced: true }, [
       label('title', title, { pos: [0, 220], size: [500, 56], fontSize: 40, color: WHITE, outline: OUTLINE }),
       label('text', text, { pos: [0, 40], size: [500, 220], fontSize: 32, lineHeight: 46, color: INK, overflow: Overflow.CLAMP }),
@@ -103,7 +103,7 @@ function panel(title: string, size: [number, number], handler: Handler, closeDat
 
 function popupRoot(name: string, cls: Handler, props: Record<string, unknown>, bg: NodeSpec): NodeSpec {
   return node(name, { size: [W, H], components: [comp(cls, { ...props, bg: ref('bg'), selfmask: true })] }, [
-    sprite('mask', 'backdrop', { size: [W + 600, H], sliced: true, opacity: 160, color: { r: 0, g: 0, b: 0, a: 255 }, extra: [comp(BlockInputEvents)] }),
+    sprite('mask', null, { texture: BACKDROP, size: [W + 600, H], opacity: 160, color: { r: 0, g: 0, b: 0, a: 255 }, extra: [comp(BlockInputEvents)] }),
     bg,
   ]);
 }
