@@ -1,13 +1,14 @@
 import { ALIENS } from '../../content/aliens';
 import type { Alien } from '../../content/aliens/schema';
 import type { SkeletonJson } from '../../src/engine/res/skeleton';
+import { createCanvas } from '@napi-rs/canvas';
 import { type FrameSource, writeAtlas } from '../lib/atlas';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeJsonRes, writeRes } from '../lib/files';
-import { compactPng } from '../lib/png';
 import type { ManifestEntry } from '../lib/manifest';
 import { extentOf } from './art/frame';
+import { encodePalettePng } from './art/palettePng';
 import { cardFrame, nameFrame, numberFrame } from './art/labels';
 import { partFrames, two } from './art/parts';
 import { alienSkeleton } from './skeleton';
@@ -45,22 +46,36 @@ export async function buildAlienAssets(resRoot: string): Promise<ManifestEntry[]
   const labels: FrameSource[] = [];
   for (const alien of ALIENS) {
     const art = alienArt(alien);
-    entries.push(compact(resRoot, writeAtlas(resRoot, atlasPath(alien.id), art.parts)));
+    entries.push(packed(resRoot, atlasPath(alien.id), art.parts));
     entries.push(writeJsonRes(resRoot, skeletonPath(alien.id), art.skeleton, 'skeleton'));
     labels.push(...art.labels);
   }
-  entries.push(compact(resRoot, writeAtlas(resRoot, LABEL_ATLAS, labels)));
+  entries.push(packed(resRoot, LABEL_ATLAS, labels));
   return entries;
 }
 
 /**
  * Flat art with ink outlines needs few colours: 64 keep the anti-aliased edges smooth and make
- * an atlas about a quarter smaller than the pipeline's general palette of 256 would.
+ * an atlas about a third smaller than the pipeline's general palette of 256 would.
  */
 const ATLAS_COLOURS = 64;
 
-function compact(root: string, e: ManifestEntry): ManifestEntry {
-  if (!e.image) return e;
-  const image = writeRes(root, e.image, compactPng(readFileSync(join(root, e.image)), ATLAS_COLOURS));
+/** Packs and writes an atlas, then replaces its picture with a 64-colour one. */
+function packed(root: string, path: string, frames: FrameSource[]): ManifestEntry {
+  const e = writeAtlas(root, path, frames);
+  const json = JSON.parse(readFileSync(join(root, e.url), 'utf8')) as {
+    frames: Record<string, { frame: { x: number; y: number } }>;
+    meta: { size: { w: number; h: number } };
+  };
+  // Redraw the sheet from the packed positions rather than decoding the PNG just written.
+  const sheet = createCanvas(json.meta.size.w, json.meta.size.h);
+  const g = sheet.getContext('2d');
+  for (const f of frames) g.drawImage(f.canvas, json.frames[f.name].frame.x, json.frames[f.name].frame.y);
+  const { data, width, height } = g.getImageData(0, 0, sheet.width, sheet.height);
+  const image = writeRes(
+    root,
+    e.image!,
+    encodePalettePng(new Uint8Array(data.buffer), width, height, ATLAS_COLOURS),
+  );
   return { ...e, bytes: image + statSync(join(root, e.url)).size };
 }

@@ -67,10 +67,11 @@ export function alienSkeleton(alien: Alien, extents: [Extent, Extent, Extent]): 
       { name: 'body', parent: 'legs', x: round((bx - lx) * px), y: round((by - ly) * px) },
       { name: 'head', parent: 'body', x: round((hx - bx) * px), y: round((hy - by) * px) },
     ],
+    // The body goes on top, so it hides the head's neck and the legs' hips (art/joints.ts).
     slots: [
+      { name: 'head', bone: 'head', frame: `${nn}_1` },
       { name: 'legs', bone: 'legs', frame: `${nn}_3` },
       { name: 'body', bone: 'body', frame: `${nn}_2` },
-      { name: 'head', bone: 'head', frame: `${nn}_1` },
     ],
     animations: {
       Idle: {

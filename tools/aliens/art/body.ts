@@ -39,7 +39,7 @@ function torsoPath(shape: BodyShape, cx: number, top: number, bottom: number): T
   let p: Path;
   switch (shape) {
     case 'round':
-      w = clamp(h * 0.95, 220, 300);
+      w = clamp(h * 0.95, 220, 290);
       p = ellipsePath(cx, (top + bottom) / 2, w / 2, h / 2);
       break;
     case 'square':
@@ -187,7 +187,7 @@ function drawArms(g: Ctx, body: Body, skin: Tone, t: Torso): void {
       const clear = Math.abs(
         edge(t.path, t.cx, Math.min(Math.max(hy, t.top + 4), t.bottom - 4), (side * Math.PI) / 2).x - t.cx,
       );
-      const hx = t.cx + side * Math.max(Math.abs(x - t.cx) + (up ? 70 : 40), clear + handR + 16);
+      const hx = t.cx + side * Math.max(Math.abs(x - t.cx) + (up ? 70 : 40), clear + handR * 0.4 + 4);
       const arm = path((p) => {
         p.moveTo(x - side * 10, y);
         p.quadraticCurveTo(hx + side * (up ? 10 : 6), up ? y : (y + hy) / 2 - 10, hx, hy);

@@ -1,5 +1,5 @@
 import type { Head, HeadShape, Look } from '../../../content/aliens/schema';
-import { HEAD_NECK, OVERLAP } from './joints';
+import { HEAD_NECK, NECK_STUB, OVERLAP } from './joints';
 import {
   type Ctx,
   type Path,
@@ -98,7 +98,10 @@ export function drawHead(g: Ctx, head: Head, look: Look): void {
   const antennaAngles =
     head.antennae === 0 ? [] : head.antennae === 1 ? [head.horns % 2 === 1 ? 0.38 : 0] : [-0.42, 0.42];
 
-  // Behind the skull: ears, horns and antennae stalks, so their roots are hidden.
+  // Behind the skull: the neck, ears, horns and antennae stalks, so their roots are hidden.
+  const neckBottom = HEAD_NECK.y + OVERLAP + NECK_STUB;
+  const neck = roundRectPath(-32, HEAD_NECK.y - 30, 64, neckBottom - HEAD_NECK.y + 30, 26);
+  ink(g, neck, skin.dark);
   const left = edge(s.path, 0, s.eyes, -Math.PI / 2).x;
   const right = edge(s.path, 0, s.eyes, Math.PI / 2).x;
   let earringAt: { x: number; y: number } | null = null;
@@ -124,8 +127,8 @@ export function drawHead(g: Ctx, head: Head, look: Look): void {
       );
       if (side < 0) earringAt = { x: x - 4, y: s.eyes + 26 };
     } else if (head.ears === 'round') {
-      ink(g, circlePath(x + side * 14, s.eyes - 12, 34), skin.base);
-      fill(g, circlePath(x + side * 18, s.eyes - 12, 18), skin.light);
+      ink(g, circlePath(x + side * 10, s.eyes - 12, 31), skin.base);
+      fill(g, circlePath(x + side * 14, s.eyes - 12, 16), skin.light);
       if (side < 0) earringAt = { x: x - 14, y: s.eyes + 20 };
     }
   }

@@ -13,12 +13,17 @@ import { ANCHORS, PART_SCALE } from '../../../content/aliens/anchors';
  * So a foreign head or foreign legs always join the culprit's body exactly; only a foreign body
  * can leave a gap or an overlap, as large as the difference between the two aliens' rows.
  * Each upper part reaches OVERLAP pixels past its joint into the part below it, so the seam
- * stays closed whichever piece the player puts down last.
+ * stays closed whichever piece the player puts down last. To soften a foreign body's gap,
+ * every head hangs a neck NECK_STUB pixels below its chin and every pair of legs carries hips
+ * HIPS_STUB pixels above its joint: seen from the front, a neck over the top of a torso and
+ * hips over its bottom look right whether they are drawn in front of it or hidden behind it.
  */
 export const PX_PER_UNIT = 1 / PART_SCALE;
 export const NECK_BELOW_HEAD = 120;
 export const HIP_ABOVE_LEGS = 80;
 export const OVERLAP = 12;
+export const NECK_STUB = 50;
+export const HIPS_STUB = 44;
 
 /** A point in a frame's drawing space: pixels from the frame's anchor, y down as on a canvas. */
 export interface Px {

@@ -1,5 +1,5 @@
 import type { Legs, Look } from '../../../content/aliens/schema';
-import { LEGS_HIP } from './joints';
+import { HIPS_STUB, LEGS_HIP } from './joints';
 import {
   type Ctx,
   type Tone,
@@ -18,7 +18,7 @@ import {
 
 const SPREAD: Record<number, number[]> = {
   1: [0],
-  2: [-50, 50],
+  2: [-46, 46],
   3: [-72, 0, 72],
   4: [-102, -36, 36, 102],
   6: [-135, -81, -27, 27, 81, 135],
@@ -36,6 +36,9 @@ export function drawLegs(g: Ctx, legs: Legs, look: Look): void {
   const top = LEGS_HIP.y - 8;
   const len = LENGTH[legs.style] + (legs.count === 1 ? 20 : 0);
 
+  // Hips above the joint bridge a small gap to a foreign body (joints.ts).
+  const reach = Math.max(...xs.map(Math.abs)) + (legs.style === 'thick' ? 30 : 22);
+  const hips = roundRectPath(-reach, LEGS_HIP.y - HIPS_STUB, reach * 2, HIPS_STUB + 34, 30);
   if (legs.tail) {
     const tail = path((p) => {
       p.moveTo(20, top + 30);
@@ -51,6 +54,7 @@ export function drawLegs(g: Ctx, legs: Legs, look: Look): void {
     shaded(g, tip, skin, 6);
   }
 
+  shaded(g, hips, skin, 10);
   // Outer legs first, so the inner ones overlap them.
   const order = [...xs].sort((a, b) => Math.abs(b) - Math.abs(a) || a - b);
   for (const x0 of order) {

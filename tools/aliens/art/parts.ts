@@ -14,7 +14,7 @@ export function partFrames(alien: Alien): [FrameSource, FrameSource, FrameSource
   const { head, body, legs } = alien.parts;
   return [
     centredFrame(`${nn}_1`, (g) => drawHead(g, head, alien.look)),
-    centredFrame(`${nn}_2`, (g) => drawBody(g, alien.id, body, alien.look, bodyJoints(alien.id)), false),
+    centredFrame(`${nn}_2`, (g) => drawBody(g, alien.id, body, alien.look, bodyJoints(alien.id))),
     centredFrame(`${nn}_3`, (g) => drawLegs(g, legs, alien.look)),
   ];
 }
