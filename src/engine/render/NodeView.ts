@@ -134,7 +134,8 @@ export class TreeMirror {
       const owner = nodeOfContainer.get(old);
       if (owner && !owner.isValid) this.destroyView(owner);
     }
-    v.container.addChild(...want);
+    // Pixi's addChild reads its first argument even when there is none
+    if (want.length) v.container.addChild(...want);
     for (const child of order) nodeOfContainer.set(viewOf(child)!.container, child);
   }
 
