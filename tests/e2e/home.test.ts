@@ -1,0 +1,114 @@
+import { writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GamePage, openPage } from './page';
+
+const HOME = 1;
+const NOTICE =
+  '欢迎来到星海巡捕的世界。 你作为一名备受期待的超新星侦探，通过抓捕各种外星人，迈向成为全宇宙最有名的侦探的道路吧。';
+
+interface Profile {
+  tili: number;
+  money: number;
+  settings: { shot: boolean; quiet: boolean };
+}
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 5000): Promise<T> {
+  const end = Date.now() + ms;
+  let v = await read();
+  while (!ok(v) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 50));
+    v = await read();
+  }
+  return v;
+}
+
+describe('the game in Chromium: boot and home screen', () => {
+  let g: GamePage;
+  const screens = () => g.probe<string[]>('screens');
+  const text = async (path: string) => (await g.find(path)).text;
+
+  beforeAll(async () => {
+    g = await openPage();
+    await until(() => g.probe<number>('state'), (s) => s === HOME, 20_000);
+  });
+  afterAll(async () => {
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('a fresh profile boots to the home screen with the permanent-stamina offer over it', async () => {
+    expect(await g.probe('state')).toBe(HOME);
+    expect(await until(screens, (s) => s.includes('UILucky'))).toEqual(['UILogin', 'UILucky']);
+    expect((await g.find('Canvas/Loading')).active).toBe(false);
+    expect((await g.find('Canvas/Top')).active).toBe(false);
+  });
+
+  it('closing the offer brings back the top bar: 10/10 stamina, 500 coins, 0 stars; the tutorial hand shows', async () => {
+    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+    await until(screens, (s) => !s.includes('UILucky'));
+    expect((await g.find('Canvas/Top')).active).toBe(true);
+    expect(await text('Canvas/Top/Tili/tili_label')).toBe('10/10');
+    expect(await text('Canvas/Top/Coin/coin')).toBe('500');
+    expect(await text('Canvas/Top/Starts/starts')).toBe('0');
+    expect((await g.find('Canvas/UI/View/UILogin/finger')).active).toBe(true);
+    const png = await g.page.screenshot();
+    writeFileSync(new URL('../../docs/home-screen.png', import.meta.url), png);
+  });
+
+  it('the stamina top-up plays the desktop video and keeps stamina at its maximum', async () => {
+    await g.tap('Canvas/Top/Tili/jia');
+    expect(await text('Canvas/Top/Tili/tili_label')).toBe('10/10');
+    expect((await g.probe<Profile>('profile')).tili).toBe(10);
+  });
+
+  it('the coin top-up adds 500 coins', async () => {
+    await g.tap('Canvas/Top/Coin/addmoney');
+    expect(await until(() => text('Canvas/Top/Coin/coin'), (t) => t === '1000')).toBe('1000');
+  });
+
+  it('the settings popup pops in, saves its toggles and closes; a reload keeps them', async () => {
+    // record the panel's width every frame from before the tap, to see the entrance itself
+    await g.page.evaluate(() => {
+      const w = window as unknown as { __widths: number[]; __automation: { find(p: string): { rect: { width: number } } | null } };
+      w.__widths = [];
+      const step = () => {
+        const e = w.__automation.find('Canvas/UI/Popup/UISettings/bg');
+        if (e) w.__widths.push(e.rect.width);
+        if (w.__widths.length < 40) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await g.tap('Canvas/UI/View/UILogin/settings');
+    await new Promise((r) => setTimeout(r, 600));
+    const widths = await g.page.evaluate(() => (window as unknown as { __widths: number[] }).__widths);
+    const full = widths[widths.length - 1];
+    // software GL draws few frames a second here, so the first one seen is already part way
+    expect(widths[0]).toBeLessThan(full * 0.8);
+    expect(widths.filter((v) => v < full * 0.99).length).toBeGreaterThanOrEqual(1);
+    await g.tap('Canvas/UI/Popup/UISettings/bg/quiet_row/quiet');
+    await g.tap('Canvas/UI/Popup/UISettings/bg/save');
+    expect(await until(screens, (s) => !s.includes('UISettings'))).not.toContain('UISettings');
+    expect((await g.probe<Profile>('profile')).settings).toEqual({ shot: false, quiet: true });
+    // at once, before the five-second save: the page-hide flush must keep it
+    await g.page.reload();
+    await g.page.waitForFunction(() => (window as { __automation?: { ready: boolean } }).__automation?.ready === true);
+    const after = await g.probe<Profile>('profile');
+    expect(after.settings).toEqual({ shot: false, quiet: true });
+    expect(after.money).toBe(1000);
+  });
+
+  it('the notice popup shows its text', async () => {
+    await until(() => g.probe<number>('state'), (s) => s === HOME, 20_000);
+    await until(screens, (s) => s.includes('UILogin'));
+    if ((await screens()).includes('UILucky')) {
+      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+      await until(screens, (s) => !s.includes('UILucky'));
+    }
+    await g.tap('Canvas/UI/View/UILogin/notice');
+    await until(screens, (s) => s.includes('UINotice'));
+    expect(await text('Canvas/UI/Popup/UINotice/bg/text')).toBe(NOTICE);
+    await new Promise((r) => setTimeout(r, 300));
+    await g.tap('Canvas/UI/Popup/UINotice/bg/ok');
+    expect(await until(screens, (s) => !s.includes('UINotice'))).not.toContain('UINotice');
+  });
+});
