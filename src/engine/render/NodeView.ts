@@ -4,7 +4,9 @@ import { Label } from '../components/Label';
 import { Mask } from '../components/Mask';
 import { ParticleBurst } from '../components/ParticleBurst';
 import { Skeleton } from '../components/Skeleton';
+import { textMeasurerVersion } from '../components/TextLayout';
 import { Sprite } from '../components/Sprite';
+import type { Component } from '../scene/Component';
 import type { Node } from '../scene/Node';
 import { GraphicsView } from './content/GraphicsView';
 import { LabelView } from './content/LabelView';
@@ -24,10 +26,65 @@ export interface NodeView {
   version: number;
   content: ContentView | null;
   mask: MaskView | null;
+  /** How many components there were, and the first and last of them, to notice one added or removed. */
+  compCount: number;
+  firstComp: Component | null;
+  lastComp: Component | null;
+  /** What the content and mask were last drawn from; a move alone leaves them alone. */
+  look: number[];
+  /** The node's transform counter when last mirrored. */
+  transformVersion: number;
 }
 
 export function viewOf(node: Node): NodeView | undefined {
   return node.renderData as NodeView | undefined;
+}
+
+function sameComponents(node: Node, v: NodeView): boolean {
+  const list = node.components;
+  const n = list.length;
+  return n === v.compCount && (n === 0 || (list[0] === v.firstComp && list[n - 1] === v.lastComp));
+}
+
+/**
+ * Compares everything besides the transform that the content or mask is drawn from with what
+ * was seen last time, and records it; true when something changed. Works in place: it runs for
+ * every moving sprite in every frame.
+ */
+function lookChanged(node: Node, v: NodeView): boolean {
+  const look = v.look;
+  const comps = node.components;
+  const c = node.color;
+  const size = 5 + comps.length * 2 + (v.content?.kind === 'label' ? 1 : 0);
+  let changed = look.length !== size;
+  look.length = size;
+  const put = (i: number, x: number) => {
+    if (look[i] !== x) {
+      look[i] = x;
+      changed = true;
+    }
+  };
+  put(0, node.width);
+  put(1, node.height);
+  put(2, node.anchorX);
+  put(3, node.anchorY);
+  put(4, (c.r << 16) | (c.g << 8) | c.b);
+  for (let k = 0; k < comps.length; k++) {
+    const comp = comps[k] as Component & { version?: number; drawing?: { version: number } };
+    put(5 + 2 * k, comp.version ?? comp.drawing?.version ?? 0);
+    put(6 + 2 * k, comp.enabledInHierarchy ? 1 : 0);
+  }
+  // the real font's arrival makes labels lay out again without a version change of their own
+  if (v.content?.kind === 'label') put(size - 1, textMeasurerVersion());
+  return changed;
+}
+
+/**
+ * The node's transform counter. Every move, turn or scale bumps it and the render version by
+ * one each, so when both moved alike since the last frame nothing but the transform changed.
+ */
+function transformVersion(node: Node): number | undefined {
+  return (node as unknown as { _localVersion?: number })._localVersion;
 }
 
 function contentKind(node: Node): string | null {
@@ -72,49 +129,76 @@ export class TreeMirror {
 
   sync(node: Node): NodeView {
     this.visited++;
-    let v = viewOf(node);
+    let v = node.renderData as NodeView | undefined;
     if (!v) {
-      v = { container: new Container(), version: -1, content: null, mask: null };
+      v = { container: new Container(), version: -1, content: null, mask: null, compCount: 0, firstComp: null, lastComp: null, look: [], transformVersion: -1 };
       node.renderData = v;
     }
     const changed = v.version !== node.renderVersion;
     if (changed) {
+      const tv = transformVersion(node);
+      const movedOnly = tv !== undefined && v.version >= 0 && node.renderVersion - v.version === tv - v.transformVersion;
       v.version = node.renderVersion;
+      v.transformVersion = tv ?? -1;
       this.updated++;
-      this.apply(node, v);
+      this.apply(node, v, movedOnly);
     }
     if (!node.active) return v;
     const order = node.drawOrder();
     for (let i = 0; i < order.length; i++) this.sync(order[i]);
-    if (changed) this.arrange(v, order);
+    if (changed && !this.arranged(v, order)) this.arrange(v, order);
     return v;
   }
 
-  private apply(node: Node, v: NodeView): void {
+  private apply(node: Node, v: NodeView, movedOnly: boolean): void {
     const c = v.container;
     c.visible = node.active;
     c.position.set(node.x, -node.y);
     c.rotation = -node.angle * DEG;
     c.scale.set(node.scaleX, node.scaleY);
     c.alpha = node.opacity / 255;
+    if (movedOnly) return;
 
+    if (!sameComponents(node, v)) {
+      const list = node.components;
+      v.compCount = list.length;
+      v.firstComp = list[0] ?? null;
+      v.lastComp = list[list.length - 1] ?? null;
+      v.look.length = 0;
+      this.pickContent(node, v);
+      const hasMask = !!node.getComponent(Mask);
+      if (v.mask && !hasMask) {
+        v.mask.detach(c);
+        v.mask = null;
+      }
+      if (hasMask) v.mask ??= new MaskView();
+    }
+    if (!v.content && !v.mask) return;
+    if (!lookChanged(node, v)) return;
+    // a sprite switched between simple and sliced needs the other kind of display
+    this.pickContent(node, v);
+    v.content?.sync(node, this.bridge);
+    v.mask?.sync(node, c);
+  }
+
+  private pickContent(node: Node, v: NodeView): void {
     const kind = contentKind(node);
     if (v.content && v.content.kind !== kind) {
       v.content.destroy();
       v.content = null;
     }
     if (kind && !v.content) v.content = makeContent(kind);
-    v.content?.sync(node, this.bridge);
+  }
 
-    const hasMask = !!node.getComponent(Mask);
-    if (v.mask && !hasMask) {
-      v.mask.detach(c);
-      v.mask = null;
-    }
-    if (hasMask) {
-      v.mask ??= new MaskView();
-      v.mask.sync(node, c);
-    }
+  /** Whether the container's children already are the mask, the content and the children's containers, in order. */
+  private arranged(v: NodeView, order: readonly Node[]): boolean {
+    const have = v.container.children;
+    let i = 0;
+    if (v.mask && have[i++] !== v.mask.shape) return false;
+    if (v.content && have[i++] !== v.content.display) return false;
+    if (have.length !== i + order.length) return false;
+    for (let k = 0; k < order.length; k++) if (have[i + k] !== viewOf(order[k])!.container) return false;
+    return true;
   }
 
   /** Puts the mask shape, the content and the children's containers in drawing order. */
@@ -124,9 +208,6 @@ export class TreeMirror {
     if (v.content) want.push(v.content.display);
     for (const child of order) want.push(viewOf(child)!.container);
     const have = v.container.children;
-    let same = have.length === want.length;
-    for (let i = 0; same && i < want.length; i++) same = have[i] === want[i];
-    if (same) return;
     const keep = new Set(want);
     for (const old of [...have]) {
       if (keep.has(old)) continue;
