@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type GamePage, openPage } from './page';
 
@@ -51,8 +51,9 @@ describe('the game in Chromium: boot and home screen', () => {
     expect(await text('Canvas/Top/Coin/coin')).toBe('500');
     expect(await text('Canvas/Top/Starts/starts')).toBe('0');
     expect((await g.find('Canvas/UI/View/UILogin/finger')).active).toBe(true);
-    const png = await g.page.screenshot();
-    writeFileSync(new URL('../../docs/home-screen.png', import.meta.url), png);
+    // kept for review; docs/home-screen.png is a copy of it
+    mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
+    writeFileSync(new URL('../../.cache/e2e-shots/home-screen.png', import.meta.url), await g.page.screenshot());
   });
 
   it('the stamina top-up plays the desktop video and keeps stamina at its maximum', async () => {
