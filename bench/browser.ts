@@ -18,17 +18,29 @@ export interface BrowserFigures {
 /** Builds the benchmark page for production, serves it and runs it in headless Chromium. */
 export async function benchBrowser(root: string): Promise<BrowserFigures> {
   const exe = findChromium();
-  if (!exe) throw new Error("The browser benchmark needs Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  if (!exe)
+    throw new Error("The browser benchmark needs Chromium: install Debian's chromium or set CHROMIUM_PATH");
   const outDir = resolve(root, '.cache/bench-dist');
   await build({
     root,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve(root, 'bench/browser/index.html') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: resolve(root, 'bench/browser/index.html') },
+    },
   });
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
   try {
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
+    const page = await (
+      await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+    ).newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${server.resolvedUrls!.local[0]}bench/browser/index.html`);
@@ -39,7 +51,13 @@ export async function benchBrowser(root: string): Promise<BrowserFigures> {
     if (errors.length) throw new Error(`benchmark page failed: ${errors.join('; ')}`);
     const engine = figures(raw.engine.frames);
     const pixi = figures(raw.pixi.frames);
-    return { engine, pixi, ratio: engine.mean / pixi.mean, own: figures(raw.engine.own), sync: figures(raw.engine.sync) };
+    return {
+      engine,
+      pixi,
+      ratio: engine.mean / pixi.mean,
+      own: figures(raw.engine.own),
+      sync: figures(raw.engine.sync),
+    };
   } finally {
     await browser.close();
     await server.close();

@@ -17,7 +17,11 @@ export interface FrameFigures {
 export function figures(samples: number[]): FrameFigures {
   const sorted = [...samples].sort((a, b) => a - b);
   const mean = samples.reduce((s, x) => s + x, 0) / samples.length;
-  return { mean, p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))], frames: samples.length };
+  return {
+    mean,
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+    frames: samples.length,
+  };
 }
 
 /** The engine core alone: 2000 nodes, 200 of them tweening for ever, 200 component timers firing every frame. */

@@ -20,10 +20,14 @@ if (wants('core')) {
 if (wants('browser')) {
   const b = await benchBrowser(root);
   console.log('browser (headless Chromium, WebGL on SwiftShader): 2000 moving sprites and 50 labels');
-  console.log(`  engine + renderer: mean ${ms(b.engine.mean)}, p95 ${ms(b.engine.p95)} over ${b.engine.frames} frames`);
+  console.log(
+    `  engine + renderer: mean ${ms(b.engine.mean)}, p95 ${ms(b.engine.p95)} over ${b.engine.frames} frames`,
+  );
   console.log(`  plain Pixi:        mean ${ms(b.pixi.mean)}, p95 ${ms(b.pixi.p95)}`);
   console.log(`  ratio (mean): ${b.ratio.toFixed(2)} (budget 1.3)`);
-  console.log(`  engine's own work (tick + mirroring): mean ${ms(b.own.mean)}, p95 ${ms(b.own.p95)} (budget 2 ms)`);
+  console.log(
+    `  engine's own work (tick + mirroring): mean ${ms(b.own.mean)}, p95 ${ms(b.own.p95)} (budget 2 ms)`,
+  );
   console.log(`    of which mirroring the tree into Pixi: mean ${ms(b.sync.mean)}`);
 }
 

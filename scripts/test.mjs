@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global process, console, URL */
 // The whole test run: finds (or on Debian as root installs) Chromium, makes sure the generated
 // assets and the font subset exist, then runs the unit tests and the end-to-end tests.
 // It never downloads a browser of its own and never skips the browser tests.
@@ -21,9 +22,11 @@ function executable(p) {
 }
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return executable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  if (process.env.CHROMIUM_PATH)
+    return executable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (executable(join(dir, name))) return join(dir, name);
+    for (const name of ['chromium', 'chromium-browser'])
+      if (executable(join(dir, name))) return join(dir, name);
   }
   return null;
 }
@@ -40,14 +43,20 @@ function fail(message) {
 
 let chromium = findChromium();
 if (!chromium) {
-  if (process.env.CHROMIUM_PATH) fail(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`);
+  if (process.env.CHROMIUM_PATH)
+    fail(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`);
   const debian = existsSync('/etc/debian_version');
   const rootUser = process.getuid?.() === 0;
   if (debian && rootUser && executable('/usr/bin/apt-get')) {
     console.log("No Chromium found: installing Debian's chromium package");
     const env = { DEBIAN_FRONTEND: 'noninteractive' };
-    if (run('apt-get', ['update', '-qq'], env) !== 0 || run('apt-get', ['install', '-y', '-qq', 'chromium'], env) !== 0) {
-      fail("Installing Debian's chromium failed; install it by hand (apt-get install chromium) or set CHROMIUM_PATH.");
+    if (
+      run('apt-get', ['update', '-qq'], env) !== 0 ||
+      run('apt-get', ['install', '-y', '-qq', 'chromium'], env) !== 0
+    ) {
+      fail(
+        "Installing Debian's chromium failed; install it by hand (apt-get install chromium) or set CHROMIUM_PATH.",
+      );
     }
     chromium = findChromium();
   }
@@ -61,12 +70,16 @@ if (!chromium) {
 console.log(`Chromium: ${chromium}`);
 
 if (!existsSync(join(root, 'public/res/manifest.json'))) {
-  if (run(process.execPath, ['--import', 'tsx', 'tools/ensure-assets.ts']) !== 0) fail('Building the assets failed.');
+  if (run(process.execPath, ['--import', 'tsx', 'tools/ensure-assets.ts']) !== 0)
+    fail('Building the assets failed.');
 }
-if (run(process.execPath, ['--import', 'tsx', 'tools/font/index.ts', 'public/fonts', '--if-stale']) !== 0) fail('Building the font subset failed.');
+if (run(process.execPath, ['--import', 'tsx', 'tools/font/index.ts', 'public/fonts', '--if-stale']) !== 0)
+  fail('Building the font subset failed.');
 
 const vitest = join(root, 'node_modules/vitest/vitest.mjs');
 let status = 0;
 if (!e2eOnly) status = run(process.execPath, [vitest, 'run']);
-const e2e = run(process.execPath, [vitest, 'run', '--config', 'tests/e2e/vitest.config.ts'], { CHROMIUM_PATH: chromium });
+const e2e = run(process.execPath, [vitest, 'run', '--config', 'tests/e2e/vitest.config.ts'], {
+  CHROMIUM_PATH: chromium,
+});
 process.exit(status || e2e);

@@ -1,5 +1,23 @@
-import { Container, Sprite as PixiSprite, Text, type Renderer, Texture as PixiTexture, autoDetectRenderer } from 'pixi.js';
-import { Component, Director, Label, Loader, Node, Sprite, SpriteAtlas, services, SeededRandom, installServices } from '../../src/engine';
+import {
+  Container,
+  Sprite as PixiSprite,
+  Text,
+  type Renderer,
+  Texture as PixiTexture,
+  autoDetectRenderer,
+} from 'pixi.js';
+import {
+  Component,
+  Director,
+  Label,
+  Loader,
+  Node,
+  Sprite,
+  SpriteAtlas,
+  services,
+  SeededRandom,
+  installServices,
+} from '../../src/engine';
 import { fitScreen } from '../../src/engine/browser/ScreenFit';
 import { BrowserSource } from '../../src/engine/render/BrowserSource';
 import { SceneRenderer } from '../../src/engine/render/SceneRenderer';
@@ -26,8 +44,18 @@ interface RunResult {
 function layout(frames: string[]): { sprites: Placement[]; labels: Placement[] } {
   const rnd = new SeededRandom(11);
   const pick = () => frames[Math.floor(rnd.random() * frames.length)];
-  const sprites = Array.from({ length: SPRITES }, () => ({ frame: pick(), x: rnd.random() * 720, y: rnd.random() * 1280, phase: rnd.random() * 6.28 }));
-  const labels = Array.from({ length: LABELS }, (_, i) => ({ frame: `线索 ${i + 1}：它有三只眼睛`, x: 120 + (i % 3) * 240, y: 40 + Math.floor(i / 3) * 74, phase: i }));
+  const sprites = Array.from({ length: SPRITES }, () => ({
+    frame: pick(),
+    x: rnd.random() * 720,
+    y: rnd.random() * 1280,
+    phase: rnd.random() * 6.28,
+  }));
+  const labels = Array.from({ length: LABELS }, (_, i) => ({
+    frame: `线索 ${i + 1}：它有三只眼睛`,
+    x: 120 + (i % 3) * 240,
+    y: 40 + Math.floor(i / 3) * 74,
+    phase: i,
+  }));
   return { sprites, labels };
 }
 
@@ -51,7 +79,13 @@ class Mover extends Component {
   }
 }
 
-async function engineRun(atlas: SpriteAtlas, plan: ReturnType<typeof layout>, canvas: HTMLCanvasElement, warm: number, count: number): Promise<RunResult> {
+async function engineRun(
+  atlas: SpriteAtlas,
+  plan: ReturnType<typeof layout>,
+  canvas: HTMLCanvasElement,
+  warm: number,
+  count: number,
+): Promise<RunResult> {
   const director = new Director(new Loader(null));
   const fit = fitScreen(window.innerWidth, window.innerHeight);
   const now = () => performance.now();
@@ -102,9 +136,24 @@ async function engineRun(atlas: SpriteAtlas, plan: ReturnType<typeof layout>, ca
   return { frames, own, sync };
 }
 
-async function pixiRun(atlas: SpriteAtlas, plan: ReturnType<typeof layout>, canvas: HTMLCanvasElement, warm: number, count: number): Promise<RunResult> {
+async function pixiRun(
+  atlas: SpriteAtlas,
+  plan: ReturnType<typeof layout>,
+  canvas: HTMLCanvasElement,
+  warm: number,
+  count: number,
+): Promise<RunResult> {
   const fit = fitScreen(window.innerWidth, window.innerHeight);
-  const renderer = await autoDetectRenderer({ preference: 'webgl', canvas, width: fit.width, height: fit.height, resolution: window.devicePixelRatio, autoDensity: true, antialias: true, preserveDrawingBuffer: true });
+  const renderer = await autoDetectRenderer({
+    preference: 'webgl',
+    canvas,
+    width: fit.width,
+    height: fit.height,
+    resolution: window.devicePixelRatio,
+    autoDensity: true,
+    antialias: true,
+    preserveDrawingBuffer: true,
+  });
   const stage = new Container();
   const world = new Container();
   world.scale.set(fit.scale);
@@ -119,7 +168,10 @@ async function pixiRun(atlas: SpriteAtlas, plan: ReturnType<typeof layout>, canv
     return s;
   });
   for (const p of plan.labels) {
-    const t = new Text({ text: p.frame, style: { fontFamily: `${GAME_FONT_FAMILY}, sans-serif`, fontSize: 26, fill: 0xffffff } });
+    const t = new Text({
+      text: p.frame,
+      style: { fontFamily: `${GAME_FONT_FAMILY}, sans-serif`, fontSize: 26, fill: 0xffffff },
+    });
     t.anchor.set(0.5);
     t.position.set(p.x, 1280 - p.y);
     world.addChild(t);
@@ -132,7 +184,10 @@ async function pixiRun(atlas: SpriteAtlas, plan: ReturnType<typeof layout>, canv
     time += 1 / 60;
     for (let k = 0; k < sprites.length; k++) {
       const p = plan.sprites[k];
-      sprites[k].position.set(p.x + Math.sin(time * 2 + p.phase) * 30, 1280 - (p.y + Math.cos(time * 1.5 + p.phase) * 30));
+      sprites[k].position.set(
+        p.x + Math.sin(time * 2 + p.phase) * 30,
+        1280 - (p.y + Math.cos(time * 1.5 + p.phase) * 30),
+      );
     }
     renderer.render(stage);
     finish(renderer);
@@ -160,7 +215,10 @@ async function main(): Promise<unknown> {
     for (const which of ['engine', 'pixi'] as const) {
       const canvas = document.createElement('canvas');
       document.body.appendChild(canvas);
-      const r = which === 'engine' ? await engineRun(atlas, plan, canvas, warm, count) : await pixiRun(atlas, plan, canvas, warm, count);
+      const r =
+        which === 'engine'
+          ? await engineRun(atlas, plan, canvas, warm, count)
+          : await pixiRun(atlas, plan, canvas, warm, count);
       canvas.remove();
       const into = which === 'engine' ? engine : pixi;
       into.frames.push(...r.frames);

@@ -19,6 +19,8 @@ import {
   SpriteFrame,
   SpriteType,
   Widget,
+  Skeleton,
+  SkeletonData,
   type EventTouch,
   type SpriteAtlas,
   type AudioClip,
@@ -68,7 +70,15 @@ function text(name: string, parent: Node, x: number, y: number, s: string, size 
   return l;
 }
 
-function sprite(name: string, parent: Node, x: number, y: number, frame: SpriteFrame, w?: number, h?: number): Sprite {
+function sprite(
+  name: string,
+  parent: Node,
+  x: number,
+  y: number,
+  frame: SpriteFrame,
+  w?: number,
+  h?: number,
+): Sprite {
   const n = place(name, parent, x, y, w ?? frame.width, h ?? frame.height);
   const s = n.addComponent(Sprite);
   if (w !== undefined) {
@@ -85,13 +95,15 @@ class DemoController extends Component {
   burst: ParticleBurst | null = null;
   click: AudioClip | null = null;
   clicks = 0;
+  /** What the last click's sound effect got from the audio device (-1: nothing played). */
+  lastEffect = 0;
 
   btn(_e: unknown, data: string): void {
     if (data !== 'hello') return;
     this.clicks++;
     if (this.message) this.message.string = `抓到你了！第${this.clicks}次`;
     this.burst?.resetSystem();
-    if (this.click) services.audio.playEffect(this.click, false, 0.8);
+    this.lastEffect = this.click ? services.audio.playEffect(this.click, false, 0.8) : -1;
   }
 }
 
@@ -155,11 +167,22 @@ class DemoPad extends Component {
         highestRow = row;
       }
     }
-    this.report = { width: tex.width, height: tex.height, strokePixels, lowestRow, highestRow, count: (this.report?.count ?? 0) + 1 };
+    this.report = {
+      width: tex.width,
+      height: tex.height,
+      strokePixels,
+      lowestRow,
+      highestRow,
+      count: (this.report?.count ?? 0) + 1,
+    };
     if (this.preview) this.preview.spriteFrame = SpriteFrame.fromTexture(tex, 'pad-capture');
     // the bytes start at the bottom row while a texture filled from bytes starts at the top,
     // so the sprite showing them is mirrored
-    if (this.replay) this.replay.spriteFrame = SpriteFrame.fromTexture(textureFromPixels(px, tex.width, tex.height, 'pad-bytes'), 'pad-bytes');
+    if (this.replay)
+      this.replay.spriteFrame = SpriteFrame.fromTexture(
+        textureFromPixels(px, tex.width, tex.height, 'pad-bytes'),
+        'pad-bytes',
+      );
   }
 }
 
@@ -180,7 +203,16 @@ export function buildDemoScene(a: DemoAssets): Node {
 
   const bg = sprite('bg', canvas, 0, 0, f('panel_blue'), 720, 1280);
   const stretch = bg.node.addComponent(Widget);
-  Object.assign(stretch, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, left: 8, right: 8, top: 8, bottom: 8 });
+  Object.assign(stretch, {
+    isAlignLeft: true,
+    isAlignRight: true,
+    isAlignTop: true,
+    isAlignBottom: true,
+    left: 8,
+    right: 8,
+    top: 8,
+    bottom: 8,
+  });
 
   text('title', canvas, 0, 570, '星海巡捕 · 渲染演示', 44);
   sprite('logo', canvas, -270, 430, f('icon_star'));
@@ -251,10 +283,60 @@ export function buildDemoScene(a: DemoAssets): Node {
   replay.node.scaleY = -1;
   padCtl.replay = replay;
 
+  // a little figure on the skeleton runtime, nodding and bobbing
+  const alien = place('alien', canvas, -180, -630, 0, 0).addComponent(Skeleton);
+  alien.skeletonData = demoSkeleton(a.ui);
+  alien.setAnimation(0, 'Idle', true);
+
   registerProbe('clicks', () => ctl.clicks);
+  registerProbe('lastEffect', () => ctl.lastEffect);
   registerProbe('snapshot', () => padCtl.report);
   registerProbe('scroll', () => ({ y: content.y, scrolling: sv.isScrolling() }));
   return root;
+}
+
+function demoSkeleton(ui: SpriteAtlas): SkeletonData {
+  return new SkeletonData(
+    'demo/alien',
+    {
+      format: 'xhskel',
+      version: 1,
+      atlas: ui.path,
+      width: 160,
+      height: 200,
+      bones: [
+        { name: 'root' },
+        { name: 'body', parent: 'root', y: 60 },
+        { name: 'head', parent: 'body', y: 80 },
+      ],
+      slots: [
+        { name: 'body', bone: 'body', frame: 'card' },
+        { name: 'head', bone: 'head', frame: 'icon_star' },
+      ],
+      animations: {
+        Idle: {
+          duration: 1,
+          bones: {
+            body: {
+              rotation: [
+                { t: 0, v: -12 },
+                { t: 0.5, v: 12 },
+                { t: 1, v: -12 },
+              ],
+            },
+            head: {
+              y: [
+                { t: 0, v: 0 },
+                { t: 0.5, v: 20 },
+                { t: 1, v: 0 },
+              ],
+            },
+          },
+        },
+      },
+    },
+    ui,
+  );
 }
 
 /** Takes the first capture once the pad is in the scene. */

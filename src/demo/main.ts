@@ -1,4 +1,5 @@
-import { type AudioClip, type SpriteAtlas, type Texture, services } from '../engine';
+import { type AudioClip, type SpriteAtlas, type Texture, registerProbe, services } from '../engine';
+import { HowlerAudio } from '../engine/render/HowlerAudio';
 import { startBrowserEngine } from '../engine/render/startBrowser';
 import { buildDemoScene, captureDemoPad } from './DemoScene';
 
@@ -15,6 +16,8 @@ export async function startDemo(automation: boolean): Promise<void> {
     return null;
   });
   const scene = buildDemoScene({ ui, white, click });
+  const audio = services.audio;
+  if (audio instanceof HowlerAudio) registerProbe('audio', () => audio.status());
   engine.director.runScene(scene);
   captureDemoPad(scene);
   // ready once the first frame with the scene has been drawn

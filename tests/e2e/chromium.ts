@@ -33,7 +33,14 @@ function executable(p: string): boolean {
  * no --disable-gpu, which would take WebGL away); the sandbox cannot start as root.
  */
 export function chromiumArgs(): string[] {
-  const args = ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--autoplay-policy=no-user-gesture-required'];
+  const args = [
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }

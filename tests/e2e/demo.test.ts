@@ -48,6 +48,29 @@ describe('renderer demo in Chromium', () => {
     expect(await g.probe('clicks')).toBe(1);
   });
 
+  it('the click sound plays through the audio device', async () => {
+    expect(await g.probe<number>('lastEffect')).toBeGreaterThan(0);
+    const status = await g.probe<{ context: string; paused: boolean }>('audio');
+    expect(status).toMatchObject({ context: 'running', paused: false });
+  });
+
+  it('the skeleton plays its looping animation', async () => {
+    const alien = await g.find('Canvas/alien');
+    expect(alien.rect.width).toBeGreaterThan(50);
+    const r = alien.rect;
+    const sample = (png: Awaited<ReturnType<GamePage['screenshot']>>) => {
+      const out: number[] = [];
+      for (let x = r.x; x < r.x + r.width; x += 3)
+        for (let y = r.y; y < r.y + r.height; y += 3) out.push(...pixelAt(png, x, y));
+      return out;
+    };
+    const a = sample(await g.screenshot());
+    await g.page.waitForTimeout(250);
+    const b = sample(await g.screenshot());
+    const differing = a.filter((v, i) => Math.abs(v - b[i]) > 30).length;
+    expect(differing).toBeGreaterThan(20);
+  });
+
   it('a drag scrolls the list inside its viewport', async () => {
     const list = await g.find('Canvas/list');
     const before = (await g.find('Canvas/list/content/item1')).rect;
@@ -63,14 +86,20 @@ describe('renderer demo in Chromium', () => {
     const png = await g.screenshot();
     const porthole = (await g.find('Canvas/porthole')).rect;
     const orange: Rgb = [255, 140, 0];
-    expect(near(pixelAt(png, porthole.x + porthole.width / 2, porthole.y + porthole.height / 2), orange)).toBe(true);
+    expect(
+      near(pixelAt(png, porthole.x + porthole.width / 2, porthole.y + porthole.height / 2), orange),
+    ).toBe(true);
     expect(near(pixelAt(png, porthole.x + 4, porthole.y + 4), orange)).toBe(false);
 
     const card = (await g.find('Canvas/scratch')).rect;
     // the hole is centred 80 design units left of the card's middle; the card is 300 units wide
     const unit = card.width / 300;
-    expect(near(pixelAt(png, card.x + card.width / 2 - 80 * unit, card.y + card.height / 2), [40, 200, 80])).toBe(true);
-    expect(near(pixelAt(png, card.x + card.width - 10 * unit, card.y + card.height / 2), [150, 150, 150])).toBe(true);
+    expect(
+      near(pixelAt(png, card.x + card.width / 2 - 80 * unit, card.y + card.height / 2), [40, 200, 80]),
+    ).toBe(true);
+    expect(
+      near(pixelAt(png, card.x + card.width - 10 * unit, card.y + card.height / 2), [150, 150, 150]),
+    ).toBe(true);
   });
 
   it('a stroke captured into a render texture reads back with the stroke in its bytes, bottom row first', async () => {
@@ -108,7 +137,8 @@ describe('renderer demo in Chromium', () => {
   it('the screen is not blank', async () => {
     const png = await g.screenshot();
     const colours = new Set<number>();
-    for (let i = 0; i < png.data.length; i += 4 * 97) colours.add((png.data[i] << 16) | (png.data[i + 1] << 8) | png.data[i + 2]);
+    for (let i = 0; i < png.data.length; i += 4 * 97)
+      colours.add((png.data[i] << 16) | (png.data[i + 1] << 8) | png.data[i + 2]);
     expect(colours.size).toBeGreaterThan(20);
   });
 });

@@ -18,14 +18,25 @@ export interface GamePage {
   close(): Promise<void>;
 }
 
-const center = (r: { x: number; y: number; width: number; height: number }) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+const center = (r: { x: number; y: number; width: number; height: number }) => ({
+  x: r.x + r.width / 2,
+  y: r.y + r.height / 2,
+});
 
 export { center };
 
 /** Opens the page on a phone-sized touch screen and waits for the first scene. */
 export async function openPage(query = ''): Promise<GamePage> {
-  const browser: Browser = await chromium.launch({ executablePath: inject('chromium'), args: chromiumArgs() });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const browser: Browser = await chromium.launch({
+    executablePath: inject('chromium'),
+    args: chromiumArgs(),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -36,7 +47,11 @@ export async function openPage(query = ''): Promise<GamePage> {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
   await page.goto(inject('baseUrl') + query);
-  await page.waitForFunction(() => (window as { __automation?: { ready: boolean } }).__automation?.ready === true, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
+    null,
+    { timeout: 30_000 },
+  );
   // CDP touch events: real touches (with their pointer events) at page coordinates
   const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
@@ -47,12 +62,18 @@ export async function openPage(query = ''): Promise<GamePage> {
     page,
     errors,
     async find(path) {
-      const e = await page.evaluate((p) => (window as unknown as { __automation: { find(p: string): unknown } }).__automation.find(p), path);
+      const e = await page.evaluate(
+        (p) => (window as unknown as { __automation: { find(p: string): unknown } }).__automation.find(p),
+        path,
+      );
       if (!e) throw new Error(`no node at ${path}`);
       return e as AutomationEntry;
     },
     async probe<T>(name: string) {
-      return (await page.evaluate((n) => (window as unknown as { __automation: { probe(n: string): unknown } }).__automation.probe(n), name)) as T;
+      return (await page.evaluate(
+        (n) => (window as unknown as { __automation: { probe(n: string): unknown } }).__automation.probe(n),
+        name,
+      )) as T;
     },
     async tap(path) {
       const c = center((await g.find(path)).rect);
@@ -63,7 +84,11 @@ export async function openPage(query = ''): Promise<GamePage> {
       await touch('touchStart', from.x, from.y);
       await frame();
       for (let i = 1; i <= steps; i++) {
-        await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+        await touch(
+          'touchMove',
+          from.x + ((to.x - from.x) * i) / steps,
+          from.y + ((to.y - from.y) * i) / steps,
+        );
         await frame();
       }
       await touch('touchEnd', to.x, to.y);

@@ -8,7 +8,8 @@ const TEXT_FILES = new Set(['.ts', '.tsx', '.js', '.mjs', '.json', '.md', '.txt'
 const SKIP_DIRS = new Set(['node_modules', 'dist', '.git', '.cache']);
 
 /** Ideographs, kana, Hangul, full-width forms and CJK punctuation. */
-const WIDE = /[\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u3000-\u303F\u2010-\u2027\u00B7\u00D7\u00F7]/u;
+const WIDE =
+  /[\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u3000-\u303F\u2010-\u2027\u00B7\u00D7\u00F7]/u;
 
 function* textFiles(dir: string): Generator<string> {
   let names: string[];

@@ -32,7 +32,14 @@ describe('the game font subset', () => {
     const chars = new Set(gameCodePoints(root).map((c) => String.fromCodePoint(c)));
     for (const ch of '观看完整广告阿贝尔罪犯Az09~，。！') expect(chars.has(ch)).toBe(true);
     expect(chars.has('不')).toBe(false);
-    expect(chars.size).toBe(95 + new Set([...'观看完整广告才能获得奖励哦阿贝尔罪犯', ...COMMON_PUNCTUATION].filter((c) => c.codePointAt(0)! >= 0x7f)).size);
+    expect(chars.size).toBe(
+      95 +
+        new Set(
+          [...'观看完整广告才能获得奖励哦阿贝尔罪犯', ...COMMON_PUNCTUATION].filter(
+            (c) => c.codePointAt(0)! >= 0x7f,
+          ),
+        ).size,
+    );
   });
 
   it('writes a WOFF2 font with a glyph for every character, and knows when it is stale', async () => {

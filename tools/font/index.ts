@@ -12,7 +12,10 @@ export const FONT_FILE = 'game.woff2';
  * game's own texts, printable ASCII and common punctuation, cut from the rounded display face.
  * The list of characters goes beside it, so a stale font can be told from a fresh one.
  */
-export async function buildFont(outDir: string, root = process.cwd()): Promise<{ bytes: number; characters: number; missing: string }> {
+export async function buildFont(
+  outDir: string,
+  root = process.cwd(),
+): Promise<{ bytes: number; characters: number; missing: string }> {
   const codes = gameCodePoints(root);
   const { woff2, missing } = await subsetFont(codes);
   mkdirSync(outDir, { recursive: true });

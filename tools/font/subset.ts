@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { type Font, createFont, woff2 } from 'fonteditor-core';
+import { createFont, woff2 } from 'fonteditor-core';
+
+type Font = ReturnType<typeof createFont>;
 
 const require = createRequire(import.meta.url);
 
@@ -39,14 +41,24 @@ const inflate = (data: number[] | Uint8Array) => Array.from(inflateSync(Buffer.f
  * One font file holding exactly the glyphs of the given code points that the face has, merged
  * from the package's pieces, as WOFF2. Returns the font and the code points it lacks.
  */
-export async function subsetFont(codePoints: number[], dir = fontPackageDir()): Promise<{ woff2: Buffer; missing: number[] }> {
+export async function subsetFont(
+  codePoints: number[],
+  dir = fontPackageDir(),
+): Promise<{ woff2: Buffer; missing: number[] }> {
   await woff2.init();
   const pieces = piecesFor(codePoints, dir);
   if (!pieces.length) throw new Error('the font package has none of the requested characters');
   let merged: Font | null = null;
   const covered = new Set<number>();
   for (const p of pieces) {
-    const font = createFont(readFileSync(p.file), { type: 'woff', subset: p.codes, inflate, hinting: false, kerning: false, compound2simple: true });
+    const font = createFont(readFileSync(p.file), {
+      type: 'woff',
+      subset: p.codes,
+      inflate,
+      hinting: false,
+      kerning: false,
+      compound2simple: true,
+    });
     const data = font.get();
     // the pieces overlap (the space, some punctuation): keep the first copy of each character
     data.glyf = data.glyf.filter((g, i) => {

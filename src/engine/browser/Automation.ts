@@ -30,7 +30,11 @@ export interface AutomationApi {
  * `window.__automation`: lets tests find nodes by path and act on their real page positions.
  * It only reads; tests act through the canvas like a player.
  */
-export function installAutomation(scene: () => Node | null, fit: () => ScreenFit, canvas: HTMLCanvasElement): AutomationApi {
+export function installAutomation(
+  scene: () => Node | null,
+  fit: () => ScreenFit,
+  canvas: HTMLCanvasElement,
+): AutomationApi {
   const entry = (n: Node, withChildren: boolean): AutomationEntry => {
     const box = canvas.getBoundingClientRect();
     const label = n.getComponent(Label);

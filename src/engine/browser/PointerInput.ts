@@ -43,7 +43,10 @@ export class PointerInput {
     this.off.push(() => canvas.removeEventListener('contextmenu', noMenu));
   }
 
-  private listen(type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel', fn: (e: PointerEvent) => void): void {
+  private listen(
+    type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel',
+    fn: (e: PointerEvent) => void,
+  ): void {
     this.canvas.addEventListener(type, fn);
     this.off.push(() => this.canvas.removeEventListener(type, fn));
   }

@@ -14,11 +14,22 @@ export interface ScreenFit {
 }
 
 /** The largest box of the design's aspect that fits the window, centred (letterboxed). */
-export function fitScreen(windowWidth: number, windowHeight: number, designWidth = DESIGN_WIDTH, designHeight = DESIGN_HEIGHT): ScreenFit {
+export function fitScreen(
+  windowWidth: number,
+  windowHeight: number,
+  designWidth = DESIGN_WIDTH,
+  designHeight = DESIGN_HEIGHT,
+): ScreenFit {
   const scale = Math.max(0.01, Math.min(windowWidth / designWidth, windowHeight / designHeight));
   const width = Math.round(designWidth * scale);
   const height = Math.round(designHeight * scale);
-  return { scale, width, height, left: Math.floor((windowWidth - width) / 2), top: Math.floor((windowHeight - height) / 2) };
+  return {
+    scale,
+    width,
+    height,
+    left: Math.floor((windowWidth - width) / 2),
+    top: Math.floor((windowHeight - height) / 2),
+  };
 }
 
 /** A point in CSS pixels relative to the canvas's top-left corner, in design space (y-up). */
@@ -27,7 +38,13 @@ export function canvasToDesign(fit: ScreenFit, x: number, y: number, designHeigh
 }
 
 /** A design-space box (y-up) in CSS pixels of the page, given where the canvas is. */
-export function designToPage(fit: ScreenFit, r: Rect, canvasLeft: number, canvasTop: number, designHeight = DESIGN_HEIGHT): Rect {
+export function designToPage(
+  fit: ScreenFit,
+  r: Rect,
+  canvasLeft: number,
+  canvasTop: number,
+  designHeight = DESIGN_HEIGHT,
+): Rect {
   return {
     x: canvasLeft + r.x * fit.scale,
     y: canvasTop + (designHeight - r.y - r.height) * fit.scale,

@@ -121,7 +121,11 @@ export class Drawing {
    */
   containsPoint(p: Vec2): boolean {
     for (const op of this.ops) {
-      if (op.op === 'fill' ? op.shapes.some((s) => insideShape(s, p)) : op.shapes.some((s) => nearShape(s, p, op.width / 2))) {
+      if (
+        op.op === 'fill'
+          ? op.shapes.some((s) => insideShape(s, p))
+          : op.shapes.some((s) => nearShape(s, p, op.width / 2))
+      ) {
         return true;
       }
     }

@@ -94,7 +94,13 @@ export class Label extends Component {
     const wrapWidth = this.overflow !== Overflow.NONE && this.enableWrapText && n ? n.width : null;
     const make = (fontSize: number, lineHeight: number): TextLayoutResult => {
       const lines = wrapText(this._string, wrapWidth, fontSize, this.bold, m);
-      return { lines, fontSize, lineHeight, width: widestLine(lines, fontSize, this.bold, m), height: lines.length * lineHeight };
+      return {
+        lines,
+        fontSize,
+        lineHeight,
+        width: widestLine(lines, fontSize, this.bold, m),
+        height: lines.length * lineHeight,
+      };
     };
     let out = make(this.fontSize, this.lineHeight);
     if (!n) return out;
@@ -113,7 +119,8 @@ export class Label extends Component {
       }
     } else if (this.overflow === Overflow.CLAMP) {
       const keep = Math.max(1, Math.floor((n.height + 0.01) / this.lineHeight));
-      if (out.lines.length > keep) out = { ...out, lines: out.lines.slice(0, keep), height: keep * this.lineHeight };
+      if (out.lines.length > keep)
+        out = { ...out, lines: out.lines.slice(0, keep), height: keep * this.lineHeight };
     }
     return out;
   }

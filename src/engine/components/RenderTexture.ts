@@ -77,13 +77,23 @@ export function readPixels(tex: Texture): Uint8Array {
 }
 
 /** A texture made from RGBA bytes, top row first. */
-export function textureFromPixels(pixels: Uint8Array, width: number, height: number, path = 'pixels'): Texture {
+export function textureFromPixels(
+  pixels: Uint8Array,
+  width: number,
+  height: number,
+  path = 'pixels',
+): Texture {
   checkSize(pixels, width, height);
   return new Texture(path, width, height, null, pixels);
 }
 
 /** Replaces a texture's pixels (top row first); whatever shows the texture shows the new picture from the next frame. */
-export function refillTexture(tex: Texture, pixels: Uint8Array, width = tex.width, height = tex.height): void {
+export function refillTexture(
+  tex: Texture,
+  pixels: Uint8Array,
+  width = tex.width,
+  height = tex.height,
+): void {
   checkSize(pixels, width, height);
   tex.pixels = pixels;
   tex.width = width;

@@ -141,7 +141,11 @@ export class Skeleton extends Component {
         const bone = world.get(s.bone);
         if (!bone) continue;
         const offset = Matrix.compose(new Matrix(), s.x ?? 0, s.y ?? 0, 0, 1, 1);
-        out.push({ slot: s.name, frame: d.atlas.getSpriteFrame(s.frame), matrix: new Matrix().multiply(bone, offset) });
+        out.push({
+          slot: s.name,
+          frame: d.atlas.getSpriteFrame(s.frame),
+          matrix: new Matrix().multiply(bone, offset),
+        });
       }
     }
     this.poseCache = out;

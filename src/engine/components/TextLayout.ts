@@ -3,7 +3,8 @@ export interface TextMeasurer {
   measure(text: string, fontSize: number, bold: boolean): number;
 }
 
-const FULL_WIDTH = /[\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u3000-\u303F\u2018-\u201F\u2026]/;
+const FULL_WIDTH =
+  /[\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u3000-\u303F\u2018-\u201F\u2026]/;
 
 /**
  * An estimate for runs without a font (Node tests): full-width characters are one em wide,
@@ -54,7 +55,13 @@ function tokens(line: string): string[] {
 }
 
 /** Greedy wrap of one paragraph at `width`; a token wider than the line is cut by characters. */
-export function wrapLine(line: string, width: number, fontSize: number, bold: boolean, m: TextMeasurer = measurer): string[] {
+export function wrapLine(
+  line: string,
+  width: number,
+  fontSize: number,
+  bold: boolean,
+  m: TextMeasurer = measurer,
+): string[] {
   if (line === '') return [''];
   const lines: string[] = [];
   let cur = '';
@@ -75,13 +82,24 @@ export function wrapLine(line: string, width: number, fontSize: number, bold: bo
   return lines;
 }
 
-export function wrapText(text: string, width: number | null, fontSize: number, bold: boolean, m: TextMeasurer = measurer): string[] {
+export function wrapText(
+  text: string,
+  width: number | null,
+  fontSize: number,
+  bold: boolean,
+  m: TextMeasurer = measurer,
+): string[] {
   const paragraphs = text.split('\n');
   if (width === null) return paragraphs;
   return paragraphs.flatMap((p) => wrapLine(p, width, fontSize, bold, m));
 }
 
-export function widestLine(lines: string[], fontSize: number, bold: boolean, m: TextMeasurer = measurer): number {
+export function widestLine(
+  lines: string[],
+  fontSize: number,
+  bold: boolean,
+  m: TextMeasurer = measurer,
+): number {
   let w = 0;
   for (const l of lines) w = Math.max(w, m.measure(l, fontSize, bold));
   return w;

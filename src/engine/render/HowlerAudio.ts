@@ -66,6 +66,16 @@ export class HowlerAudio implements AudioPlayer {
     Howler.mute(muted);
   }
 
+  /** Effects started and not yet ended, and the state of the audio context (for tests). */
+  status(): { effects: number; music: boolean; paused: boolean; context: string } {
+    return {
+      effects: this.effects.size,
+      music: this.music !== null,
+      paused: this.paused,
+      context: Howler.ctx?.state ?? 'none',
+    };
+  }
+
   private all(): Playing[] {
     return [...(this.music ? [this.music] : []), ...this.effects.values()];
   }

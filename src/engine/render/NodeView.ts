@@ -131,13 +131,24 @@ export class TreeMirror {
     this.visited++;
     let v = node.renderData as NodeView | undefined;
     if (!v) {
-      v = { container: new Container(), version: -1, content: null, mask: null, compCount: 0, firstComp: null, lastComp: null, look: [], transformVersion: -1 };
+      v = {
+        container: new Container(),
+        version: -1,
+        content: null,
+        mask: null,
+        compCount: 0,
+        firstComp: null,
+        lastComp: null,
+        look: [],
+        transformVersion: -1,
+      };
       node.renderData = v;
     }
     const changed = v.version !== node.renderVersion;
     if (changed) {
       const tv = transformVersion(node);
-      const movedOnly = tv !== undefined && v.version >= 0 && node.renderVersion - v.version === tv - v.transformVersion;
+      const movedOnly =
+        tv !== undefined && v.version >= 0 && node.renderVersion - v.version === tv - v.transformVersion;
       v.version = node.renderVersion;
       v.transformVersion = tv ?? -1;
       this.updated++;

@@ -1,4 +1,10 @@
-import { Container, Matrix as PixiMatrix, type Renderer, RenderTexture as PixiRenderTexture, autoDetectRenderer } from 'pixi.js';
+import {
+  Container,
+  Matrix as PixiMatrix,
+  type Renderer,
+  RenderTexture as PixiRenderTexture,
+  autoDetectRenderer,
+} from 'pixi.js';
 import { type RenderBackend, RenderTexture, flipRows, setRenderBackend } from '../components/RenderTexture';
 import { setTextMeasurer } from '../components/TextLayout';
 import type { Color } from '../math/Color';
@@ -144,7 +150,14 @@ export class SceneRenderer implements RenderBackend {
     const sy = target.height / view.height;
     // engine world (y-up) → texture pixels (y-down from the view's top edge), applied to the
     // node's own y-down space
-    const m = new PixiMatrix(w.a * sx, -w.b * sy, -w.c * sx, w.d * sy, (w.tx - view.x) * sx, (view.y + view.height - w.ty) * sy);
+    const m = new PixiMatrix(
+      w.a * sx,
+      -w.b * sy,
+      -w.c * sx,
+      w.d * sy,
+      (w.tx - view.x) * sx,
+      (view.y + view.height - w.ty) * sy,
+    );
     this.renderer.render({
       container: v.container,
       target: rt,

@@ -85,7 +85,13 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
 
   if (await fontReady) renderer.useFontMetrics();
 
-  const automation = opts.automation ? installAutomation(() => director.scene, () => fit, canvas) : null;
+  const automation = opts.automation
+    ? installAutomation(
+        () => director.scene,
+        () => fit,
+        canvas,
+      )
+    : null;
   if (opts.autoTick !== false) new AnimationFrameDriver(director).start();
   return {
     director,

@@ -1,4 +1,9 @@
-import { BufferImageSource, Rectangle, RenderTexture as PixiRenderTexture, Texture as PixiTexture } from 'pixi.js';
+import {
+  BufferImageSource,
+  Rectangle,
+  RenderTexture as PixiRenderTexture,
+  Texture as PixiTexture,
+} from 'pixi.js';
 import type { SpriteFrame, Texture } from '../res/assets';
 import { RenderTexture } from '../components/RenderTexture';
 
@@ -45,8 +50,19 @@ export class TextureBridge {
       slot = undefined;
     }
     if (!slot) {
-      const source = new BufferImageSource({ resource: tex.pixels!, width: tex.width, height: tex.height, format: 'rgba8unorm' });
-      slot = { source, texture: new PixiTexture({ source }), version: tex.version, width: tex.width, height: tex.height };
+      const source = new BufferImageSource({
+        resource: tex.pixels!,
+        width: tex.width,
+        height: tex.height,
+        format: 'rgba8unorm',
+      });
+      slot = {
+        source,
+        texture: new PixiTexture({ source }),
+        version: tex.version,
+        width: tex.width,
+        height: tex.height,
+      };
       this.pixelSlots.set(tex, slot);
       tex.handle = slot.texture;
     } else if (slot.version !== tex.version) {
@@ -60,7 +76,13 @@ export class TextureBridge {
   /** Re-uploads textures re-filled from bytes since the last frame. Few exist, so they are all checked. */
   refreshPixelTextures(): void {
     for (const [tex, slot] of this.pixelSlots) {
-      if (slot.version !== tex.version && tex.pixels && slot.width === tex.width && slot.height === tex.height) this.pixelTexture(tex);
+      if (
+        slot.version !== tex.version &&
+        tex.pixels &&
+        slot.width === tex.width &&
+        slot.height === tex.height
+      )
+        this.pixelTexture(tex);
     }
   }
 
@@ -68,9 +90,19 @@ export class TextureBridge {
   frame(f: SpriteFrame): PixiTexture {
     const base = this.base(f.texture);
     const cached = this.frames.get(f);
-    if (cached && cached.base === base && cached.w === base.width && cached.h === base.height) return cached.tex;
-    const whole = f.rect.x === 0 && f.rect.y === 0 && f.rect.width === f.texture.width && f.rect.height === f.texture.height;
-    const tex = whole ? base : new PixiTexture({ source: base.source, frame: new Rectangle(f.rect.x, f.rect.y, f.rect.width, f.rect.height) });
+    if (cached && cached.base === base && cached.w === base.width && cached.h === base.height)
+      return cached.tex;
+    const whole =
+      f.rect.x === 0 &&
+      f.rect.y === 0 &&
+      f.rect.width === f.texture.width &&
+      f.rect.height === f.texture.height;
+    const tex = whole
+      ? base
+      : new PixiTexture({
+          source: base.source,
+          frame: new Rectangle(f.rect.x, f.rect.y, f.rect.width, f.rect.height),
+        });
     this.frames.set(f, { base, tex, w: base.width, h: base.height });
     return tex;
   }

@@ -15,7 +15,12 @@ describe('screen fitting', () => {
   ])('a %s × %s window', (w, h, fit) => {
     const f = fitScreen(w, h);
     expect(f.scale).toBeCloseTo(fit.scale);
-    expect({ width: f.width, height: f.height, left: f.left, top: f.top }).toEqual({ width: fit.width, height: fit.height, left: fit.left, top: fit.top });
+    expect({ width: f.width, height: f.height, left: f.left, top: f.top }).toEqual({
+      width: fit.width,
+      height: fit.height,
+      left: fit.left,
+      top: fit.top,
+    });
   });
 
   it('maps canvas pixels to design space with y up, and design boxes back to page pixels', () => {
@@ -23,7 +28,12 @@ describe('screen fitting', () => {
     expect(canvasToDesign(fit, 0, 0)).toEqual({ x: 0, y: 1280 });
     expect(canvasToDesign(fit, 180, 640)).toEqual({ x: 360, y: 0 });
     // a 100 × 50 box at the design's bottom-left corner, canvas placed at (10, 20)
-    expect(designToPage(fit, { x: 0, y: 0, width: 100, height: 50 }, 10, 20)).toEqual({ x: 10, y: 20 + 615, width: 50, height: 25 });
+    expect(designToPage(fit, { x: 0, y: 0, width: 100, height: 50 }, 10, 20)).toEqual({
+      x: 10,
+      y: 20 + 615,
+      width: 50,
+      height: 25,
+    });
   });
 });
 
@@ -43,11 +53,22 @@ describe('automation interface', () => {
     btn.active = false;
     registerProbe('state', () => 3);
     const fakeCanvas = { getBoundingClientRect: () => ({ left: 0, top: 75 }) } as HTMLCanvasElement;
-    const api = installAutomation(() => e.scene, () => fitScreen(360, 790), fakeCanvas);
+    const api = installAutomation(
+      () => e.scene,
+      () => fitScreen(360, 790),
+      fakeCanvas,
+    );
     expect((globalThis as { __automation?: unknown }).__automation).toBe(api);
     const entry = api.find('Canvas/btn')!;
     // box: design x 260…460, y 50…150; scale 0.5
-    expect(entry).toMatchObject({ name: 'btn', path: 'Canvas/btn', active: false, button: 'start', text: null, rect: { x: 130, y: 75 + 565, width: 100, height: 50 } });
+    expect(entry).toMatchObject({
+      name: 'btn',
+      path: 'Canvas/btn',
+      active: false,
+      button: 'start',
+      text: null,
+      rect: { x: 130, y: 75 + 565, width: 100, height: 50 },
+    });
     expect(entry.children[0]).toMatchObject({ path: 'Canvas/btn/label', text: '开始', active: false });
     expect(api.tree()!.children.map((c) => c.name)).toEqual(['Canvas']);
     expect(api.find('Canvas/nothing')).toBeNull();

@@ -18,7 +18,12 @@ describe('Graphics', () => {
     g.circle(5, 5, 30);
     g.fill();
     expect(g.drawing.ops).toEqual([
-      expect.objectContaining({ op: 'stroke', width: 15, cap: 'round', color: { r: 255, g: 0, b: 0, a: 255 } }),
+      expect.objectContaining({
+        op: 'stroke',
+        width: 15,
+        cap: 'round',
+        color: { r: 255, g: 0, b: 0, a: 255 },
+      }),
       expect.objectContaining({ op: 'fill', shapes: [{ kind: 'circle', x: 5, y: 5, r: 30 }] }),
     ]);
   });

@@ -13,7 +13,12 @@ describe('text layout', () => {
   afterEach(() => setTextMeasurer(estimateMeasurer));
 
   it.each([
-    ['Chinese breaks between any two characters', '观看完整广告才能获得奖励哦', 60, ['观看完整广告', '才能获得奖励', '哦']],
+    [
+      'Chinese breaks between any two characters',
+      '观看完整广告才能获得奖励哦',
+      60,
+      ['观看完整广告', '才能获得奖励', '哦'],
+    ],
     ['words break at spaces', 'lock it up now', 80, ['lock it', 'up now']],
     ['a word longer than the line is cut', 'abcdefghij', 40, ['abcd', 'efgh', 'ij']],
     ['newlines always break', '第一\n第二', 500, ['第一', '第二']],

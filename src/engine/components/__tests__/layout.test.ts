@@ -69,10 +69,24 @@ describe('Widget', () => {
     const child = box('c', 0, 0, 10, 10, parent);
     child.setAnchorPoint(0, 1);
     const w = child.addComponent(Widget);
-    Object.assign(w, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, left: 20, right: 40, top: 10, bottom: 30 });
+    Object.assign(w, {
+      isAlignLeft: true,
+      isAlignRight: true,
+      isAlignTop: true,
+      isAlignBottom: true,
+      left: 20,
+      right: 40,
+      top: 10,
+      bottom: 30,
+    });
     w.updateAlignment();
     expect([child.width, child.height]).toEqual([660, 1240]);
-    expect(child.getBoundingBoxToWorld()).toEqual({ x: 100 - 360 + 20, y: 100 - 640 + 30, width: 660, height: 1240 });
+    expect(child.getBoundingBoxToWorld()).toEqual({
+      x: 100 - 360 + 20,
+      y: 100 - 640 + 30,
+      width: 660,
+      height: 1240,
+    });
   });
 
   it.each([

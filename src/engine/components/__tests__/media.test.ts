@@ -6,7 +6,16 @@ import { box, createTestEngine } from '../../testing/TestEngine';
 import { expectLogged } from '../../testing/setup';
 import { Camera } from '../Camera';
 import { ParticleBurst } from '../ParticleBurst';
-import { type RenderBackend, RenderTexture, flipRows, readPixels, refillTexture, renderBackend, setRenderBackend, textureFromPixels } from '../RenderTexture';
+import {
+  type RenderBackend,
+  RenderTexture,
+  flipRows,
+  readPixels,
+  refillTexture,
+  renderBackend,
+  setRenderBackend,
+  textureFromPixels,
+} from '../RenderTexture';
 import { Skeleton } from '../Skeleton';
 
 function skeletonData(): SkeletonData {
@@ -26,12 +35,34 @@ function skeletonData(): SkeletonData {
       { name: 'head', bone: 'head', frame: 'h', y: 10 },
     ],
     animations: {
-      Nod: { duration: 1, bones: { body: { rotation: [{ t: 0, v: 0 }, { t: 1, v: 90 }] } } },
-      Hop: { duration: 0.5, bones: { head: { y: [{ t: 0, v: 0 }, { t: 0.5, v: 20 }] } } },
+      Nod: {
+        duration: 1,
+        bones: {
+          body: {
+            rotation: [
+              { t: 0, v: 0 },
+              { t: 1, v: 90 },
+            ],
+          },
+        },
+      },
+      Hop: {
+        duration: 0.5,
+        bones: {
+          head: {
+            y: [
+              { t: 0, v: 0 },
+              { t: 0.5, v: 20 },
+            ],
+          },
+        },
+      },
     },
   };
   const tex = new Texture('a', 64, 64);
-  const frames = new Map(['b', 'h'].map((n) => [n, new SpriteFrame(n, tex, { x: 0, y: 0, width: 32, height: 32 })]));
+  const frames = new Map(
+    ['b', 'h'].map((n) => [n, new SpriteFrame(n, tex, { x: 0, y: 0, width: 32, height: 32 })]),
+  );
   return new SkeletonData('s', json, new SpriteAtlas('a', tex, frames));
 }
 
@@ -119,7 +150,14 @@ describe('render textures and pixels', () => {
   const px = (rows: number[][]) => new Uint8Array(rows.flat());
 
   it('reads pixels back bottom row first from a texture filled top row first', () => {
-    const tex = textureFromPixels(px([[1, 1, 1, 255], [2, 2, 2, 255]]), 1, 2);
+    const tex = textureFromPixels(
+      px([
+        [1, 1, 1, 255],
+        [2, 2, 2, 255],
+      ]),
+      1,
+      2,
+    );
     expect([...readPixels(tex)]).toEqual([2, 2, 2, 255, 1, 1, 1, 255]);
   });
 

@@ -26,7 +26,13 @@ function list() {
   return { e, view, content, rows, sv, events, clicks: () => clicks };
 }
 
-function drag(e: ReturnType<typeof createTestEngine>, from: { x: number; y: number }, dy: number, steps = 5, frame = true) {
+function drag(
+  e: ReturnType<typeof createTestEngine>,
+  from: { x: number; y: number },
+  dy: number,
+  steps = 5,
+  frame = true,
+) {
   const input = e.director.input;
   input.touchStart(1, from.x, from.y);
   for (let i = 1; i <= steps; i++) {

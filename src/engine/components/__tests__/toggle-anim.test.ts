@@ -57,8 +57,24 @@ describe('animation curves', () => {
   });
 
   it('steps through values that do not blend (frames, active)', () => {
-    expect(sampleCurve([{ t: 0, v: true }, { t: 1, v: false }], 0.99)).toBe(true);
-    expect(sampleCurve([{ t: 0, v: true }, { t: 1, v: false }], 1)).toBe(false);
+    expect(
+      sampleCurve(
+        [
+          { t: 0, v: true },
+          { t: 1, v: false },
+        ],
+        0.99,
+      ),
+    ).toBe(true);
+    expect(
+      sampleCurve(
+        [
+          { t: 0, v: true },
+          { t: 1, v: false },
+        ],
+        1,
+      ),
+    ).toBe(false);
   });
 });
 
@@ -77,8 +93,21 @@ describe('Animation', () => {
     name: 'pop',
     duration: 1,
     curves: [
-      { prop: 'scale', keys: [{ t: 0, v: 0 }, { t: 1, v: 1 }] },
-      { path: 'star', prop: 'opacity', keys: [{ t: 0, v: 0 }, { t: 0.5, v: 255 }] },
+      {
+        prop: 'scale',
+        keys: [
+          { t: 0, v: 0 },
+          { t: 1, v: 1 },
+        ],
+      },
+      {
+        path: 'star',
+        prop: 'opacity',
+        keys: [
+          { t: 0, v: 0 },
+          { t: 0.5, v: 255 },
+        ],
+      },
     ],
     events: [
       { t: 0, func: 'say', params: ['start'] },
@@ -124,12 +153,22 @@ describe('Animation', () => {
 
   it('steps sprite frames', () => {
     const tex = new Texture('t', 64, 32);
-    const frames = [0, 1].map((i) => new SpriteFrame(`f${i}`, tex, { x: i * 32, y: 0, width: 32, height: 32 }));
+    const frames = [0, 1].map(
+      (i) => new SpriteFrame(`f${i}`, tex, { x: i * 32, y: 0, width: 32, height: 32 }),
+    );
     const { e, n, anim } = setup({
       name: 'walk',
       duration: 0.2,
       wrapMode: WrapMode.LOOP,
-      curves: [{ prop: 'spriteFrame', keys: [{ t: 0, v: frames[0] }, { t: 0.1, v: frames[1] }] }],
+      curves: [
+        {
+          prop: 'spriteFrame',
+          keys: [
+            { t: 0, v: frames[0] },
+            { t: 0.1, v: frames[1] },
+          ],
+        },
+      ],
     });
     const sprite = n.addComponent(Sprite);
     anim.play('walk');

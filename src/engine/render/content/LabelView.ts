@@ -31,13 +31,21 @@ export class LabelView implements ContentView {
       t.style.lineHeight = layout.lineHeight;
       t.style.align = ALIGN[label.horizontalAlign];
       t.style.fontWeight = label.bold ? 'bold' : 'normal';
-      t.style.stroke = o ? { color: (o.r << 16) | (o.g << 8) | o.b, width: label.outlineWidth * 2, join: 'round' } : { width: 0 };
+      t.style.stroke = o
+        ? { color: (o.r << 16) | (o.g << 8) | o.b, width: label.outlineWidth * 2, join: 'round' }
+        : { width: 0 };
       t.text = text;
     }
     const w = node.width;
     const h = node.height;
-    const ax = label.horizontalAlign === HorizontalAlign.LEFT ? 0 : label.horizontalAlign === HorizontalAlign.CENTER ? 0.5 : 1;
-    const ay = label.verticalAlign === VerticalAlign.TOP ? 0 : label.verticalAlign === VerticalAlign.CENTER ? 0.5 : 1;
+    const ax =
+      label.horizontalAlign === HorizontalAlign.LEFT
+        ? 0
+        : label.horizontalAlign === HorizontalAlign.CENTER
+          ? 0.5
+          : 1;
+    const ay =
+      label.verticalAlign === VerticalAlign.TOP ? 0 : label.verticalAlign === VerticalAlign.CENTER ? 0.5 : 1;
     t.anchor.set(ax, ay);
     // the box in y-down local space runs from -h·(1 - anchorY) (top) to h·anchorY (bottom)
     t.position.set(w * (ax - node.anchorX), -h * (1 - node.anchorY) + h * ay);

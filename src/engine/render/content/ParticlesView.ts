@@ -1,4 +1,9 @@
-import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, type Texture as PixiTexture } from 'pixi.js';
+import {
+  Container,
+  Graphics as PixiGraphics,
+  Sprite as PixiSprite,
+  type Texture as PixiTexture,
+} from 'pixi.js';
 import { ParticleBurst } from '../../components/ParticleBurst';
 import type { Node } from '../../scene/Node';
 import type { TextureBridge } from '../textures';

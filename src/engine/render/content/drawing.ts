@@ -28,7 +28,14 @@ function tracePath(g: PixiGraphics, shapes: PathShape[]): void {
 function drawOp(g: PixiGraphics, op: DrawOp): void {
   tracePath(g, op.shapes);
   if (op.op === 'fill') g.fill({ color: hex(op.color), alpha: (op.color.a ?? 255) / 255 });
-  else g.stroke({ width: op.width, color: hex(op.color), alpha: (op.color.a ?? 255) / 255, cap: op.cap, join: op.join });
+  else
+    g.stroke({
+      width: op.width,
+      color: hex(op.color),
+      alpha: (op.color.a ?? 255) / 255,
+      cap: op.cap,
+      join: op.join,
+    });
 }
 
 /**
