@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { EventMouseWheel, EventTouch } from '../../input/EventTouch';
+import { box, createTestEngine } from '../../testing/TestEngine';
+import { PointerInput } from '../PointerInput';
+import { fitScreen } from '../ScreenFit';
+
+/** A canvas stand-in: events are plain Events with the pointer fields set on them. */
+function fakeCanvas(left: number, top: number) {
+  const target = new EventTarget() as EventTarget & Record<string, unknown>;
+  Object.assign(target, {
+    style: {},
+    getBoundingClientRect: () => ({ left, top }),
+    setPointerCapture: () => {},
+  });
+  const send = (type: string, fields: Record<string, number>) => {
+    const ev = new Event(type, { cancelable: true });
+    Object.assign(ev, fields);
+    target.dispatchEvent(ev);
+  };
+  return { canvas: target as unknown as HTMLCanvasElement, send };
+}
+
+describe('pointer input', () => {
+  it('feeds every finger to the engine in design coordinates, so two-finger gestures see both', () => {
+    const e = createTestEngine();
+    const area = box('area', 360, 640, 720, 1280, e.scene);
+    const seen: { type: string; id: number; x: number; y: number; count: number }[] = [];
+    for (const t of ['touchstart', 'touchmove', 'touchend']) {
+      area.on(t, (ev: EventTouch) => {
+        const p = ev.getLocation();
+        seen.push({ type: t, id: ev.touch.id, x: p.x, y: p.y, count: ev.touchCount });
+      });
+    }
+    // a 360 × 640 canvas at (0, 100): half scale
+    const { canvas, send } = fakeCanvas(0, 100);
+    new PointerInput(canvas, e.director.input, () => fitScreen(360, 640));
+    send('pointerdown', { pointerId: 1, clientX: 90, clientY: 420 });
+    send('pointerdown', { pointerId: 2, clientX: 270, clientY: 420 });
+    send('pointermove', { pointerId: 2, clientX: 280, clientY: 400 });
+    // a mouse moving without a button pressed is not a touch
+    send('pointermove', { pointerId: 9, clientX: 10, clientY: 10 });
+    send('pointerup', { pointerId: 1, clientX: 90, clientY: 420 });
+    send('pointerup', { pointerId: 2, clientX: 280, clientY: 400 });
+    expect(seen).toEqual([
+      { type: 'touchstart', id: 1, x: 180, y: 640, count: 1 },
+      { type: 'touchstart', id: 2, x: 540, y: 640, count: 2 },
+      { type: 'touchmove', id: 2, x: 560, y: 680, count: 2 },
+      { type: 'touchend', id: 1, x: 180, y: 640, count: 2 },
+      { type: 'touchend', id: 2, x: 560, y: 680, count: 1 },
+    ]);
+    expect(e.director.input.touchesDown).toBe(0);
+  });
+
+  it.each([
+    ['a pixel delta scrolling down', { deltaY: 100, deltaMode: 0 }, -120],
+    ['a line delta scrolling up', { deltaY: -3, deltaMode: 1 }, 120],
+  ])('the wheel: %s', (_name, fields, scrollY) => {
+    const e = createTestEngine();
+    const area = box('area', 360, 640, 720, 1280, e.scene);
+    const got: number[] = [];
+    area.on('mousewheel', (ev: EventMouseWheel) => got.push(ev.getScrollY()));
+    const { canvas, send } = fakeCanvas(0, 0);
+    new PointerInput(canvas, e.director.input, () => fitScreen(720, 1280));
+    send('wheel', { clientX: 100, clientY: 100, ...fields });
+    expect(got).toEqual([scrollY]);
+  });
+});
