@@ -284,7 +284,7 @@ export function buildDemoScene(a: DemoAssets): Node {
   padCtl.replay = replay;
 
   // a little figure on the skeleton runtime, nodding and bobbing
-  const alien = place('alien', canvas, -180, -630, 0, 0).addComponent(Skeleton);
+  const alien = place('alien', canvas, -180, -610, 0, 0).addComponent(Skeleton);
   alien.skeletonData = demoSkeleton(a.ui);
   alien.setAnimation(0, 'Idle', true);
 

@@ -4,6 +4,7 @@ import { Drawing, type LineCap, type LineJoin } from './Drawing';
 
 /**
  * A vector drawing surface on its node, in the node's local space (y-up, origin at the anchor).
+ * `instantiate` copies the style settings, not what has been drawn: copies start empty.
  *
  * @example
  * const g = node.addComponent(Graphics);

@@ -14,7 +14,8 @@ export enum MaskType {
 
 /**
  * Clips the node's children to a shape; `inverted` shows them everywhere except inside it
- * (a scratch card cuts holes this way). Touches are clipped the same way.
+ * (a scratch card cuts holes this way). Touches are clipped the same way. `instantiate` copies
+ * the type and inversion; a copy's stencil drawing starts empty.
  *
  * @example
  * const mask = node.addComponent(Mask);

@@ -18,6 +18,7 @@ export enum AlignMode {
  * w.left = w.right = 20;
  */
 export class Widget extends Component {
+  static override transient = ['watched'];
   target: Node | null = null;
   isAlignLeft = false;
   isAlignRight = false;
