@@ -163,7 +163,8 @@ export class TreeMirror {
 
   private apply(node: Node, v: NodeView, movedOnly: boolean): void {
     const c = v.container;
-    c.visible = node.active;
+    // a fully transparent node is skipped like a hidden one
+    c.visible = node.active && node.opacity > 0;
     c.position.set(node.x, -node.y);
     c.rotation = -node.angle * DEG;
     c.scale.set(node.scaleX, node.scaleY);
@@ -231,11 +232,17 @@ export class TreeMirror {
     for (const child of order) nodeOfContainer.set(viewOf(child)!.container, child);
   }
 
-  /** Frees the Pixi objects of a destroyed node and its subtree. */
+  /**
+   * Frees the Pixi objects of a destroyed node and its subtree. The walk follows the Pixi
+   * containers: by now the destroyed nodes have already left their parents.
+   */
   destroyView(node: Node): void {
     const v = viewOf(node);
     if (!v) return;
-    for (const c of node.children) this.destroyView(c);
+    for (const child of [...v.container.children]) {
+      const owner = nodeOfContainer.get(child);
+      if (owner) this.destroyView(owner);
+    }
     v.content?.destroy();
     v.mask?.detach(v.container);
     v.container.destroy();

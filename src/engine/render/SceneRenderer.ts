@@ -50,6 +50,8 @@ export class SceneRenderer implements RenderBackend {
   readonly stage = new Container();
   private designRoot = new Container();
   private director: Director | null = null;
+  /** The scene drawn last frame. */
+  private shown: Node | null = null;
   private detach: (() => void) | null = null;
   readonly stats: FrameStats = { sync: 0, draw: 0, visited: 0, updated: 0 };
 
@@ -101,13 +103,20 @@ export class SceneRenderer implements RenderBackend {
     this.bridge.refreshPixelTextures();
     this.mirror.visited = 0;
     this.mirror.updated = 0;
-    const scene = this.director?.scene;
+    const scene = this.director?.scene ?? null;
+    if (this.shown && this.shown !== scene) {
+      // the scene was replaced: free what the old one left on the GPU
+      this.designRoot.removeChildren();
+      if (!this.shown.isValid) this.mirror.destroyView(this.shown);
+      this.shown = null;
+    }
     if (scene) {
       const v = this.mirror.sync(scene);
       if (this.designRoot.children[0] !== v.container) {
         this.designRoot.removeChildren();
         this.designRoot.addChild(v.container);
       }
+      this.shown = scene;
     }
     const t1 = this.now?.() ?? 0;
     this.renderer.render(this.stage);
