@@ -280,6 +280,7 @@ export function buildDemoScene(a: DemoAssets): Node {
   text('previewTitle', canvas, -180, -230, '截图与回读', 26);
   padCtl.preview = sprite('preview', canvas, -250, -330, white, 120, 104);
   const replay = sprite('replay', canvas, -110, -330, white, 120, 104);
+  sprite('upload', canvas, -300, 300, white, 64, 32).node.color = { r: 255, g: 255, b: 255, a: 255 };
   replay.node.scaleY = -1;
   padCtl.replay = replay;
 

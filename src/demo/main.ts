@@ -1,7 +1,31 @@
-import { type AudioClip, type SpriteAtlas, type Texture, registerProbe, services } from '../engine';
+import {
+  type AudioClip,
+  type Node,
+  Sprite,
+  SpriteFrame,
+  type SpriteAtlas,
+  type Texture,
+  decodeImage,
+  registerProbe,
+  services,
+} from '../engine';
 import { HowlerAudio } from '../engine/render/HowlerAudio';
 import { startBrowserEngine } from '../engine/render/startBrowser';
 import { buildDemoScene, captureDemoPad } from './DemoScene';
+
+/** A picture that arrives as a data URL (as one the player picks would) is decoded and shown. */
+async function showUploadedPicture(scene: Node): Promise<void> {
+  const c = document.createElement('canvas');
+  c.width = 64;
+  c.height = 32;
+  const ctx = c.getContext('2d')!;
+  ctx.fillStyle = '#3050ff';
+  ctx.fillRect(0, 0, 64, 32);
+  const tex = await decodeImage(c.toDataURL('image/png'), 'upload');
+  const sprite = scene.getChildByPath('Canvas/upload')?.getComponent(Sprite);
+  if (sprite) sprite.spriteFrame = SpriteFrame.fromTexture(tex, 'upload');
+  registerProbe('upload', () => ({ width: tex.width, height: tex.height }));
+}
 
 /** Starts the renderer demo on the page. */
 export async function startDemo(automation: boolean): Promise<void> {
@@ -20,6 +44,7 @@ export async function startDemo(automation: boolean): Promise<void> {
   if (audio instanceof HowlerAudio) registerProbe('audio', () => audio.status());
   engine.director.runScene(scene);
   captureDemoPad(scene);
+  await showUploadedPicture(scene);
   // ready once the first frame with the scene has been drawn
   engine.director.nextFrame(() => engine.director.nextFrame(() => engine.setReady()));
 }

@@ -134,6 +134,15 @@ describe('renderer demo in Chromium', () => {
     expect(red).toBeGreaterThan(50);
   });
 
+  it('a picture given as a data URL is decoded and drawn', async () => {
+    expect(await g.probe('upload')).toEqual({ width: 64, height: 32 });
+    expect((await g.find('Canvas/upload')).frame).toBe('upload');
+    const r = (await g.find('Canvas/upload')).rect;
+    expect(near(pixelAt(await g.screenshot(), r.x + r.width / 2, r.y + r.height / 2), [48, 80, 255])).toBe(
+      true,
+    );
+  });
+
   it('the screen is not blank', async () => {
     const png = await g.screenshot();
     const colours = new Set<number>();

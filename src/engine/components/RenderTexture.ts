@@ -28,6 +28,8 @@ export interface RenderBackend {
   /** Renders `root` and its subtree as they stand now; `view` is the world rectangle mapped onto the texture. */
   renderNode(root: Node, target: RenderTexture, view: Rect, clear: Color): void;
   readPixels(tex: Texture): Uint8Array;
+  /** Decodes an image (a URL or a data URL) into a texture; rejects when it cannot be decoded. */
+  decodeImage(src: string, path: string): Promise<Texture>;
   /** Drops the GPU side of a texture the game no longer needs. */
   release(tex: Texture): void;
 }
@@ -58,6 +60,15 @@ class HeadlessBackend implements RenderBackend {
     if (tex.pixels) return flipRows(tex.pixels, tex.width, tex.height);
     return new Uint8Array(tex.width * tex.height * 4);
   }
+  /** Without a browser only PNG data URLs can be read, and only their size. */
+  async decodeImage(src: string, path: string): Promise<Texture> {
+    const m = /^data:image\/png;base64,(.*)$/s.exec(src);
+    if (!m) throw new Error(`cannot decode ${src.slice(0, 40)} without a browser`);
+    const bytes = Uint8Array.from(atob(m[1].trim()), (c) => c.charCodeAt(0));
+    const view = new DataView(bytes.buffer);
+    if (bytes.length < 24 || view.getUint32(12) !== 0x49484452) throw new Error('not a PNG');
+    return new Texture(path, view.getUint32(16), view.getUint32(20));
+  }
   release(): void {}
 }
 
@@ -76,6 +87,14 @@ export function readPixels(tex: Texture): Uint8Array {
   return backend.readPixels(tex);
 }
 
+/**
+ * A texture from an image file's address or a data URL (a picture the player chose).
+ * Rejects when the image cannot be decoded.
+ */
+export function decodeImage(src: string, path = 'decoded-image'): Promise<Texture> {
+  return backend.decodeImage(src, path);
+}
+
 /** A texture made from RGBA bytes, top row first. */
 export function textureFromPixels(
   pixels: Uint8Array,
@@ -87,7 +106,10 @@ export function textureFromPixels(
   return new Texture(path, width, height, null, pixels);
 }
 
-/** Replaces a texture's pixels (top row first); whatever shows the texture shows the new picture from the next frame. */
+/**
+ * Replaces a texture's pixels (top row first); whatever shows the texture shows the new picture
+ * from the next frame. After a change of size, give the sprites that show it a new frame.
+ */
 export function refillTexture(
   tex: Texture,
   pixels: Uint8Array,

@@ -3,13 +3,14 @@ import {
   Matrix as PixiMatrix,
   type Renderer,
   RenderTexture as PixiRenderTexture,
+  Texture as PixiTexture,
   autoDetectRenderer,
 } from 'pixi.js';
 import { type RenderBackend, RenderTexture, flipRows, setRenderBackend } from '../components/RenderTexture';
 import { setTextMeasurer } from '../components/TextLayout';
 import type { Color } from '../math/Color';
 import type { Rect } from '../math/Rect';
-import type { Texture } from '../res/assets';
+import { Texture } from '../res/assets';
 import type { Node } from '../scene/Node';
 import type { Director } from '../time/Director';
 import { DESIGN_HEIGHT, type ScreenFit } from '../browser/ScreenFit';
@@ -188,6 +189,14 @@ export class SceneRenderer implements RenderBackend {
     unpremultiply(bytes);
     // Pixi reads the top row first; ours start at the bottom
     return flipRows(bytes, width, height);
+  }
+
+  async decodeImage(src: string, path: string): Promise<Texture> {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const tex = PixiTexture.from(img);
+    return new Texture(path, tex.width, tex.height, tex);
   }
 
   release(tex: Texture): void {

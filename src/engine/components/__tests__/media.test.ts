@@ -12,6 +12,7 @@ import {
   flipRows,
   readPixels,
   refillTexture,
+  decodeImage,
   renderBackend,
   setRenderBackend,
   textureFromPixels,
@@ -179,6 +180,7 @@ describe('render textures and pixels', () => {
     const fake: RenderBackend = {
       renderNode: (root, _t, view) => seen.push({ root, view }),
       readPixels: (t) => new Uint8Array(t.width * t.height * 4),
+      decodeImage: () => Promise.reject(new Error('unused')),
       release: () => {},
     };
     const before = renderBackend();
@@ -193,6 +195,17 @@ describe('render textures and pixels', () => {
     } finally {
       setRenderBackend(before);
     }
+  });
+
+  it('without a browser, a PNG data URL decodes to a texture of its size; anything else is refused', async () => {
+    // a 3 × 2 PNG's signature and header chunk are enough to know its size
+    const header = new Uint8Array([
+      137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 3, 0, 0, 0, 2,
+    ]);
+    const b64 = btoa(String.fromCharCode(...header));
+    const tex = await decodeImage(`data:image/png;base64,${b64}`, 'upload');
+    expect([tex.path, tex.width, tex.height]).toEqual(['upload', 3, 2]);
+    await expect(decodeImage('data:image/jpeg;base64,AAAA')).rejects.toThrow(/without a browser/);
   });
 
   it('without a renderer, a render leaves a cleared texture and a camera without target refuses', () => {
