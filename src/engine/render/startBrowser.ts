@@ -57,7 +57,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   canvas.style.position = 'absolute';
   parent.appendChild(canvas);
 
-  installServices({ audio: new HowlerAudio() });
+  const audio = new HowlerAudio();
+  installServices({ audio });
   const fontReady = opts.fontUrl ? loadFont(opts.fontUrl) : Promise.resolve(false);
 
   let fit = fitScreen(window.innerWidth, window.innerHeight);
@@ -78,9 +79,17 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     place();
     renderer.resize(fit, dpr());
   });
+  // a hidden page goes quiet; coming back resumes only what the page itself paused, not a
+  // pause the game asked for (a video playing)
+  let pausedByPage = false;
   document.addEventListener('visibilitychange', () => {
-    if (document.hidden) services.audio.pauseAll();
-    else services.audio.resumeAll();
+    if (document.hidden && !audio.status().paused) {
+      audio.pauseAll();
+      pausedByPage = true;
+    } else if (!document.hidden && pausedByPage) {
+      pausedByPage = false;
+      audio.resumeAll();
+    }
   });
 
   if (await fontReady) renderer.useFontMetrics();
