@@ -289,6 +289,7 @@ export function buildDemoScene(a: DemoAssets): Node {
   alien.skeletonData = demoSkeleton(a.ui);
   alien.setAnimation(0, 'Idle', true);
 
+  registerProbe('alienTime', () => alien.getCurrent(0)?.time ?? 0);
   registerProbe('clicks', () => ctl.clicks);
   registerProbe('lastEffect', () => ctl.lastEffect);
   registerProbe('snapshot', () => padCtl.report);

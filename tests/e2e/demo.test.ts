@@ -64,11 +64,17 @@ describe('renderer demo in Chromium', () => {
         for (let y = r.y; y < r.y + r.height; y += 3) out.push(...pixelAt(png, x, y));
       return out;
     };
-    const a = sample(await g.screenshot());
-    await g.page.waitForTimeout(250);
-    const b = sample(await g.screenshot());
-    const differing = a.filter((v, i) => Math.abs(v - b[i]) > 30).length;
-    expect(differing).toBeGreaterThan(20);
+    // the loop lasts 1 s: look a few times, at uneven gaps, so two looks cannot all fall a lap apart
+    const t0 = await g.probe<number>('alienTime');
+    const first = sample(await g.screenshot());
+    let moved = 0;
+    for (const wait of [170, 230, 310]) {
+      await g.page.waitForTimeout(wait);
+      const next = sample(await g.screenshot());
+      moved = Math.max(moved, first.filter((v, i) => Math.abs(v - next[i]) > 30).length);
+    }
+    expect(await g.probe<number>('alienTime')).toBeGreaterThan(t0);
+    expect(moved).toBeGreaterThan(20);
   });
 
   it('a drag scrolls the list inside its viewport', async () => {
