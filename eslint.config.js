@@ -40,6 +40,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+      // walking a tree starts from `this`
+      '@typescript-eslint/no-this-alias': 'off',
     },
   },
   engineBoundary,

@@ -172,9 +172,13 @@ describe('Button', () => {
       true,
     );
     e.director.input.touchStart(1, 100, 100);
-    e.director.input.touchMove(1, 100, 130);
+    // still over the button, so only the hand-over can release it
+    e.director.input.touchMove(1, 100, 115);
     e.director.input.touchEnd(1, 100, 100);
     expect(redirected).toBe(true);
     expect(screen.presses).toEqual([]);
+    // the button heard the cancel and let go
+    e.advance(0.2);
+    expect(b.scaleX).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { type EventMouseWheel, EventTouch } from '../input/EventTouch';
+import type { EventMouseWheel, EventTouch } from '../input/EventTouch';
 import type { Vec2 } from '../math/Vec2';
 import { Component } from '../scene/Component';
 import { type Node, NodeEventType } from '../scene/Node';
@@ -203,21 +203,10 @@ export class ScrollView extends Component {
     }
   }
 
-  /**
-   * Takes the touch from the child it started on. The input manager's redirect does not deliver
-   * its cancel below this node, so the child and its ancestors up to here get one from us.
-   */
+  /** Takes the touch from the child it started on; the child hears a touch cancel. */
   private takeOver(e: EventTouch): void {
-    const from = e.target;
     director().input.redirectTouch(e.touch.id, this.node);
     e.stopPropagation();
-    if (!from) return;
-    const cancel = new EventTouch(NodeEventType.TOUCH_CANCEL, e.touch, e.touches);
-    cancel.target = from;
-    for (let n: Node | null = from; n && n !== this.node && !cancel.propagationStopped; n = n.parent) {
-      cancel.currentTarget = n;
-      n.events.emit(NodeEventType.TOUCH_CANCEL, false, [cancel]);
-    }
   }
 
   private release(glide: boolean): void {

@@ -136,9 +136,12 @@ export class InputManager {
     ev.target = target;
     const chain: Node[] = [];
     for (let n = target.parent; n; n = n.parent) chain.push(n);
+    // A touch handed over to an ancestor tells the old target only: the new holder and the
+    // nodes above it hear nothing of it, in either phase.
+    const cut = stopBefore ? chain.indexOf(stopBefore) : -1;
+    const top = cut >= 0 ? cut - 1 : chain.length - 1;
     // capture: root first
-    for (let i = chain.length - 1; i >= 0 && !ev.propagationStopped; i--) {
-      if (chain[i] === stopBefore) return;
+    for (let i = top; i >= 0 && !ev.propagationStopped; i--) {
       ev.currentTarget = chain[i];
       this.safeEmit(chain[i], type, true, ev);
     }
