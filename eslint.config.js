@@ -10,8 +10,14 @@ const engineBoundary = {
       'error',
       {
         patterns: [
-          { group: ['pixi.js', 'pixi.js/*', 'howler'], message: 'Only src/engine/render talks to the renderer and audio back ends.' },
-          { group: ['**/game/**', '**/hosts/**'], message: 'The engine knows nothing of the game or the hosts.' },
+          {
+            group: ['pixi.js', 'pixi.js/*', 'howler'],
+            message: 'Only src/engine/render talks to the renderer and audio back ends.',
+          },
+          {
+            group: ['**/game/**', '**/hosts/**'],
+            message: 'The engine knows nothing of the game or the hosts.',
+          },
         ],
       },
     ],
@@ -24,7 +30,10 @@ const gameBoundary = {
       'error',
       {
         patterns: [
-          { group: ['pixi.js', 'pixi.js/*', 'howler'], message: 'The game draws through engine components only.' },
+          {
+            group: ['pixi.js', 'pixi.js/*', 'howler'],
+            message: 'The game draws through engine components only.',
+          },
           { group: ['**/hosts/**'], message: 'Hosts are reached only through the platform facade.' },
         ],
       },
@@ -33,7 +42,7 @@ const gameBoundary = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', '.cache/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -29,7 +29,11 @@ describe('the game in Chromium: boot and home screen', () => {
 
   beforeAll(async () => {
     g = await openPage();
-    await until(() => g.probe<number>('state'), (s) => s === HOME, 20_000);
+    await until(
+      () => g.probe<number>('state'),
+      (s) => s === HOME,
+      20_000,
+    );
   });
   afterAll(async () => {
     expect(g.errors).toEqual([]);
@@ -53,7 +57,10 @@ describe('the game in Chromium: boot and home screen', () => {
     expect((await g.find('Canvas/UI/View/UILogin/finger')).active).toBe(true);
     // kept for review; docs/home-screen.png is a copy of it
     mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-    writeFileSync(new URL('../../.cache/e2e-shots/home-screen.png', import.meta.url), await g.page.screenshot());
+    writeFileSync(
+      new URL('../../.cache/e2e-shots/home-screen.png', import.meta.url),
+      await g.page.screenshot(),
+    );
   });
 
   it('the stamina top-up plays the desktop video and keeps stamina at its maximum', async () => {
@@ -64,13 +71,21 @@ describe('the game in Chromium: boot and home screen', () => {
 
   it('the coin top-up adds 500 coins', async () => {
     await g.tap('Canvas/Top/Coin/addmoney');
-    expect(await until(() => text('Canvas/Top/Coin/coin'), (t) => t === '1000')).toBe('1000');
+    expect(
+      await until(
+        () => text('Canvas/Top/Coin/coin'),
+        (t) => t === '1000',
+      ),
+    ).toBe('1000');
   });
 
   it('the settings popup pops in, saves its toggles and closes; a reload keeps them', async () => {
     // record the panel's width every frame from before the tap, to see the entrance itself
     await g.page.evaluate(() => {
-      const w = window as unknown as { __widths: number[]; __automation: { find(p: string): { rect: { width: number } } | null } };
+      const w = window as unknown as {
+        __widths: number[];
+        __automation: { find(p: string): { rect: { width: number } } | null };
+      };
       w.__widths = [];
       const step = () => {
         const e = w.__automation.find('Canvas/UI/Popup/UISettings/bg');
@@ -92,14 +107,20 @@ describe('the game in Chromium: boot and home screen', () => {
     expect((await g.probe<Profile>('profile')).settings).toEqual({ shot: false, quiet: true });
     // at once, before the five-second save: the page-hide flush must keep it
     await g.page.reload();
-    await g.page.waitForFunction(() => (window as { __automation?: { ready: boolean } }).__automation?.ready === true);
+    await g.page.waitForFunction(
+      () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
+    );
     const after = await g.probe<Profile>('profile');
     expect(after.settings).toEqual({ shot: false, quiet: true });
     expect(after.money).toBe(1000);
   });
 
   it('the notice popup shows its text', async () => {
-    await until(() => g.probe<number>('state'), (s) => s === HOME, 20_000);
+    await until(
+      () => g.probe<number>('state'),
+      (s) => s === HOME,
+      20_000,
+    );
     await until(screens, (s) => s.includes('UILogin'));
     if ((await screens()).includes('UILucky')) {
       await g.tap('Canvas/UI/Popup/UILucky/bg/close');

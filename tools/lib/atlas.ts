@@ -24,8 +24,15 @@ const PAD = 2;
  * under `root` as `<path>.png` and `<path>.atlas.json`. Shelf packing, tallest first;
  * the order is stable so the same frames give the same bytes.
  */
-export function writeAtlas(root: string, path: string, frames: FrameSource[], maxWidth = 1024): ManifestEntry {
-  const sorted = [...frames].sort((a, b) => b.canvas.height - a.canvas.height || a.name.localeCompare(b.name));
+export function writeAtlas(
+  root: string,
+  path: string,
+  frames: FrameSource[],
+  maxWidth = 1024,
+): ManifestEntry {
+  const sorted = [...frames].sort(
+    (a, b) => b.canvas.height - a.canvas.height || a.name.localeCompare(b.name),
+  );
   const placed: { f: FrameSource; x: number; y: number }[] = [];
   let x = PAD;
   let y = PAD;

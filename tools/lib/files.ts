@@ -11,7 +11,12 @@ export function writeRes(root: string, url: string, data: string | Uint8Array): 
 }
 
 /** Writes a JSON resource with stable formatting and returns its manifest entry. */
-export function writeJsonRes(root: string, path: string, value: unknown, type: AssetType = 'json'): ManifestEntry {
+export function writeJsonRes(
+  root: string,
+  path: string,
+  value: unknown,
+  type: AssetType = 'json',
+): ManifestEntry {
   const ext = type === 'skeleton' ? '.skel.json' : '.json';
   const url = path + ext;
   const bytes = writeRes(root, url, JSON.stringify(value));

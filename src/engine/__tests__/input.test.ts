@@ -65,9 +65,16 @@ describe('hit testing and dispatch', () => {
   it('keeps the touch on its target for moves outside it and reports locations and deltas', () => {
     const e = createTestEngine();
     const a = box('a', 0, 0, 10, 10, e.scene);
-    const seen: { type: string; loc: { x: number; y: number }; delta: { x: number; y: number }; start: { x: number; y: number } }[] = [];
+    const seen: {
+      type: string;
+      loc: { x: number; y: number };
+      delta: { x: number; y: number };
+      start: { x: number; y: number };
+    }[] = [];
     for (const t of ['touchstart', 'touchmove', 'touchend']) {
-      a.on(t, (ev: EventTouch) => seen.push({ type: t, loc: ev.getLocation(), delta: ev.getDelta(), start: ev.getStartLocation() }));
+      a.on(t, (ev: EventTouch) =>
+        seen.push({ type: t, loc: ev.getLocation(), delta: ev.getDelta(), start: ev.getStartLocation() }),
+      );
     }
     e.director.input.touchStart(3, 1, 2);
     e.director.input.touchMove(3, 50, 60);

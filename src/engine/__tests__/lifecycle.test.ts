@@ -49,7 +49,17 @@ describe('component lifecycle', () => {
     expect(log).toEqual(['a:load', 'b:load', 'c:load', 'a:enable', 'b:enable', 'c:enable']);
     log.length = 0;
     e.director.tick(1 / 60);
-    expect(log).toEqual(['a:start', 'b:start', 'c:start', 'a:update', 'b:update', 'c:update', 'a:late', 'b:late', 'c:late']);
+    expect(log).toEqual([
+      'a:start',
+      'b:start',
+      'c:start',
+      'a:update',
+      'b:update',
+      'c:update',
+      'a:late',
+      'b:late',
+      'c:late',
+    ]);
   });
 
   it('a node activated under an inactive parent stays unloaded until the parent is active', () => {

@@ -10,7 +10,13 @@ const manifest: Manifest = {
   assets: [
     { path: 'Json/LevelsJson', type: 'json', url: 'Json/LevelsJson.json', bytes: 10 },
     { path: 'Json/Broken', type: 'json', url: 'Json/Broken.json', bytes: 3 },
-    { path: 'Monsters/01/01', type: 'atlas', url: 'Monsters/01/01.atlas.json', image: 'Monsters/01/01.png', bytes: 100 },
+    {
+      path: 'Monsters/01/01',
+      type: 'atlas',
+      url: 'Monsters/01/01.atlas.json',
+      image: 'Monsters/01/01.png',
+      bytes: 100,
+    },
     { path: 'Spine/ET_001/ET_001', type: 'skeleton', url: 'Spine/ET_001/ET_001.skel.json', bytes: 50 },
     { path: 'texture/singleColor', type: 'texture', url: 'texture/singleColor.png', bytes: 5 },
     { path: 'Audio/bgm', type: 'audio', url: 'Audio/bgm.mp3', bytes: 1000 },
@@ -40,7 +46,10 @@ const files: Record<string, string> = {
   'Audio/bgm.mp3': '',
 };
 
-const images = { 'Monsters/01/01.png': { width: 64, height: 64 }, 'texture/singleColor.png': { width: 4, height: 4 } };
+const images = {
+  'Monsters/01/01.png': { width: 64, height: 64 },
+  'texture/singleColor.png': { width: 4, height: 4 },
+};
 
 function loader(): Loader {
   const l = new Loader(new MemorySource(manifest, files, images));
@@ -48,7 +57,11 @@ function loader(): Loader {
   return l;
 }
 
-function load<T>(l: Loader, path: string, type: Parameters<Loader['load']>[1]): Promise<[Error | null, T | null]> {
+function load<T>(
+  l: Loader,
+  path: string,
+  type: Parameters<Loader['load']>[1],
+): Promise<[Error | null, T | null]> {
   return new Promise((r) => l.load<any>(path, type, (err, a) => r([err, a])));
 }
 
@@ -86,7 +99,11 @@ describe('loader', () => {
     const l = loader();
     const progress: string[] = [];
     const result = await new Promise<[Error | null, number]>((r) =>
-      l.loadDir('Json', (d, t) => progress.push(`${d}/${t}`), (err, assets) => r([err, assets.length])),
+      l.loadDir(
+        'Json',
+        (d, t) => progress.push(`${d}/${t}`),
+        (err, assets) => r([err, assets.length]),
+      ),
     );
     expect(result[0]!.message).toMatch(/JSON|Unexpected|Expected/);
     expect(result[1]).toBe(1);

@@ -49,6 +49,9 @@ describe('skeleton poses', () => {
   it('finds slots that name missing frames or bones', () => {
     const broken: SkeletonJson = { ...data, slots: [{ name: 's', bone: 'tail', frame: '01_9' }] };
     expect(validateSkeleton(data, new Set(['01_1']))).toEqual([]);
-    expect(validateSkeleton(broken, new Set(['01_1']))).toEqual(['slot s: no bone tail', 'slot s: no frame 01_9']);
+    expect(validateSkeleton(broken, new Set(['01_1']))).toEqual([
+      'slot s: no bone tail',
+      'slot s: no frame 01_9',
+    ]);
   });
 });

@@ -27,14 +27,17 @@ describe('component timers', () => {
     { interval: 1, repeat: 2, delay: 0, seconds: 10, calls: 3 },
     { interval: 1, repeat: Infinity, delay: 2, seconds: 5.5, calls: 4 },
     { interval: 0.5, repeat: Infinity, delay: undefined, seconds: 2.1, calls: 4 },
-  ])('repeats every $interval s, $repeat repeats, delay $delay → $calls calls in $seconds s', ({ interval, repeat, delay, seconds, calls }) => {
-    const e = createTestEngine();
-    const c = host(e);
-    let n = 0;
-    c.schedule(() => n++, interval, repeat, delay);
-    e.advance(seconds, 0.05);
-    expect(n).toBe(calls);
-  });
+  ])(
+    'repeats every $interval s, $repeat repeats, delay $delay → $calls calls in $seconds s',
+    ({ interval, repeat, delay, seconds, calls }) => {
+      const e = createTestEngine();
+      const c = host(e);
+      let n = 0;
+      c.schedule(() => n++, interval, repeat, delay);
+      e.advance(seconds, 0.05);
+      expect(n).toBe(calls);
+    },
+  );
 
   it('a long frame calls a repeating timer once per elapsed interval', () => {
     const e = createTestEngine();

@@ -9,7 +9,9 @@ describe('tweens', () => {
     const e = createTestEngine();
     const n = new Node('n');
     e.scene.addChild(n);
-    tween(n).to(0.5, { position: { x: 100, y: 50 }, scale: 2, angle: 90, opacity: 0 }).start();
+    tween(n)
+      .to(0.5, { position: { x: 100, y: 50 }, scale: 2, angle: 90, opacity: 0 })
+      .start();
     e.advance(0.25);
     expect(n.x).toBeCloseTo(50, 0);
     e.advance(0.3);
@@ -73,7 +75,12 @@ describe('tweens', () => {
     const n = new Node('n');
     e.scene.addChild(n);
     let calls = 0;
-    tween(n).delay(0.1).call(() => calls++).union().repeat(3).start();
+    tween(n)
+      .delay(0.1)
+      .call(() => calls++)
+      .union()
+      .repeat(3)
+      .start();
     e.advance(1, 0.05);
     expect(calls).toBe(3);
     const pulse = tween(n).to(0.3, { scale: 1.2 }).to(0.3, { scale: 1 }).union().repeatForever().start();

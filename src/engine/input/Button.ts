@@ -96,7 +96,8 @@ export class Button extends Component {
     const t = this.target as unknown as Record<string, unknown> | null;
     if (!t) return;
     const fn = t[this.handler];
-    if (typeof fn !== 'function') throw new Error(`Button ${this.node.path}: handler ${this.handler} missing`);
+    if (typeof fn !== 'function')
+      throw new Error(`Button ${this.node.path}: handler ${this.handler} missing`);
     fn.call(t, e, this.data);
   }
 }
@@ -104,7 +105,12 @@ export class Button extends Component {
 /** Swallows every touch that reaches its node, so nothing below and no ancestor sees it. */
 export class BlockInputEvents extends Component {
   override onEnable(): void {
-    for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL]) {
+    for (const t of [
+      NodeEventType.TOUCH_START,
+      NodeEventType.TOUCH_MOVE,
+      NodeEventType.TOUCH_END,
+      NodeEventType.TOUCH_CANCEL,
+    ]) {
       this.node.on(t, this.stop, this);
     }
   }

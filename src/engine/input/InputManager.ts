@@ -131,7 +131,11 @@ export class InputManager {
   }
 
   private dispatch(target: Node, type: string, touch: Touch, stopBefore?: Node): void {
-    const ev = new EventTouch(type, touch, [...this.active.values()].map((a) => a.touch));
+    const ev = new EventTouch(
+      type,
+      touch,
+      [...this.active.values()].map((a) => a.touch),
+    );
     if (!ev.touches.includes(touch)) ev.touches.push(touch);
     ev.target = target;
     const chain: Node[] = [];

@@ -105,17 +105,20 @@ export class Loader {
       const loaded: Asset[] = [];
       await Promise.all(
         jobs.map((j) =>
-          j.run().then(
-            (a) => {
-              loaded.push(a);
-            },
-            (e) => {
-              firstError ??= toError(e);
-            },
-          ).finally(() => {
-            done++;
-            if (onProgress) this.safe(() => onProgress(done, jobs.length, j.path));
-          }),
+          j
+            .run()
+            .then(
+              (a) => {
+                loaded.push(a);
+              },
+              (e) => {
+                firstError ??= toError(e);
+              },
+            )
+            .finally(() => {
+              done++;
+              if (onProgress) this.safe(() => onProgress(done, jobs.length, j.path));
+            }),
         ),
       );
       return { firstError, loaded };
@@ -185,7 +188,16 @@ export class Loader {
         const frames = new Map<string, SpriteFrame>();
         for (const [name, f] of Object.entries(file.frames)) {
           const r = f.frame;
-          frames.set(name, new SpriteFrame(name, tex, { x: r.x, y: r.y, width: r.w, height: r.h }, f.anchor, f.slice ?? null));
+          frames.set(
+            name,
+            new SpriteFrame(
+              name,
+              tex,
+              { x: r.x, y: r.y, width: r.w, height: r.h },
+              f.anchor,
+              f.slice ?? null,
+            ),
+          );
         }
         return new SpriteAtlas(path, tex, frames);
       }

@@ -67,7 +67,11 @@ export function sampleKeys(keys: Key[], t: number): number {
  * The local pose of every bone for an animation at time t (looping over its duration).
  * Without an animation the set-up pose is returned.
  */
-export function sampleSkeleton(data: SkeletonJson, animation: string | null, time: number): Map<string, BonePose> {
+export function sampleSkeleton(
+  data: SkeletonJson,
+  animation: string | null,
+  time: number,
+): Map<string, BonePose> {
   const anim = animation ? data.animations[animation] : undefined;
   const t = anim && anim.duration > 0 ? ((time % anim.duration) + anim.duration) % anim.duration : 0;
   const out = new Map<string, BonePose>();
@@ -97,7 +101,8 @@ export function validateSkeleton(data: SkeletonJson, frameNames: Set<string>): s
   const problems: string[] = [];
   const bones = new Set<string>();
   for (const b of data.bones) {
-    if (b.parent && !bones.has(b.parent)) problems.push(`bone ${b.name}: parent ${b.parent} not listed before it`);
+    if (b.parent && !bones.has(b.parent))
+      problems.push(`bone ${b.name}: parent ${b.parent} not listed before it`);
     bones.add(b.name);
   }
   for (const s of data.slots) {
@@ -105,7 +110,8 @@ export function validateSkeleton(data: SkeletonJson, frameNames: Set<string>): s
     if (!frameNames.has(s.frame)) problems.push(`slot ${s.name}: no frame ${s.frame}`);
   }
   for (const [name, a] of Object.entries(data.animations ?? {})) {
-    for (const bone of Object.keys(a.bones)) if (!bones.has(bone)) problems.push(`animation ${name}: no bone ${bone}`);
+    for (const bone of Object.keys(a.bones))
+      if (!bones.has(bone)) problems.push(`animation ${name}: no bone ${bone}`);
   }
   return problems;
 }

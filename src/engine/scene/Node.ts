@@ -202,7 +202,8 @@ export class Node {
 
   addComponent<T extends Component>(cls: ComponentClass<T> | T): T {
     const comp: T = typeof cls === 'function' ? new (cls as new () => T)() : cls;
-    if (comp.node && comp.node !== this) throw new Error('addComponent: the component belongs to another node');
+    if (comp.node && comp.node !== this)
+      throw new Error('addComponent: the component belongs to another node');
     comp.node = this;
     this.components.push(comp);
     this.renderVersion++;

@@ -24,7 +24,9 @@ export class NodeEvents {
   off(type: string, fn?: Listener, target?: unknown): void {
     const list = this.map.get(type);
     if (!list) return;
-    const kept = list.filter((e) => (fn !== undefined && e.fn !== fn) || (target !== undefined && e.target !== target));
+    const kept = list.filter(
+      (e) => (fn !== undefined && e.fn !== fn) || (target !== undefined && e.target !== target),
+    );
     if (fn === undefined && target === undefined) kept.length = 0;
     if (kept.length) this.map.set(type, kept);
     else this.map.delete(type);

@@ -1,7 +1,15 @@
 import { Component } from './Component';
 import { Node } from './Node';
 
-const BASE_FIELDS = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_inUpdate', '_inLateUpdate', '_destroyed']);
+const BASE_FIELDS = new Set([
+  'node',
+  '_loaded',
+  '_started',
+  '_enabledInHierarchy',
+  '_inUpdate',
+  '_inLateUpdate',
+  '_destroyed',
+]);
 
 /**
  * A deep copy of a node tree with its components and their settings. References that point
@@ -48,13 +56,20 @@ function cloneNode(src: Node, map: Map<object, object>, pairs: [Component, Compo
 
 function copyFields(from: Component, to: Component, map: Map<object, object>): void {
   const transient = new Set<string>();
-  for (let cls = from.constructor as { transient?: readonly string[] } | null; cls; cls = Object.getPrototypeOf(cls)) {
+  for (
+    let cls = from.constructor as { transient?: readonly string[] } | null;
+    cls;
+    cls = Object.getPrototypeOf(cls)
+  ) {
     for (const f of cls.transient ?? []) transient.add(f);
     if (cls === Component) break;
   }
   for (const key of Object.keys(from)) {
     if (BASE_FIELDS.has(key) || transient.has(key)) continue;
-    (to as unknown as Record<string, unknown>)[key] = remap((from as unknown as Record<string, unknown>)[key], map);
+    (to as unknown as Record<string, unknown>)[key] = remap(
+      (from as unknown as Record<string, unknown>)[key],
+      map,
+    );
   }
   to.enabled = from.enabled;
 }

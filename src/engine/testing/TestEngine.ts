@@ -22,7 +22,9 @@ export interface TestEngine {
  * A director on a manual clock with seeded random, memory storage and recording audio,
  * running an empty scene whose root "Canvas" covers the 720 × 1280 design screen.
  */
-export function createTestEngine(opts: { source?: AssetSource; seed?: number; now?: number } = {}): TestEngine {
+export function createTestEngine(
+  opts: { source?: AssetSource; seed?: number; now?: number } = {},
+): TestEngine {
   const clock = new ManualDeviceClock(opts.now);
   const storage = new MemoryStorage();
   const audio = new RecordingAudio();

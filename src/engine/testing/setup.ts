@@ -19,7 +19,10 @@ afterEach(() => {
   const unexpected = logger.entries.filter(
     (e) => e.level !== 'log' && !claimed.some((re) => re.test(e.text)),
   );
-  expect(unexpected.map((e) => `${e.level}: ${e.text}`), 'unexpected warnings or errors').toEqual([]);
+  expect(
+    unexpected.map((e) => `${e.level}: ${e.text}`),
+    'unexpected warnings or errors',
+  ).toEqual([]);
 });
 
 /** Claims warnings or errors matching `pattern` as expected in the running test. */

@@ -48,7 +48,8 @@ export class Scheduler {
   }
 
   unscheduleAll(target: object): void {
-    for (const list of [this.timers, this.added]) for (const t of list) if (t.target === target) t.cancelled = true;
+    for (const list of [this.timers, this.added])
+      for (const t of list) if (t.target === target) t.cancelled = true;
   }
 
   isScheduled(target: object, fn: (...a: any[]) => void): boolean {

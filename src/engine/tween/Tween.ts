@@ -82,12 +82,28 @@ export class Tween<T extends object> {
   constructor(readonly target: T) {}
 
   to(duration: number, props: Partial<Record<string, unknown>>, opts: TweenOptions = {}): this {
-    this.steps.push(new PropsAction(duration, props as Record<string, unknown>, false, resolveEasing(opts.easing), opts.onUpdate));
+    this.steps.push(
+      new PropsAction(
+        duration,
+        props as Record<string, unknown>,
+        false,
+        resolveEasing(opts.easing),
+        opts.onUpdate,
+      ),
+    );
     return this;
   }
 
   by(duration: number, props: Partial<Record<string, unknown>>, opts: TweenOptions = {}): this {
-    this.steps.push(new PropsAction(duration, props as Record<string, unknown>, true, resolveEasing(opts.easing), opts.onUpdate));
+    this.steps.push(
+      new PropsAction(
+        duration,
+        props as Record<string, unknown>,
+        true,
+        resolveEasing(opts.easing),
+        opts.onUpdate,
+      ),
+    );
     return this;
   }
 

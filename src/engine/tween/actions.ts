@@ -27,7 +27,8 @@ interface Channel {
 function nodeChannels(node: Node, props: Props, relative: boolean): Channel[] {
   const out: Channel[] = [];
   const add = (get: () => number, set: (v: number) => void, value: unknown) => {
-    if (typeof value !== 'number') throw new Error(`tween: ${node.name}: a number is needed, got ${String(value)}`);
+    if (typeof value !== 'number')
+      throw new Error(`tween: ${node.name}: a number is needed, got ${String(value)}`);
     const from = get();
     out.push({ get, set, from, to: relative ? from + value : value });
   };
@@ -35,18 +36,46 @@ function nodeChannels(node: Node, props: Props, relative: boolean): Channel[] {
     switch (key) {
       case 'position': {
         const p = value as { x?: number; y?: number };
-        if (p.x !== undefined) add(() => node.x, (v) => (node.x = v), p.x);
-        if (p.y !== undefined) add(() => node.y, (v) => (node.y = v), p.y);
+        if (p.x !== undefined)
+          add(
+            () => node.x,
+            (v) => (node.x = v),
+            p.x,
+          );
+        if (p.y !== undefined)
+          add(
+            () => node.y,
+            (v) => (node.y = v),
+            p.y,
+          );
         break;
       }
       case 'scale':
         if (typeof value === 'number') {
-          add(() => node.scaleX, (v) => (node.scaleX = v), value);
-          add(() => node.scaleY, (v) => (node.scaleY = v), value);
+          add(
+            () => node.scaleX,
+            (v) => (node.scaleX = v),
+            value,
+          );
+          add(
+            () => node.scaleY,
+            (v) => (node.scaleY = v),
+            value,
+          );
         } else {
           const s = value as { x?: number; y?: number };
-          if (s.x !== undefined) add(() => node.scaleX, (v) => (node.scaleX = v), s.x);
-          if (s.y !== undefined) add(() => node.scaleY, (v) => (node.scaleY = v), s.y);
+          if (s.x !== undefined)
+            add(
+              () => node.scaleX,
+              (v) => (node.scaleX = v),
+              s.x,
+            );
+          if (s.y !== undefined)
+            add(
+              () => node.scaleY,
+              (v) => (node.scaleY = v),
+              s.y,
+            );
         }
         break;
       case 'color': {
@@ -73,7 +102,12 @@ function nodeChannels(node: Node, props: Props, relative: boolean): Channel[] {
 }
 
 /** Numeric fields of a plain object, nested objects included. */
-function objectChannels(obj: Record<string, unknown>, props: Props, relative: boolean, out: Channel[] = []): Channel[] {
+function objectChannels(
+  obj: Record<string, unknown>,
+  props: Props,
+  relative: boolean,
+  out: Channel[] = [],
+): Channel[] {
   for (const [key, value] of Object.entries(props)) {
     if (value !== null && typeof value === 'object') {
       objectChannels(obj[key] as Record<string, unknown>, value as Props, relative, out);

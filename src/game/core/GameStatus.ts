@@ -31,8 +31,14 @@ function show(name: string, then?: (ui: ScreenWithInit) => void): void {
   UIManager.getInstance().showUI(screenClass(name), then as ((ui: BaseUI) => void) | undefined);
 }
 
-const withInit = (name: string): Effect => (arg) => show(name, (ui) => ui.init?.(arg));
-const withInitNoArg = (name: string): Effect => () => show(name, (ui) => ui.init?.());
+const withInit =
+  (name: string): Effect =>
+  (arg) =>
+    show(name, (ui) => ui.init?.(arg));
+const withInitNoArg =
+  (name: string): Effect =>
+  () =>
+    show(name, (ui) => ui.init?.());
 
 /** The transition table: the row for (target, current) says what is shown. */
 function effectOf(target: EnumGameStatus, current: EnumGameStatus): Effect | null {
@@ -44,7 +50,9 @@ function effectOf(target: EnumGameStatus, current: EnumGameStatus): Effect | nul
         show('UILogin');
       };
     case S.ONMENU:
-      return current === S.HOME || current === S.GAMING || current === S.GAMEEND ? () => show('UIMenu') : null;
+      return current === S.HOME || current === S.GAMING || current === S.GAMEEND
+        ? () => show('UIMenu')
+        : null;
     case S.GAMING:
       if (current === S.ONMENU || current === S.HOME) return withInit('UIMain');
       if (current === S.GAMEEND) return () => show('UIMain');

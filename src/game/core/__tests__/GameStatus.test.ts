@@ -26,7 +26,9 @@ function recordingScreen(name: string) {
   return cls;
 }
 
-const SCREENS = ['UILogin', 'UIMenu', 'UIMain', 'UIEnd', 'UIPlane', 'UIPrison', 'UIJudge'].map(recordingScreen);
+const SCREENS = ['UILogin', 'UIMenu', 'UIMain', 'UIEnd', 'UIPlane', 'UIPrison', 'UIJudge'].map(
+  recordingScreen,
+);
 
 async function setup(from: S) {
   const t = createUITestbed();
@@ -48,10 +50,22 @@ describe('GameStatus.setState', () => {
     { to: S.ONMENU, from: S.GAMEEND, arg: undefined, shows: ['show UIMenu'], ad: 0 },
     { to: S.GAMING, from: S.ONMENU, arg: { id: 3 }, shows: ['show UIMain', 'UIMain.init({"id":3})'], ad: 0 },
     { to: S.GAMING, from: S.GAMEEND, arg: { id: 3 }, shows: ['show UIMain'], ad: 0 },
-    { to: S.GAMEEND, from: S.GAMING, arg: { stars: 2 }, shows: ['show UIEnd', 'UIEnd.init({"stars":2})'], ad: 0 },
+    {
+      to: S.GAMEEND,
+      from: S.GAMING,
+      arg: { stars: 2 },
+      shows: ['show UIEnd', 'UIEnd.init({"stars":2})'],
+      ad: 0,
+    },
     { to: S.PLANE, from: S.HOME, arg: undefined, shows: ['show UIPlane', 'UIPlane.init()'], ad: 0 },
     { to: S.PRISION, from: S.HOME, arg: undefined, shows: ['show UIPrison', 'UIPrison.init()'], ad: 0 },
-    { to: S.JUDGE, from: S.GAMEEND, arg: true, shows: ['show UIJudge', 'UIJudge.setMask', 'UIJudge.init()'], ad: 0 },
+    {
+      to: S.JUDGE,
+      from: S.GAMEEND,
+      arg: true,
+      shows: ['show UIJudge', 'UIJudge.setMask', 'UIJudge.init()'],
+      ad: 0,
+    },
     { to: S.JUDGE, from: S.GAMEEND, arg: false, shows: ['show UIJudge', 'UIJudge.init()'], ad: 0 },
     { to: S.ONMENU, from: S.PLANE, arg: undefined, shows: [], ad: 0 },
     { to: S.GAMEEND, from: S.HOME, arg: undefined, shows: [], ad: 0 },

@@ -1,4 +1,13 @@
-import { Component, Label, type Node, type ProgressBar, Tween, director, services, tween } from '../../../engine';
+import {
+  Component,
+  Label,
+  type Node,
+  type ProgressBar,
+  Tween,
+  director,
+  services,
+  tween,
+} from '../../../engine';
 import { GameUser } from '../../data/GameUser';
 import { JSONTYPE } from '../../data/JSONTYPE';
 import { JsonManager } from '../../data/JsonManager';
@@ -88,7 +97,8 @@ export class GameMain extends Component {
     const dir = this.LoadList[this.completedCount];
     director().loader.loadDir(
       dir,
-      (done, total) => this.showPercent((this.completedCount + done / Math.max(1, total)) / this.LoadList.length),
+      (done, total) =>
+        this.showPercent((this.completedCount + done / Math.max(1, total)) / this.LoadList.length),
       (err) => {
         if (err) services.log.log('error:', err.message);
         this.completedCount++;
@@ -107,7 +117,8 @@ export class GameMain extends Component {
   private finishLoading(): void {
     GameStatus.setState(EnumGameStatus.HOME);
     const json = JsonManager.getInstance();
-    for (const t of [JSONTYPE.LEVEL_JSON, JSONTYPE.FEATURE_JSON, JSONTYPE.MONSTER_JSON, JSONTYPE.PLANE_JSON]) json.LoadJson(t, () => {});
+    for (const t of [JSONTYPE.LEVEL_JSON, JSONTYPE.FEATURE_JSON, JSONTYPE.MONSTER_JSON, JSONTYPE.PLANE_JSON])
+      json.LoadJson(t, () => {});
     if (this.loading) this.loading.active = false;
   }
 
@@ -194,7 +205,13 @@ export class GameMain extends Component {
     this.enterEgg('egg2', this.Egg2, this.Egg1, '解锁彩蛋2', () => this.enterEgg2());
   }
 
-  private enterEgg(name: EggName, scene: Node | null, other: Node | null, adName: string, again: () => void): void {
+  private enterEgg(
+    name: EggName,
+    scene: Node | null,
+    other: Node | null,
+    adName: string,
+    again: () => void,
+  ): void {
     this.showEggPop();
     const user = GameUser.getInstance();
     this.currentEgg_Videos = Math.min(2, user.GetEggsUnlock(name) ?? 0);
@@ -217,7 +234,8 @@ export class GameMain extends Component {
           return;
         }
         this.currentEgg_Videos++;
-        if (this.currentEgg_Videos === 2) GameEvent.sendEvent('video_play', { adName, levelid: user.curlevel });
+        if (this.currentEgg_Videos === 2)
+          GameEvent.sendEvent('video_play', { adName, levelid: user.curlevel });
         user.SetEggsUnlock(name, this.currentEgg_Videos);
         again();
       });

@@ -1,4 +1,14 @@
-import { BlockInputEvents, HorizontalAlign, Label, Layout, LayoutType, Node, ProgressBar, ResizeMode, Widget } from '../../../engine';
+import {
+  BlockInputEvents,
+  HorizontalAlign,
+  Label,
+  Layout,
+  LayoutType,
+  Node,
+  ProgressBar,
+  ResizeMode,
+  Widget,
+} from '../../../engine';
 import { tili_time } from '../../data/tili_time';
 import { ComScale } from '../../ui/behaviours/ComScale';
 import { label, sprite, buttonOf } from '../../ui/prefab/skin';
@@ -20,10 +30,18 @@ const WHITE_TEXT = { r: 255, g: 255, b: 255, a: 255 };
 const DARK = { r: 30, g: 34, b: 72, a: 255 };
 const OUTLINE = { color: DARK, width: 3 };
 
-const pulse = (enabled: boolean) => comp(ComScale, { scaleby: { x: 1.2, y: 1.2 }, minscaleby: { x: 1, y: 1 }, scaletime: 0.3, enabled });
+const pulse = (enabled: boolean) =>
+  comp(ComScale, { scaleby: { x: 1.2, y: 1.2 }, minscaleby: { x: 1, y: 1 }, scaletime: 0.3, enabled });
 
 /** One box of the top bar: a panel with an icon, a number and maybe a plus button. */
-function topBox(name: string, icon: string, labelName: string, eventName: string, plus: NodeSpec | null, extra: NodeSpec[] = []): NodeSpec {
+function topBox(
+  name: string,
+  icon: string,
+  labelName: string,
+  eventName: string,
+  plus: NodeSpec | null,
+  extra: NodeSpec[] = [],
+): NodeSpec {
   return sprite(name, 'top_box', { size: [210, 60], sliced: true }, [
     sprite('icon', icon, { pos: [-92, 2], scale: 0.7 }),
     label(labelName, '', {
@@ -72,7 +90,12 @@ export function buildMainScene(): Node {
       },
       [
         sprite('bg', null, { size: [DESIGN_WIDTH, DESIGN_HEIGHT], texture: HOME_BG }),
-        node('UI', { size: [DESIGN_WIDTH, DESIGN_HEIGHT], components: [comp(Widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true })] }),
+        node('UI', {
+          size: [DESIGN_WIDTH, DESIGN_HEIGHT],
+          components: [
+            comp(Widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true }),
+          ],
+        }),
         node(
           'Top',
           {
@@ -84,17 +107,30 @@ export function buildMainScene(): Node {
             ],
           },
           [
-            topBox('Tili', 'icon_tili', 'tili_label', EventDefine.EVENT_TILINUM, plusButton('jia', 'addtili'), [
-              label('time_label', '', {
-                pos: [-8, -44],
-                size: [120, 28],
-                fontSize: 22,
-                color: WHITE_TEXT,
-                outline: OUTLINE,
-                components: [comp(tili_time, { time_label: ref('Top/Tili/time_label', Label) })],
-              }),
-            ]),
-            topBox('Coin', 'icon_coin', 'coin', EventDefine.EVENT_MONEYNUM, plusButton('addmoney', 'addmoney')),
+            topBox(
+              'Tili',
+              'icon_tili',
+              'tili_label',
+              EventDefine.EVENT_TILINUM,
+              plusButton('jia', 'addtili'),
+              [
+                label('time_label', '', {
+                  pos: [-8, -44],
+                  size: [120, 28],
+                  fontSize: 22,
+                  color: WHITE_TEXT,
+                  outline: OUTLINE,
+                  components: [comp(tili_time, { time_label: ref('Top/Tili/time_label', Label) })],
+                }),
+              ],
+            ),
+            topBox(
+              'Coin',
+              'icon_coin',
+              'coin',
+              EventDefine.EVENT_MONEYNUM,
+              plusButton('addmoney', 'addmoney'),
+            ),
             topBox('Starts', 'icon_star', 'starts', EventDefine.EVENT_STARTSNUM, null),
           ],
         ),
@@ -109,27 +145,61 @@ export function buildMainScene(): Node {
 
 function eggPopup(): NodeSpec {
   return node('EggPop', { size: [DESIGN_WIDTH, DESIGN_HEIGHT], active: false }, [
-    sprite('mask', null, { texture: BACKDROP, size: [DESIGN_WIDTH + 600, DESIGN_HEIGHT], opacity: 150, color: { r: 0, g: 0, b: 0, a: 255 }, extra: [comp(BlockInputEvents)] }),
+    sprite('mask', null, {
+      texture: BACKDROP,
+      size: [DESIGN_WIDTH + 600, DESIGN_HEIGHT],
+      opacity: 150,
+      color: { r: 0, g: 0, b: 0, a: 255 },
+      extra: [comp(BlockInputEvents)],
+    }),
     sprite('all', 'popup_frame', { size: [560, 520], sliced: true }, [
       label('title', '彩蛋', { pos: [0, 200], fontSize: 40, color: WHITE_TEXT, outline: OUTLINE }),
       sprite('egg', 'icon_egg', { pos: [0, 50] }),
-      label('tip', '看2次视频解锁彩蛋，永久有效', { pos: [0, -50], size: [480, 40], fontSize: 28, color: DARK }),
+      label('tip', '看2次视频解锁彩蛋，永久有效', {
+        pos: [0, -50],
+        size: [480, 40],
+        fontSize: 28,
+        color: DARK,
+      }),
       label('egg_video_label', '0/2', { pos: [0, -100], size: [200, 40], fontSize: 32, color: DARK }),
-      sprite('close', 'btn_close', { pos: [250, 235], scale: 0.7, extra: [buttonOf('close_EggPop', GameMain)] }),
-      sprite('intoEgg', 'btn_green', { pos: [0, -190], size: [300, 96], sliced: true, extra: [buttonOf('intoEgg', GameMain)] }, [
-        sprite('video', 'icon_video', { pos: [-90, 4] }),
-        label('text', '解锁', { pos: [30, 4], size: [160, 50], fontSize: 36, color: WHITE_TEXT, outline: OUTLINE }),
-      ]),
+      sprite('close', 'btn_close', {
+        pos: [250, 235],
+        scale: 0.7,
+        extra: [buttonOf('close_EggPop', GameMain)],
+      }),
+      sprite(
+        'intoEgg',
+        'btn_green',
+        { pos: [0, -190], size: [300, 96], sliced: true, extra: [buttonOf('intoEgg', GameMain)] },
+        [
+          sprite('video', 'icon_video', { pos: [-90, 4] }),
+          label('text', '解锁', {
+            pos: [30, 4],
+            size: [160, 50],
+            fontSize: 36,
+            color: WHITE_TEXT,
+            outline: OUTLINE,
+          }),
+        ],
+      ),
     ]),
   ]);
 }
 
 function eggScene(name: string, back: string): NodeSpec {
-  return node(name, { size: [DESIGN_WIDTH, DESIGN_HEIGHT], active: false, components: [comp(BlockInputEvents)] }, [
-    sprite('bg', null, { texture: BACKDROP, size: [DESIGN_WIDTH, DESIGN_HEIGHT], color: { r: 245, g: 240, b: 225, a: 255 } }),
-    node('renderNode', { size: [DESIGN_WIDTH, DESIGN_HEIGHT] }),
-    sprite('back', 'btn_back', { pos: [-300, 560], scale: 0.8, extra: [buttonOf(back, GameMain)] }),
-  ]);
+  return node(
+    name,
+    { size: [DESIGN_WIDTH, DESIGN_HEIGHT], active: false, components: [comp(BlockInputEvents)] },
+    [
+      sprite('bg', null, {
+        texture: BACKDROP,
+        size: [DESIGN_WIDTH, DESIGN_HEIGHT],
+        color: { r: 245, g: 240, b: 225, a: 255 },
+      }),
+      node('renderNode', { size: [DESIGN_WIDTH, DESIGN_HEIGHT] }),
+      sprite('back', 'btn_back', { pos: [-300, 560], scale: 0.8, extra: [buttonOf(back, GameMain)] }),
+    ],
+  );
 }
 
 function loadingScreen(): NodeSpec {
@@ -139,9 +209,20 @@ function loadingScreen(): NodeSpec {
     sprite('loading_pic', 'loading', { pos: [0, -300] }),
     bar('progress1', -380, 'progress_fill'),
     bar('progress2', -430, 'progress_fill_blue'),
-    label('percent', '0%', { pos: [0, -480], size: [300, 40], fontSize: 28, color: WHITE_TEXT, outline: OUTLINE, align: HorizontalAlign.CENTER }),
+    label('percent', '0%', {
+      pos: [0, -480],
+      size: [300, 40],
+      fontSize: 28,
+      color: WHITE_TEXT,
+      outline: OUTLINE,
+      align: HorizontalAlign.CENTER,
+    }),
     node('TipBg', { pos: [0, -580], size: [520, 70], components: [buttonOf('loadFail', GameMain)] }, [
-      label('text', '加载卡顿请点击此处', { size: [520, 50], fontSize: 28, color: { r: 220, g: 226, b: 255, a: 255 } }),
+      label('text', '加载卡顿请点击此处', {
+        size: [520, 50],
+        fontSize: 28,
+        color: { r: 220, g: 226, b: 255, a: 255 },
+      }),
     ]),
   ]);
 }
@@ -151,7 +232,12 @@ function bar(name: string, y: number, fill: string): NodeSpec {
   return sprite(
     name,
     'progress_bg',
-    { pos: [0, y], size: [width, 40], sliced: true, components: [comp(ProgressBar, { bar: ref(`Loading/${name}/bar`), totalLength: width - 12 })] },
+    {
+      pos: [0, y],
+      size: [width, 40],
+      sliced: true,
+      components: [comp(ProgressBar, { bar: ref(`Loading/${name}/bar`), totalLength: width - 12 })],
+    },
     [sprite('bar', fill, { pos: [-(width - 12) / 2, 0], anchor: [0, 0.5], size: [0, 28], sliced: true })],
   );
 }

@@ -149,7 +149,12 @@ export class UILogin extends BaseUIView {
     if (!f) return;
     Tween.stopAllByTarget(f);
     const y = f.y;
-    tween(f).to(0.45, { y: y + 24 }, { easing: 'sineInOut' }).to(0.45, { y }, { easing: 'sineInOut' }).union().repeatForever().start();
+    tween(f)
+      .to(0.45, { y: y + 24 }, { easing: 'sineInOut' })
+      .to(0.45, { y }, { easing: 'sineInOut' })
+      .union()
+      .repeatForever()
+      .start();
   }
 }
 

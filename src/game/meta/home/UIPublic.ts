@@ -42,7 +42,9 @@ export class UIPublic extends PanelPopup {
 
   Close(): void {
     if (this.kind === REWARDTYPE.Tili && ServerConfig.getInstance().switchOn('strength_full')) {
-      UIManager.getInstance().showUI(UILucky, (ui) => (ui as UILucky).init(() => UIManager.getInstance().closeUI(UILucky)));
+      UIManager.getInstance().showUI(UILucky, (ui) =>
+        (ui as UILucky).init(() => UIManager.getInstance().closeUI(UILucky)),
+      );
     }
     this.shrink();
   }

@@ -18,31 +18,78 @@ const OUTLINE = { color: INK, width: 3 };
 type Handler = Parameters<typeof buttonOf>[1];
 
 /** A wide nine-sliced button with a caption, optionally with the video badge. */
-function bigButton(name: string, frame: string, caption: string, data: string, handler: Handler, opts: { pos: [number, number]; width?: number; video?: boolean; extra?: ReturnType<typeof comp>[] }): NodeSpec {
+function bigButton(
+  name: string,
+  frame: string,
+  caption: string,
+  data: string,
+  handler: Handler,
+  opts: { pos: [number, number]; width?: number; video?: boolean; extra?: ReturnType<typeof comp>[] },
+): NodeSpec {
   const w = opts.width ?? 300;
-  return sprite(name, frame, { pos: opts.pos, size: [w, 96], sliced: true, extra: [buttonOf(data, handler), ...(opts.extra ?? [])] }, [
-    ...(opts.video ? [sprite('video', 'icon_video', { pos: [-w / 2 + 56, 4] })] : []),
-    label('text', caption, { pos: [opts.video ? 26 : 0, 4], size: [w - 40, 56], fontSize: 36, color: WHITE, outline: OUTLINE }),
-  ]);
+  return sprite(
+    name,
+    frame,
+    { pos: opts.pos, size: [w, 96], sliced: true, extra: [buttonOf(data, handler), ...(opts.extra ?? [])] },
+    [
+      ...(opts.video ? [sprite('video', 'icon_video', { pos: [-w / 2 + 56, 4] })] : []),
+      label('text', caption, {
+        pos: [opts.video ? 26 : 0, 4],
+        size: [w - 40, 56],
+        fontSize: 36,
+        color: WHITE,
+        outline: OUTLINE,
+      }),
+    ],
+  );
 }
 
 /** A round module button with its picture and a caption under it. */
-function moduleButton(name: string, icon: string, caption: string, data: string, pos: [number, number], extra: ReturnType<typeof comp>[] = []): NodeSpec {
-  return sprite(name, 'card', { pos, size: [170, 170], sliced: true, extra: [buttonOf(data, UILogin), ...extra] }, [
-    sprite('icon', icon, { pos: [0, 12] }),
-    label('text', caption, { pos: [0, -66], size: [160, 40], fontSize: 30, color: INK }),
-  ]);
+function moduleButton(
+  name: string,
+  icon: string,
+  caption: string,
+  data: string,
+  pos: [number, number],
+  extra: ReturnType<typeof comp>[] = [],
+): NodeSpec {
+  return sprite(
+    name,
+    'card',
+    { pos, size: [170, 170], sliced: true, extra: [buttonOf(data, UILogin), ...extra] },
+    [
+      sprite('icon', icon, { pos: [0, 12] }),
+      label('text', caption, { pos: [0, -66], size: [160, 40], fontSize: 30, color: INK }),
+    ],
+  );
 }
 
 /** The in-screen unlock panel of a module: text, a give-up button and a video button. */
 function unlockPanel(name: string, title: string, text: string, refuse: string, unlock: string): NodeSpec {
   return node(name, { size: [W, H], active: false }, [
-    sprite('mask', null, { texture: BACKDROP, size: [W + 600, H], opacity: 150, color: { r: 0, g: 0, b: 0, a: 255 }, extra: [comp(BlockInputEvents)] }),
+    sprite('mask', null, {
+      texture: BACKDROP,
+      size: [W + 600, H],
+      opacity: 150,
+      color: { r: 0, g: 0, b: 0, a: 255 },
+      extra: [comp(BlockInputEvents)],
+    }),
     sprite('all', 'popup_frame', { size: [600, 560], sliced: true }, [
       label('title', title, { pos: [0, 220], size: [500, 56], fontSize: 40, color: WHITE, outline: OUTLINE }),
-      label('text', text, { pos: [0, 40], size: [500, 220], fontSize: 32, lineHeight: 46, color: INK, overflow: Overflow.CLAMP }),
+      label('text', text, {
+        pos: [0, 40],
+        size: [500, 220],
+        fontSize: 32,
+        lineHeight: 46,
+        color: INK,
+        overflow: Overflow.CLAMP,
+      }),
       bigButton('refuse', 'btn_grey', '放弃', refuse, UILogin, { pos: [-140, -190], width: 240 }),
-      bigButton('unlock', 'btn_green', '开启', unlock, UILogin, { pos: [140, -190], width: 240, video: true }),
+      bigButton('unlock', 'btn_green', '开启', unlock, UILogin, {
+        pos: [140, -190],
+        width: 240,
+        video: true,
+      }),
     ]),
   ]);
 }
@@ -66,44 +113,113 @@ function homeScreen(): NodeSpec {
     [
       sprite('bg', null, { size: [W, H], texture: HOME_BG }),
       sprite('logo', 'logo', { pos: [0, 330], scale: 0.9 }),
-      sprite('settings', 'btn_settings', { pos: [-300, 470], scale: 0.8, extra: [buttonOf('settings', UILogin)] }),
+      sprite('settings', 'btn_settings', {
+        pos: [-300, 470],
+        scale: 0.8,
+        extra: [buttonOf('settings', UILogin)],
+      }),
       sprite('notice', 'btn_notice', { pos: [-300, 380], scale: 0.8, extra: [buttonOf('notice', UILogin)] }),
-      sprite('strength_full', 'card', { pos: [290, 460], size: [120, 120], sliced: true, extra: [buttonOf('Full', UILogin), comp(ComScale, { scaleby: { x: 1.08, y: 1.08 }, scaletime: 0.5 })] }, [
-        sprite('icon', 'icon_full', { pos: [0, 10] }),
-        sprite('video', 'icon_video', { pos: [40, 44], scale: 0.8 }),
-        label('text', '无限体力', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
-      ]),
-      sprite('egg1_enter', 'card', { pos: [290, 320], size: [120, 120], sliced: true, extra: [buttonOf('egg1_enter', UILogin)] }, [
-        sprite('icon', 'icon_egg', { pos: [0, 8], scale: 0.75 }),
-        label('text', '彩蛋', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
-      ]),
-      bigButton('start', 'btn_yellow', '开始破案', 'start', UILogin, { pos: [0, -250], width: 380, extra: [comp(ComScale, { scaleby: { x: 1.06, y: 1.06 }, scaletime: 0.6 })] }),
+      sprite(
+        'strength_full',
+        'card',
+        {
+          pos: [290, 460],
+          size: [120, 120],
+          sliced: true,
+          extra: [
+            buttonOf('Full', UILogin),
+            comp(ComScale, { scaleby: { x: 1.08, y: 1.08 }, scaletime: 0.5 }),
+          ],
+        },
+        [
+          sprite('icon', 'icon_full', { pos: [0, 10] }),
+          sprite('video', 'icon_video', { pos: [40, 44], scale: 0.8 }),
+          label('text', '无限体力', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
+        ],
+      ),
+      sprite(
+        'egg1_enter',
+        'card',
+        { pos: [290, 320], size: [120, 120], sliced: true, extra: [buttonOf('egg1_enter', UILogin)] },
+        [
+          sprite('icon', 'icon_egg', { pos: [0, 8], scale: 0.75 }),
+          label('text', '彩蛋', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
+        ],
+      ),
+      bigButton('start', 'btn_yellow', '开始破案', 'start', UILogin, {
+        pos: [0, -250],
+        width: 380,
+        extra: [comp(ComScale, { scaleby: { x: 1.06, y: 1.06 }, scaletime: 0.6 })],
+      }),
       sprite('finger', 'hand', { pos: [150, -330], angle: 20 }),
       moduleButton('plane', 'icon_plane', '飞船', 'plane', [-220, -450]),
-      moduleButton('prison', 'icon_prison', '监狱', 'prison', [0, -450], [comp(ComShake, { resetDelayTime: 2, shakeDelayTime: 0 })]),
+      moduleButton(
+        'prison',
+        'icon_prison',
+        '监狱',
+        'prison',
+        [0, -450],
+        [comp(ComShake, { resetDelayTime: 2, shakeDelayTime: 0 })],
+      ),
       moduleButton('judge', 'icon_judge', '审判', 'judge', [220, -450]),
-      node('bannerview', { pos: [0, -H / 2 + 60], size: [W, W / 2.88461538461538], components: [comp(ComBannerView)] }),
-      unlockPanel('UnlockPlane', '飞船', '获得金币后可以用于升级飞船部件 快来开启你的专属停机坪吧！', 'refuse_plane', 'unlock_plane'),
-      unlockPanel('UnlockPrison', '监狱', '在广场中自由活动的犯人们会帮你增加收入。 赶紧开启广场吧！', 'refuse_prison', 'unlock_prison'),
+      node('bannerview', {
+        pos: [0, -H / 2 + 60],
+        size: [W, W / 2.88461538461538],
+        components: [comp(ComBannerView)],
+      }),
+      unlockPanel(
+        'UnlockPlane',
+        '飞船',
+        '获得金币后可以用于升级飞船部件 快来开启你的专属停机坪吧！',
+        'refuse_plane',
+        'unlock_plane',
+      ),
+      unlockPanel(
+        'UnlockPrison',
+        '监狱',
+        '在广场中自由活动的犯人们会帮你增加收入。 赶紧开启广场吧！',
+        'refuse_prison',
+        'unlock_prison',
+      ),
     ],
   );
 }
 
 /** The frame of a popup panel with its title ribbon and close button. */
-function panel(title: string, size: [number, number], handler: Handler, closeData: string | null, children: NodeSpec[]): NodeSpec {
+function panel(
+  title: string,
+  size: [number, number],
+  handler: Handler,
+  closeData: string | null,
+  children: NodeSpec[],
+): NodeSpec {
   const [w, h] = size;
   return sprite('bg', 'popup_frame', { size, sliced: true }, [
     sprite('ribbon', 'ribbon', { pos: [0, h / 2 - 10], size: [420, 110], sliced: true }, [
       label('title', title, { pos: [0, 10], size: [360, 56], fontSize: 40, color: WHITE, outline: OUTLINE }),
     ]),
-    ...(closeData ? [sprite('close', 'btn_close', { pos: [w / 2 - 30, h / 2 - 30], scale: 0.7, extra: [buttonOf(closeData, handler)] })] : []),
+    ...(closeData
+      ? [
+          sprite('close', 'btn_close', {
+            pos: [w / 2 - 30, h / 2 - 30],
+            scale: 0.7,
+            extra: [buttonOf(closeData, handler)],
+          }),
+        ]
+      : []),
     ...children,
   ]);
 }
 
 function popupRoot(name: string, cls: Handler, props: Record<string, unknown>, bg: NodeSpec): NodeSpec {
   return node(name, { size: [W, H], components: [comp(cls, { ...props, bg: ref('bg'), selfmask: true })] }, [
-    sprite('mask', null, { texture: BACKDROP, size: [W + 600, H], opacity: 160, color: { r: 0, g: 0, b: 0, a: 255 }, extra: [comp(BlockInputEvents)] }),
+    sprite('mask', null, {
+      texture: BACKDROP,
+      size: [W + 600, H],
+      opacity: 160,
+      color: { r: 0, g: 0, b: 0, a: 255 },
+      extra: [comp(BlockInputEvents)],
+    }),
     bg,
   ]);
 }
@@ -115,7 +231,12 @@ function luckyPopup(): NodeSpec {
     { video_times_label: ref('bg/count', Label) },
     panel('无限体力', [580, 600], UILucky, 'refuse', [
       sprite('icon', 'icon_full', { pos: [0, 120], scale: 1.6 }),
-      label('text', '看4次视频，今天体力无限！', { pos: [0, -10], size: [500, 50], fontSize: 32, color: INK }),
+      label('text', '看4次视频，今天体力无限！', {
+        pos: [0, -10],
+        size: [500, 50],
+        fontSize: 32,
+        color: INK,
+      }),
       label('count', '0/4', { pos: [0, -70], size: [200, 50], fontSize: 40, color: INK }),
       bigButton('get', 'btn_green', '看视频', 'get', UILucky, { pos: [0, -200], width: 320, video: true }),
     ]),
@@ -142,10 +263,22 @@ function publicPopup(): NodeSpec {
 
 function toggleRow(name: string, caption: string, y: number): NodeSpec {
   return node(`${name}_row`, { pos: [0, y], size: [440, 80] }, [
-    label('caption', caption, { pos: [-90, 0], size: [240, 50], fontSize: 34, color: INK, align: HorizontalAlign.LEFT }),
-    sprite(name, 'toggle_off', { pos: [130, 0], components: [comp(Toggle, { checkMark: ref(`bg/${name}_row/${name}/on`), isChecked: false })] }, [
-      sprite('on', 'toggle_on', {}),
-    ]),
+    label('caption', caption, {
+      pos: [-90, 0],
+      size: [240, 50],
+      fontSize: 34,
+      color: INK,
+      align: HorizontalAlign.LEFT,
+    }),
+    sprite(
+      name,
+      'toggle_off',
+      {
+        pos: [130, 0],
+        components: [comp(Toggle, { checkMark: ref(`bg/${name}_row/${name}/on`), isChecked: false })],
+      },
+      [sprite('on', 'toggle_on', {})],
+    ),
   ]);
 }
 
@@ -192,4 +325,3 @@ export function homePrefabs(): Prefab[] {
     new Prefab('Prefab/UI/UINotice', () => build(noticePopup())),
   ];
 }
-

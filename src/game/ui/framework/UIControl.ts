@@ -84,7 +84,8 @@ export class UIControl extends Component {
     if (key.startsWith('_')) return;
     if (key === 'active') this.node.active = Boolean(value);
     else if (key === 'zIndex') this.node.zIndex = Number(value);
-    else if (key === 'Component') applyComponents(this.node, value as Record<string, Record<string, unknown>>);
+    else if (key === 'Component')
+      applyComponents(this.node, value as Record<string, Record<string, unknown>>);
     else {
       const target = ccUtil.getChildByName(this.node, key);
       if (target) applyToDescendant(target, value as Record<string, unknown>);
@@ -121,7 +122,8 @@ function applyToDescendant(target: Node, spec: Record<string, unknown>): void {
 
 /** Every listed switch exists in the remote configuration and equals its expected value. */
 function switchesMatch(expected: Record<string, unknown>): boolean {
-  const config = (ServerConfig.getInstance().gameconfig as { config?: Record<string, unknown> } | undefined)?.config;
+  const config = (ServerConfig.getInstance().gameconfig as { config?: Record<string, unknown> } | undefined)
+    ?.config;
   return Object.entries(expected).every(([k, v]) => !!config && k in config && config[k] === v);
 }
 

@@ -83,7 +83,11 @@ export class UIManager {
   }
 
   /** Loads a screen's prefab without showing it, so that a later show does not wait. */
-  loadUI(cls: UIClass, progress?: Progress | null, onComplete?: (err?: Error | null, prefab?: Prefab | null) => void): void {
+  loadUI(
+    cls: UIClass,
+    progress?: Progress | null,
+    onComplete?: (err?: Error | null, prefab?: Prefab | null) => void,
+  ): void {
     if (this.getUI(cls)) {
       onComplete?.();
       return;
@@ -125,7 +129,11 @@ export class UIManager {
     return out;
   }
 
-  private loadPrefab(cls: UIClass, progress: Progress | undefined, done: (err: Error | null, prefab: Prefab | null) => void): void {
+  private loadPrefab(
+    cls: UIClass,
+    progress: Progress | undefined,
+    done: (err: Error | null, prefab: Prefab | null) => void,
+  ): void {
     const path = PREFAB_DIR + cls.className;
     progress?.(0, 1, path);
     director().loader.load<Prefab>(path, 'prefab', (err, prefab) => {

@@ -43,7 +43,12 @@ export interface SpriteOpts extends Omit<NodeSpec, 'name' | 'children'> {
 }
 
 /** A node showing a skin frame. With a size the frame is stretched (sliced if asked), else it takes the frame's size. */
-export function sprite(name: string, frame: string | null, opts: SpriteOpts = {}, children: NodeSpec[] = []): NodeSpec {
+export function sprite(
+  name: string,
+  frame: string | null,
+  opts: SpriteOpts = {},
+  children: NodeSpec[] = [],
+): NodeSpec {
   const f = opts.texture ? textureFrame(opts.texture) : frame ? skinFrame(frame, opts.atlas) : null;
   const custom = !!opts.size;
   const { sliced, atlas: _a, texture: _t, extra, components, ...rest } = opts;
@@ -89,7 +94,11 @@ export function label(name: string, text: string, opts: LabelOpts = {}): NodeSpe
     props.outlineWidth = outline.width;
   }
   if (bold) props.bold = true;
-  return node(name, { size: [400, lineHeight ?? fontSize * 1.4], ...rest, components: [comp(Label, props), ...(components ?? [])] });
+  return node(name, {
+    size: [400, lineHeight ?? fontSize * 1.4],
+    ...rest,
+    components: [comp(Label, props), ...(components ?? [])],
+  });
 }
 
 /** A button whose click calls `btn(event, data)` of the component `handlerClass` on the prefab's root. */

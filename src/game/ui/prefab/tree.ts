@@ -19,7 +19,10 @@ export interface ComponentSpec {
 }
 
 /** A component with settings; settings may hold `ref(...)`s. */
-export function comp<T extends Component>(cls: ComponentClass<T>, props: Partial<Record<keyof T | string, unknown>> = {}): ComponentSpec {
+export function comp<T extends Component>(
+  cls: ComponentClass<T>,
+  props: Partial<Record<keyof T | string, unknown>> = {},
+): ComponentSpec {
   return { cls, props: props as Record<string, unknown> };
 }
 
@@ -39,7 +42,11 @@ export interface NodeSpec {
 }
 
 /** A node description; children are given in drawing order. */
-export function node(name: string, opts: Omit<NodeSpec, 'name' | 'children'> = {}, children: NodeSpec[] = []): NodeSpec {
+export function node(
+  name: string,
+  opts: Omit<NodeSpec, 'name' | 'children'> = {},
+  children: NodeSpec[] = [],
+): NodeSpec {
   return { name, ...opts, children };
 }
 
@@ -59,7 +66,10 @@ export function build(spec: NodeSpec): Node {
   return root;
 }
 
-function make(spec: NodeSpec, pending: { target: Record<string, unknown>; key: string; ref: NodeRef }[]): Node {
+function make(
+  spec: NodeSpec,
+  pending: { target: Record<string, unknown>; key: string; ref: NodeRef }[],
+): Node {
   const n = new Node(spec.name);
   if (spec.anchor) n.setAnchorPoint(spec.anchor[0], spec.anchor[1]);
   if (spec.size) n.setContentSize(spec.size[0], spec.size[1]);
@@ -81,7 +91,8 @@ function make(spec: NodeSpec, pending: { target: Record<string, unknown>; key: s
         const arr: unknown[] = [...v];
         inst[k] = arr;
         v.forEach((x, i) => {
-          if (x instanceof NodeRef) pending.push({ target: arr as unknown as Record<string, unknown>, key: String(i), ref: x });
+          if (x instanceof NodeRef)
+            pending.push({ target: arr as unknown as Record<string, unknown>, key: String(i), ref: x });
         });
       } else inst[k] = v;
     }

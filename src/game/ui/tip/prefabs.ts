@@ -18,7 +18,12 @@ export const TIP_PREFAB = new Prefab('Prefab/UI/Tip', () =>
         color: INK,
         opacity: 255,
         components: [
-          comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: 36, paddingRight: 36 }),
+          comp(Layout, {
+            type: LayoutType.HORIZONTAL,
+            resizeMode: ResizeMode.CONTAINER,
+            paddingLeft: 36,
+            paddingRight: 36,
+          }),
           comp(Tip, { tipLabel: ref('label', Label) }),
         ],
       },
@@ -29,5 +34,10 @@ export const TIP_PREFAB = new Prefab('Prefab/UI/Tip', () =>
 
 /** The tip host: lets touches through (no backdrop, no listeners). */
 export const TIPUI_PREFAB = new Prefab('Prefab/UI/TipUI', () =>
-  build(node('TipUI', { size: [720, 1280], components: [comp(TipUI, { tipPrefab: TIP_PREFAB, selfmask: false })] })),
+  build(
+    node('TipUI', {
+      size: [720, 1280],
+      components: [comp(TipUI, { tipPrefab: TIP_PREFAB, selfmask: false })],
+    }),
+  ),
 );

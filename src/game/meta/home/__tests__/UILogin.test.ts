@@ -24,7 +24,10 @@ async function home(c: Case) {
   user.maxlevel = c.maxlevel;
   user.teached = c.teached;
   user.Strenth_Full = c.Strenth_Full ?? 0;
-  ServerConfig.getInstance().init({ gameconfig: { state: true, config: { coloring: c.coloring, strength_full: c.strength_full } } }, true);
+  ServerConfig.getInstance().init(
+    { gameconfig: { state: true, config: { coloring: c.coloring, strength_full: c.strength_full } } },
+    true,
+  );
   GameStatus.state = EnumGameStatus.NONE;
   GameStatus.setState(EnumGameStatus.HOME);
   await t.flush(4);
@@ -34,10 +37,34 @@ async function home(c: Case) {
 
 describe('home screen', () => {
   it.each([
-    { maxlevel: 4, teached: true, coloring: true, strength_full: true, egg: false, finger: false, full: true },
+    {
+      maxlevel: 4,
+      teached: true,
+      coloring: true,
+      strength_full: true,
+      egg: false,
+      finger: false,
+      full: true,
+    },
     { maxlevel: 5, teached: true, coloring: true, strength_full: true, egg: true, finger: false, full: true },
-    { maxlevel: 5, teached: true, coloring: false, strength_full: false, egg: false, finger: false, full: false },
-    { maxlevel: 1, teached: false, coloring: true, strength_full: false, egg: false, finger: true, full: false },
+    {
+      maxlevel: 5,
+      teached: true,
+      coloring: false,
+      strength_full: false,
+      egg: false,
+      finger: false,
+      full: false,
+    },
+    {
+      maxlevel: 1,
+      teached: false,
+      coloring: true,
+      strength_full: false,
+      egg: false,
+      finger: true,
+      full: false,
+    },
   ])('maxlevel $maxlevel, teached $teached, coloring $coloring, strength_full $strength_full', async (c) => {
     const { node } = await home(c);
     expect(node('egg1_enter').active).toBe(c.egg);
@@ -49,10 +76,13 @@ describe('home screen', () => {
     { strength_full: true, Strenth_Full: 0, offer: true },
     { strength_full: true, Strenth_Full: 4, offer: false },
     { strength_full: false, Strenth_Full: 0, offer: false },
-  ])('first start offers permanent stamina: $offer (switch $strength_full, $Strenth_Full videos)', async (c) => {
-    await home({ maxlevel: 1, teached: true, coloring: true, ...c });
-    expect(UIManager.getInstance().IsShow(UILucky)).toBe(c.offer);
-  });
+  ])(
+    'first start offers permanent stamina: $offer (switch $strength_full, $Strenth_Full videos)',
+    async (c) => {
+      await home({ maxlevel: 1, teached: true, coloring: true, ...c });
+      expect(UIManager.getInstance().IsShow(UILucky)).toBe(c.offer);
+    },
+  );
 
   it('a new profile starts the tutorial record and keeps 8 of 10 stamina', async () => {
     expectLogged(/showUI UIMain/);
@@ -65,7 +95,12 @@ describe('home screen', () => {
 
   it('unlocking the prison by video opens it for good; a refused unlock panel closes', async () => {
     expectLogged(/showUI UIPrison/);
-    const { t, ui, user, node } = await home({ maxlevel: 1, teached: true, coloring: true, strength_full: false });
+    const { t, ui, user, node } = await home({
+      maxlevel: 1,
+      teached: true,
+      coloring: true,
+      strength_full: false,
+    });
     ui.btn(null, 'prison');
     expect(node('UnlockPrison').active).toBe(true);
     ui.btn(null, 'refuse_prison');

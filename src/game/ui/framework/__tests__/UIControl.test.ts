@@ -60,7 +60,10 @@ describe('per-screen configuration binder', () => {
   });
 
   it('schedules banner calls, and disabling cancels the pending ones and hides the banner', () => {
-    const { t, root, banner, attach } = setup({ _BannerShow: true, _BanerEvent: { timer: [0, 5], event: ['refreshAD', 'Hide'] } });
+    const { t, root, banner, attach } = setup({
+      _BannerShow: true,
+      _BanerEvent: { timer: [0, 5], event: ['refreshAD', 'Hide'] },
+    });
     attach();
     t.advance(0.05);
     expect(banner.refresh).toHaveBeenCalledTimes(1);

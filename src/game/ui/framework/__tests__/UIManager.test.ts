@@ -92,7 +92,11 @@ describe('UIManager', () => {
     const progress: string[] = [];
     let got: BaseUI | null = null;
     ui.showUI(ViewA);
-    ui.showUI(ViewB, (s) => (got = s), () => progress.push('b'));
+    ui.showUI(
+      ViewB,
+      (s) => (got = s),
+      () => progress.push('b'),
+    );
     await t.flush();
     expect(got).toBe(ui.getUI(ViewB));
     expect(progress).toEqual([]);
