@@ -12,10 +12,12 @@ interface Profile {
   settings: { shot: boolean; quiet: boolean };
 }
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 5000): Promise<T> {
+/** Polls until the value satisfies `ok`; fails with the last value seen when it never does. */
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
   const end = Date.now() + ms;
   let v = await read();
-  while (!ok(v) && Date.now() < end) {
+  while (!ok(v)) {
+    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
     await new Promise((r) => setTimeout(r, 50));
     v = await read();
   }
@@ -48,6 +50,8 @@ describe('the game in Chromium: boot and home screen', () => {
   });
 
   it('closing the offer brings back the top bar: 10/10 stamina, 500 coins, 0 stars; the tutorial hand shows', async () => {
+    // let the panel finish popping in, so the button is where it stays
+    await new Promise((r) => setTimeout(r, 300));
     await g.tap('Canvas/UI/Popup/UILucky/bg/close');
     await until(screens, (s) => !s.includes('UILucky'));
     expect((await g.find('Canvas/Top')).active).toBe(true);
@@ -121,11 +125,11 @@ describe('the game in Chromium: boot and home screen', () => {
       (s) => s === HOME,
       20_000,
     );
-    await until(screens, (s) => s.includes('UILogin'));
-    if ((await screens()).includes('UILucky')) {
-      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-      await until(screens, (s) => !s.includes('UILucky'));
-    }
+    // the reloaded run starts again with its permanent-stamina offer: close it first
+    await until(screens, (s) => s.includes('UILucky'));
+    await new Promise((r) => setTimeout(r, 300));
+    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+    await until(screens, (s) => !s.includes('UILucky'));
     await g.tap('Canvas/UI/View/UILogin/notice');
     await until(screens, (s) => s.includes('UINotice'));
     expect(await text('Canvas/UI/Popup/UINotice/bg/text')).toBe(NOTICE);
