@@ -6,7 +6,7 @@
 //   node scripts/test.mjs          unit + end-to-end
 //   node scripts/test.mjs --e2e    end-to-end only
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -77,9 +77,32 @@ if (run(process.execPath, ['--import', 'tsx', 'tools/font/index.ts', 'public/fon
   fail('Building the font subset failed.');
 
 const vitest = join(root, 'node_modules/vitest/vitest.mjs');
-let status = 0;
-if (!e2eOnly) status = run(process.execPath, [vitest, 'run']);
-const e2e = run(process.execPath, [vitest, 'run', '--config', 'tests/e2e/vitest.config.ts'], {
-  CHROMIUM_PATH: chromium,
-});
-process.exit(status || e2e);
+const reports = join(root, '.cache/test-reports');
+mkdirSync(reports, { recursive: true });
+
+/** Runs one Vitest configuration, keeping a JSON report for the closing count. */
+function vitestRun(name, args, env) {
+  const report = join(reports, `${name}.json`);
+  rmSync(report, { force: true });
+  const status = run(
+    process.execPath,
+    [vitest, 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    env,
+  );
+  let counts = { passed: 0, failed: 0 };
+  try {
+    const r = JSON.parse(readFileSync(report, 'utf8'));
+    counts = { passed: r.numPassedTests, failed: r.numFailedTests };
+  } catch {
+    // no report: the run itself failed, which its status says
+  }
+  return { status, ...counts };
+}
+
+const results = [];
+if (!e2eOnly) results.push(vitestRun('unit', []));
+results.push(vitestRun('e2e', ['--config', 'tests/e2e/vitest.config.ts'], { CHROMIUM_PATH: chromium }));
+const passed = results.reduce((s, r) => s + r.passed, 0);
+const failed = results.reduce((s, r) => s + r.failed, 0);
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(results.some((r) => r.status !== 0) ? 1 : 0);
