@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FileSource } from '../../engine/res/FileSource';
+import { createTestEngine } from '../../engine/testing/TestEngine';
+import { JSONTYPE, type JsonTypeName } from '../data/JSONTYPE';
+import { JsonManager } from '../data/JsonManager';
+import { resetGame } from '../testing/resetGame';
+
+/** The shipped tables, read from the built resource folder through the engine's loader. */
+async function loadAll(): Promise<JsonManager> {
+  const e = createTestEngine({ source: new FileSource('public/res') });
+  const json = JsonManager.getInstance();
+  const names = Object.values(JSONTYPE) as JsonTypeName[];
+  await Promise.all(names.map((n) => new Promise<void>((done) => json.LoadJson(n, done))));
+  await e.settle();
+  return json;
+}
+
+describe('the shipped data tables', () => {
+  beforeEach(() => resetGame());
+
+  it('has the rows of each table', async () => {
+    const json = await loadAll();
+    expect(json.getJson(JSONTYPE.LEVEL_JSON)!.LevelArray).toHaveLength(20);
+    expect(json.getJson(JSONTYPE.MONSTER_JSON)!.MonsterArray).toHaveLength(20);
+    expect(json.getJson(JSONTYPE.FEATURE_JSON)!.FeatureArray).toHaveLength(200);
+    expect(json.getJson(JSONTYPE.PLANE_JSON)!.PlaneArray).toHaveLength(3);
+    expect(json.getJson(JSONTYPE.JUDGEMENT_JSON)!.JudgementArray.length).toBeGreaterThan(0);
+  });
+
+  it('answers lookups by numeric key, the two-digit alien id included', async () => {
+    const json = await loadAll();
+    expect(json.getDataFromId(JSONTYPE.LEVEL_JSON, 101)).toMatchObject({
+      id: 1,
+      target: '01',
+      targetList: '01,02,03,04,05,06',
+      money: 300,
+    });
+    expect(json.getDataFromId(JSONTYPE.LEVEL_JSON, 206)).toMatchObject({
+      id: 16,
+      target: '13',
+      targetList: '11,13,14,15,16,17',
+    });
+    expect(json.getDataFromId(JSONTYPE.MONSTER_JSON, '01')).toMatchObject({
+      role_name: '诺斯弗',
+      role_features: '1,3,5,2,4',
+      role_features2: '6,7,8,9,10',
+    });
+    expect(json.getDataFromId(JSONTYPE.MONSTER_JSON, 13)).toMatchObject({
+      role_name: '卢卡斯',
+      judge_bad: '18,20,1',
+    });
+    expect(json.getDataFromId(JSONTYPE.PLANE_JSON, 0)).toHaveProperty('upgrade_price');
+  });
+
+  it('every clue a level can show exists, in the slot of its part', async () => {
+    const json = await loadAll();
+    for (const alien of json.getJson(JSONTYPE.MONSTER_JSON)!.MonsterArray) {
+      for (const id of `${alien.role_features},${alien.role_features2}`.split(',')) {
+        const clue = json.getDataFromId(JSONTYPE.FEATURE_JSON, id);
+        expect(clue, `clue ${id} of alien ${alien.role_id}`).toBeDefined();
+        expect([1, 2, 3]).toContain(clue!.role_feature);
+        expect(clue!.tips.startsWith('它')).toBe(true);
+      }
+    }
+  });
+});
