@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, type Node } from '../../engine';
 import { FileSource } from '../../engine/res/FileSource';
 import { createTestEngine } from '../../engine/testing/TestEngine';
-import { resetGame } from '../testing/resetGame';
+import { resetGameSingletons } from '../testing/freshGame';
 import { startGame } from '../boot';
 import { EnumGameStatus, GameStatus } from '../core/GameStatus';
 import { UIManager } from '../ui/framework/UIManager';
@@ -28,7 +28,7 @@ function text(scene: Node, path: string): string | undefined {
 }
 
 describe('boot to the home screen', () => {
-  beforeEach(() => resetGame());
+  beforeEach(() => resetGameSingletons());
 
   it('loads the five directories in order, shows the home screen and fills the top bar', async () => {
     const { scene } = await boot();

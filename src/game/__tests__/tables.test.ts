@@ -3,7 +3,7 @@ import { FileSource } from '../../engine/res/FileSource';
 import { createTestEngine } from '../../engine/testing/TestEngine';
 import { JSONTYPE, type JsonTypeName } from '../data/JSONTYPE';
 import { JsonManager } from '../data/JsonManager';
-import { resetGame } from '../testing/resetGame';
+import { resetGameSingletons } from '../testing/freshGame';
 
 /** The shipped tables, read from the built resource folder through the engine's loader. */
 async function loadAll(): Promise<JsonManager> {
@@ -16,7 +16,7 @@ async function loadAll(): Promise<JsonManager> {
 }
 
 describe('the shipped data tables', () => {
-  beforeEach(() => resetGame());
+  beforeEach(() => resetGameSingletons());
 
   it('has the rows of each table', async () => {
     const json = await loadAll();

@@ -2,7 +2,7 @@ import { Component, type Manifest, Node, Prefab } from '../../engine';
 import { MemorySource } from '../../engine/res/FileSource';
 import { createTestEngine, type TestEngine } from '../../engine/testing/TestEngine';
 import type { BaseUI, UIClass } from '../ui/framework/BaseUI';
-import { resetGame } from './resetGame';
+import { resetGameSingletons } from './freshGame';
 
 export interface UITestbed extends TestEngine {
   canvas: Node;
@@ -13,7 +13,7 @@ export interface UITestbed extends TestEngine {
 
 /** A test engine with fresh game singletons and a scene holding "Canvas/UI" on the design screen. */
 export function createUITestbed(): UITestbed {
-  resetGame();
+  resetGameSingletons();
   const e = createTestEngine({ source: soundsOnly() });
   const canvas = new Node('Canvas');
   canvas.setContentSize(720, 1280);

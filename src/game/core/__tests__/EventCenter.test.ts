@@ -5,7 +5,7 @@ import { expectLogged, testLogger } from '../../../engine/testing/setup';
 import { EventCenter } from '../EventCenter';
 import { EventDefine } from '../EventDefine';
 import { Eventlabel } from '../Eventlabel';
-import { freshGame } from './freshGame';
+import { freshGame } from '../../testing/freshGame';
 
 /** A listener object that records what it was given. */
 function recorder() {

@@ -5,7 +5,7 @@ import { createTestEngine, type TestEngine } from '../../../engine/testing/TestE
 import { startGame } from '../../boot';
 import { GameUser } from '../../data/GameUser';
 import { PlatformMgr } from '../../platform/PlatformMgr';
-import { resetGame } from '../../testing/resetGame';
+import { resetGameSingletons } from '../../testing/freshGame';
 import { TipUI } from '../../ui/tip/TipUI';
 import { UIManager } from '../../ui/framework/UIManager';
 import { EventCenter } from '../EventCenter';
@@ -13,7 +13,7 @@ import { EnumGameStatus, GameStatus } from '../GameStatus';
 import { GameMain } from '../main/GameMain';
 
 async function booted(): Promise<{ e: TestEngine; scene: Node; main: GameMain }> {
-  resetGame();
+  resetGameSingletons();
   const e = createTestEngine({ source: new FileSource('public/res') });
   const scene = await startGame(e.director);
   for (let i = 0; i < 40 && GameStatus.state !== EnumGameStatus.HOME; i++) {
@@ -39,7 +39,7 @@ function tipTexts(): string[] {
 }
 
 describe('the scene root', () => {
-  beforeEach(() => resetGame());
+  beforeEach(() => resetGameSingletons());
 
   it('posts the per-frame events with the frame time, every frame', async () => {
     const { e } = await booted();

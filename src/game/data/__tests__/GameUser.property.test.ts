@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { installServices, MemoryStorage } from '../../../engine';
 import { createTestEngine } from '../../../engine/testing/TestEngine';
-import { resetGameSingletons } from '../../core/__tests__/freshGame';
+import { resetGameSingletons } from '../../testing/freshGame';
 import { GameUser } from '../GameUser';
 
 const KEYS = [

@@ -3,7 +3,7 @@ import type { ManifestEntry } from '../../../engine';
 import { MemorySource } from '../../../engine/res/FileSource';
 import { expectLogged } from '../../../engine/testing/setup';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
-import { freshGame } from '../../core/__tests__/freshGame';
+import { freshGame } from '../../testing/freshGame';
 import { JSONTYPE } from '../JSONTYPE';
 import { JsonManager } from '../JsonManager';
 

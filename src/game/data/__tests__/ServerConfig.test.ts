@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
-import { freshGame, resetGameSingletons } from '../../core/__tests__/freshGame';
+import { freshGame, resetGameSingletons } from '../../testing/freshGame';
 import { EventCenter } from '../../core/EventCenter';
 import { EventDefine } from '../../core/EventDefine';
 import { ServerConfig } from '../ServerConfig';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node } from '../../../engine';
 import { Label } from '../../../engine/components/Label';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
-import { freshGame } from '../../core/__tests__/freshGame';
+import { freshGame } from '../../testing/freshGame';
 import { EventCenter } from '../../core/EventCenter';
 import { EventDefine } from '../../core/EventDefine';
 import { dayStamp } from '../dayStamp';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testLogger } from '../../../engine/testing/setup';
-import { freshGame } from '../../core/__tests__/freshGame';
+import { freshGame } from '../../testing/freshGame';
 import { ePlatformType } from '../ePlatformType';
 import { GameEvent } from '../GameEvent';
 import { HostGlobals } from '../HostGlobals';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testLogger } from '../../../engine/testing/setup';
-import { freshGame, resetGameSingletons } from '../../core/__tests__/freshGame';
+import { freshGame, resetGameSingletons } from '../../testing/freshGame';
 import { AndroidPlatform, type AndroidBridge } from '../AndroidPlatform';
 import { ePlatformType } from '../ePlatformType';
 import { HostGlobals } from '../HostGlobals';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLogged } from '../../../engine/testing/setup';
-import { freshGame } from '../../core/__tests__/freshGame';
+import { freshGame } from '../../testing/freshGame';
 import { ePlatformType } from '../ePlatformType';
 import { HostGlobals } from '../HostGlobals';
 import { Platformconf, rkconfig } from '../Platformconf';

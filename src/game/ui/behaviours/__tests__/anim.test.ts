@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing/TestEngine';
-import { freshGame } from '../../../core/__tests__/freshGame';
+import { freshGame } from '../../../testing/freshGame';
 import { anim } from '../anim';
 
 class ClipPlayer extends Component {

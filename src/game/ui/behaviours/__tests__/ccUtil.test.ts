@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, SeededRandom, installServices } from '../../../../engine';
-import { freshGame } from '../../../core/__tests__/freshGame';
+import { freshGame } from '../../../testing/freshGame';
 import { HostGlobals } from '../../../platform/HostGlobals';
 import { ccUtil } from '../ccUtil';
 

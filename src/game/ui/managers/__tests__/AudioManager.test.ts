@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySource } from '../../../../engine/res/FileSource';
 import { expectLogged } from '../../../../engine/testing/setup';
 import type { TestEngine } from '../../../../engine/testing/TestEngine';
-import { freshGame } from '../../../core/__tests__/freshGame';
+import { freshGame } from '../../../testing/freshGame';
 import { AudioManager } from '../AudioManager';
 
 const CLIPS = ['bgm', 'button_effect2', 'coins'];

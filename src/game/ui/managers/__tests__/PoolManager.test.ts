@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, Prefab } from '../../../../engine';
-import { freshGame } from '../../../core/__tests__/freshGame';
+import { freshGame } from '../../../testing/freshGame';
 import { PoolManager } from '../PoolManager';
 
 const walker = new Prefab('Prefab/Item/Walker', () => {
