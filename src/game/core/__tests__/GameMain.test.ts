@@ -1,27 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Label, type Node } from '../../../engine';
-import { FileSource } from '../../../engine/res/FileSource';
-import { createTestEngine, type TestEngine } from '../../../engine/testing/TestEngine';
-import { startGame } from '../../boot';
+import type { TestEngine } from '../../../engine/testing/TestEngine';
+import { bootHeadless } from '../../testing/bootHeadless';
 import { GameUser } from '../../data/GameUser';
 import { PlatformMgr } from '../../platform/PlatformMgr';
-import { resetGameSingletons } from '../../testing/freshGame';
 import { TipUI } from '../../ui/tip/TipUI';
 import { UIManager } from '../../ui/framework/UIManager';
 import { EventCenter } from '../EventCenter';
-import { EnumGameStatus, GameStatus } from '../GameStatus';
 import { GameMain } from '../main/GameMain';
 
 async function booted(): Promise<{ e: TestEngine; scene: Node; main: GameMain }> {
-  resetGameSingletons();
-  const e = createTestEngine({ source: new FileSource('public/res') });
-  const scene = await startGame(e.director);
-  for (let i = 0; i < 40 && GameStatus.state !== EnumGameStatus.HOME; i++) {
-    e.advance(0.1);
-    await e.settle();
-  }
-  const main = scene.getChildByName('Canvas')!.getComponent(GameMain)!;
-  return { e, scene, main };
+  const { e, scene } = await bootHeadless(0);
+  return { e, scene, main: scene.getChildByName('Canvas')!.getComponent(GameMain)! };
 }
 
 /** Rewarded videos that end with the given result. */
@@ -39,8 +29,6 @@ function tipTexts(): string[] {
 }
 
 describe('the scene root', () => {
-  beforeEach(() => resetGameSingletons());
-
   it('posts the per-frame events with the frame time, every frame', async () => {
     const { e } = await booted();
     const seen: string[] = [];
