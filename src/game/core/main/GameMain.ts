@@ -17,22 +17,15 @@ import { Platformconf } from '../../platform/Platformconf';
 import { ePlatformType } from '../../platform/ePlatformType';
 import { ComScale } from '../../ui/behaviours/ComScale';
 import { AudioManager } from '../../ui/managers/AudioManager';
-import { UIHelp } from '../../ui/tip/UIHelp';
+import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { EventCenter } from '../EventCenter';
 import { EventDefine } from '../EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
-
-export const VIDEO_NOT_FINISHED = '观看完整广告才能获得奖励哦';
 
 type EggName = 'egg1' | 'egg2';
 
 interface EggScript {
   SnapShot?(): void;
-}
-
-/** True only for a video watched to the end; anything else (false, an error code) grants nothing. */
-export function videoWatched(result: unknown): boolean {
-  return result === true;
 }
 
 /**
@@ -151,11 +144,7 @@ export class GameMain extends Component {
   }
 
   private topUp(adName: string, pulse: ComScale | null, grant: () => void): void {
-    PlatformMgr.Instance.play_AD((result) => {
-      if (!videoWatched(result)) {
-        UIHelp.showTip(VIDEO_NOT_FINISHED);
-        return;
-      }
+    playRewardedVideo(() => {
       GameEvent.sendEvent('video_play', { adName, levelid: GameUser.getInstance().curlevel });
       if (pulse) pulse.enabled = false;
       grant();
@@ -228,11 +217,7 @@ export class GameMain extends Component {
       return;
     }
     this.eggCall = () => {
-      PlatformMgr.Instance.play_AD((result) => {
-        if (!videoWatched(result)) {
-          UIHelp.showTip(VIDEO_NOT_FINISHED);
-          return;
-        }
+      playRewardedVideo(() => {
         this.currentEgg_Videos++;
         if (this.currentEgg_Videos === 2)
           GameEvent.sendEvent('video_play', { adName, levelid: user.curlevel });

@@ -1,16 +1,15 @@
 import { type Node, Tween, tween } from '../../../engine';
 import { EventCenter } from '../../core/EventCenter';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
-import { VIDEO_NOT_FINISHED, videoWatched } from '../../core/main/GameMain';
 import { GameUser } from '../../data/GameUser';
 import { ServerConfig } from '../../data/ServerConfig';
 import { GameEvent } from '../../platform/GameEvent';
-import { PlatformMgr } from '../../platform/PlatformMgr';
 import { BaseUIView } from '../../ui/framework/BaseUI';
 import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { registerScreen, screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { AudioManager } from '../../ui/managers/AudioManager';
+import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { TUTORIAL_LEVEL } from './tutorialLevel';
 import { UILucky } from './UILucky';
@@ -134,11 +133,7 @@ export class UILogin extends BaseUIView {
   }
 
   private unlockByVideo(adName: string, grant: () => void): void {
-    PlatformMgr.Instance.play_AD((result) => {
-      if (!videoWatched(result)) {
-        UIHelp.showTip(VIDEO_NOT_FINISHED);
-        return;
-      }
+    playRewardedVideo(() => {
       GameEvent.sendEvent('video_play', { adName, levelid: GameUser.getInstance().curlevel });
       grant();
     });

@@ -1,9 +1,8 @@
 import { type Label, director } from '../../../engine';
 import { EventCenter } from '../../core/EventCenter';
-import { VIDEO_NOT_FINISHED, videoWatched } from '../../core/main/GameMain';
 import { GameUser } from '../../data/GameUser';
 import { GameEvent } from '../../platform/GameEvent';
-import { PlatformMgr } from '../../platform/PlatformMgr';
+import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { registerScreen } from '../../ui/framework/screens';
 import { AudioManager } from '../../ui/managers/AudioManager';
 import { UIHelp } from '../../ui/tip/UIHelp';
@@ -46,11 +45,7 @@ export class UILucky extends PanelPopup {
 
   private watch(): void {
     const unit = this.orderMuster._VideoID as number | undefined;
-    PlatformMgr.Instance.play_AD((result) => {
-      if (!videoWatched(result)) {
-        UIHelp.showTip(VIDEO_NOT_FINISHED);
-        return;
-      }
+    playRewardedVideo(() => {
       const user = GameUser.getInstance();
       this.videoTimes++;
       this.showCount();

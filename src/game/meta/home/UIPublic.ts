@@ -1,9 +1,8 @@
 import { type Label, type Sprite, type SpriteFrame, director } from '../../../engine';
-import { VIDEO_NOT_FINISHED, videoWatched } from '../../core/main/GameMain';
 import { GameUser } from '../../data/GameUser';
 import { ServerConfig } from '../../data/ServerConfig';
 import { GameEvent } from '../../platform/GameEvent';
-import { PlatformMgr } from '../../platform/PlatformMgr';
+import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { registerScreen } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { AudioManager } from '../../ui/managers/AudioManager';
@@ -50,11 +49,7 @@ export class UIPublic extends PanelPopup {
   }
 
   private watch(): void {
-    PlatformMgr.Instance.play_AD((result) => {
-      if (!videoWatched(result)) {
-        UIHelp.showTip(VIDEO_NOT_FINISHED);
-        return;
-      }
+    playRewardedVideo(() => {
       const user = GameUser.getInstance();
       if (this.kind === REWARDTYPE.Money) {
         GameEvent.sendEvent('video_play', { adName: '增加金钱弹窗看视频', levelid: user.curlevel });
