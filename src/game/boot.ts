@@ -1,5 +1,6 @@
 import { type Director, Node, type SpriteFrame, services } from '../engine';
-import { buildMainScene, HOME_BG } from './core/main/mainScene';
+import { buildMainScene } from './core/main/mainScene';
+import { HOME_BG } from './ui/prefab/look';
 import { registerPrefabs } from './prefabs';
 import { SKIN_ATLASES } from './ui/prefab/skin';
 

@@ -11,24 +11,12 @@ import {
 } from '../../../engine';
 import { tili_time } from '../../data/tili_time';
 import { ComScale } from '../../ui/behaviours/ComScale';
-import { label, sprite, buttonOf } from '../../ui/prefab/skin';
+import { BACKDROP, DESIGN_HEIGHT, DESIGN_WIDTH, HOME_BG, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
+import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
 import { build, comp, node, ref, type NodeSpec } from '../../ui/prefab/tree';
 import { EventDefine } from '../EventDefine';
 import { Eventlabel } from '../Eventlabel';
 import { GameMain } from './GameMain';
-
-export const DESIGN_WIDTH = 720;
-export const DESIGN_HEIGHT = 1280;
-
-/** Home background, also behind the loading screen; loaded with the skin before the scene is built. */
-export const HOME_BG = 'texture/bg_home';
-
-/** Plain white, tinted for backdrops. */
-export const BACKDROP = 'texture/singleColor';
-
-const WHITE_TEXT = { r: 255, g: 255, b: 255, a: 255 };
-const DARK = { r: 30, g: 34, b: 72, a: 255 };
-const OUTLINE = { color: DARK, width: 3 };
 
 const pulse = (enabled: boolean) =>
   comp(ComScale, { scaleby: { x: 1.2, y: 1.2 }, minscaleby: { x: 1, y: 1 }, scaletime: 0.3, enabled });
@@ -48,7 +36,7 @@ function topBox(
       pos: [plus ? -8 : 8, 0],
       size: [120, 44],
       fontSize: 30,
-      color: WHITE_TEXT,
+      color: WHITE,
       outline: OUTLINE,
       components: [comp(Eventlabel, { evemtname: eventName })],
     }),
@@ -118,7 +106,7 @@ export function buildMainScene(): Node {
                   pos: [-8, -44],
                   size: [120, 28],
                   fontSize: 22,
-                  color: WHITE_TEXT,
+                  color: WHITE,
                   outline: OUTLINE,
                   components: [comp(tili_time, { time_label: ref('Top/Tili/time_label', Label) })],
                 }),
@@ -145,23 +133,17 @@ export function buildMainScene(): Node {
 
 function eggPopup(): NodeSpec {
   return node('EggPop', { size: [DESIGN_WIDTH, DESIGN_HEIGHT], active: false }, [
-    sprite('mask', null, {
-      texture: BACKDROP,
-      size: [DESIGN_WIDTH + 600, DESIGN_HEIGHT],
-      opacity: 150,
-      color: { r: 0, g: 0, b: 0, a: 255 },
-      extra: [comp(BlockInputEvents)],
-    }),
+    backdrop(150),
     sprite('all', 'popup_frame', { size: [560, 520], sliced: true }, [
-      label('title', '彩蛋', { pos: [0, 200], fontSize: 40, color: WHITE_TEXT, outline: OUTLINE }),
+      label('title', '彩蛋', { pos: [0, 200], fontSize: 40, color: WHITE, outline: OUTLINE }),
       sprite('egg', 'icon_egg', { pos: [0, 50] }),
       label('tip', '看2次视频解锁彩蛋，永久有效', {
         pos: [0, -50],
         size: [480, 40],
         fontSize: 28,
-        color: DARK,
+        color: INK,
       }),
-      label('egg_video_label', '0/2', { pos: [0, -100], size: [200, 40], fontSize: 32, color: DARK }),
+      label('egg_video_label', '0/2', { pos: [0, -100], size: [200, 40], fontSize: 32, color: INK }),
       sprite('close', 'btn_close', {
         pos: [250, 235],
         scale: 0.7,
@@ -177,7 +159,7 @@ function eggPopup(): NodeSpec {
             pos: [30, 4],
             size: [160, 50],
             fontSize: 36,
-            color: WHITE_TEXT,
+            color: WHITE,
             outline: OUTLINE,
           }),
         ],
@@ -213,7 +195,7 @@ function loadingScreen(): NodeSpec {
       pos: [0, -480],
       size: [300, 40],
       fontSize: 28,
-      color: WHITE_TEXT,
+      color: WHITE,
       outline: OUTLINE,
       align: HorizontalAlign.CENTER,
     }),

@@ -2,18 +2,14 @@ import { BlockInputEvents, HorizontalAlign, Label, Overflow, Prefab, Sprite, Tog
 import { ComBannerView } from '../../platform/ComBannerView';
 import { ComScale } from '../../ui/behaviours/ComScale';
 import { ComShake } from '../../ui/behaviours/ComShake';
-import { buttonOf, label, skinFrame, sprite } from '../../ui/prefab/skin';
+import { backdrop, buttonOf, label, skinFrame, sprite } from '../../ui/prefab/skin';
 import { build, comp, node, ref, type NodeSpec } from '../../ui/prefab/tree';
-import { BACKDROP, HOME_BG, DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from '../../core/main/mainScene';
+import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, HOME_BG, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { UILogin } from './UILogin';
 import { UILucky } from './UILucky';
 import { NOTICE_TEXT, UINotice } from './UINotice';
 import { UIPublic } from './UIPublic';
 import { UISettings } from './UISettings';
-
-const WHITE = { r: 255, g: 255, b: 255, a: 255 };
-const INK = { r: 30, g: 34, b: 72, a: 255 };
-const OUTLINE = { color: INK, width: 3 };
 
 type Handler = Parameters<typeof buttonOf>[1];
 
@@ -67,13 +63,7 @@ function moduleButton(
 /** The in-screen unlock panel of a module: text, a give-up button and a video button. */
 function unlockPanel(name: string, title: string, text: string, refuse: string, unlock: string): NodeSpec {
   return node(name, { size: [W, H], active: false }, [
-    sprite('mask', null, {
-      texture: BACKDROP,
-      size: [W + 600, H],
-      opacity: 150,
-      color: { r: 0, g: 0, b: 0, a: 255 },
-      extra: [comp(BlockInputEvents)],
-    }),
+    backdrop(150),
     sprite('all', 'popup_frame', { size: [600, 560], sliced: true }, [
       label('title', title, { pos: [0, 220], size: [500, 56], fontSize: 40, color: WHITE, outline: OUTLINE }),
       label('text', text, {
@@ -213,13 +203,7 @@ function panel(
 
 function popupRoot(name: string, cls: Handler, props: Record<string, unknown>, bg: NodeSpec): NodeSpec {
   return node(name, { size: [W, H], components: [comp(cls, { ...props, bg: ref('bg'), selfmask: true })] }, [
-    sprite('mask', null, {
-      texture: BACKDROP,
-      size: [W + 600, H],
-      opacity: 160,
-      color: { r: 0, g: 0, b: 0, a: 255 },
-      extra: [comp(BlockInputEvents)],
-    }),
+    backdrop(160),
     bg,
   ]);
 }

@@ -1,4 +1,5 @@
 import {
+  BlockInputEvents,
   type Color,
   type ComponentClass,
   HorizontalAlign,
@@ -12,6 +13,7 @@ import {
   director,
 } from '../../../engine';
 import { Button } from '../../../engine/input/Button';
+import { BACKDROP, DESIGN_HEIGHT, DESIGN_WIDTH } from './look';
 import { type ComponentSpec, type NodeSpec, comp, node, ref } from './tree';
 
 /** Atlases whose frames prefabs name directly; loaded before the first prefab is built. */
@@ -104,4 +106,15 @@ export function label(name: string, text: string, opts: LabelOpts = {}): NodeSpe
 /** A button whose click calls `btn(event, data)` of the component `handlerClass` on the prefab's root. */
 export function buttonOf(data: string, handlerClass: ComponentClass, zoomScale = 0.92): ComponentSpec {
   return comp(Button, { data, zoomScale, target: ref('', handlerClass) });
+}
+
+/** A dark backdrop "mask" over the whole screen (and 300 units beyond each side) that swallows touches. */
+export function backdrop(opacity: number): NodeSpec {
+  return sprite('mask', null, {
+    texture: BACKDROP,
+    size: [DESIGN_WIDTH + 600, DESIGN_HEIGHT],
+    opacity,
+    color: { r: 0, g: 0, b: 0, a: 255 },
+    extra: [comp(BlockInputEvents)],
+  });
 }

@@ -1,10 +1,9 @@
 import { Label, Layout, LayoutType, Prefab, ResizeMode } from '../../../engine';
+import { INK } from '../prefab/look';
 import { label, sprite } from '../prefab/skin';
 import { build, comp, node, ref } from '../prefab/tree';
 import { Tip } from './Tip';
 import { TipUI } from './TipUI';
-
-const INK = { r: 30, g: 34, b: 72, a: 255 };
 
 /** One tip: a dark pill that grows with its text. */
 export const TIP_PREFAB = new Prefab('Prefab/UI/Tip', () =>
