@@ -250,7 +250,7 @@ export class Loader {
         const w = this.idleWaiters;
         this.idleWaiters = [];
         // let the completions queued behind this promise run first
-        queueMicrotask(() => setTimeout(() => w.forEach((f) => f()), 0));
+        queueMicrotask(() => w.forEach((f) => f()));
       }
     };
     p.then(done, done);
