@@ -17,6 +17,7 @@ export * from './input/Button';
 export * from './res/assets';
 export * from './res/Loader';
 export * from './res/skeleton';
+export * from './prefab/tree';
 export * from './components/Label';
 export * from './components/Sprite';
 export * from './components/ProgressBar';

@@ -1,7 +1,7 @@
 import { type Director, Node, type SpriteFrame, services } from '../engine';
 import { buildMainScene } from './core/main/mainScene';
 import { HOME_BG } from './ui/prefab/look';
-import { registerPrefabs } from './prefabs';
+import { registerGameScreens } from './gameScreens';
 import { SKIN_ATLASES } from './ui/prefab/skin';
 
 /**
@@ -9,7 +9,7 @@ import { SKIN_ATLASES } from './ui/prefab/skin';
  * itself is drawn with, then runs the scene "main", whose root component boots the rest.
  */
 export async function startGame(director: Director): Promise<Node> {
-  registerPrefabs(director.loader);
+  registerGameScreens(director.loader);
   const loader = director.loader;
   await Promise.all([
     ...SKIN_ATLASES.map((p) => loader.loadAsync(p, 'atlas')),

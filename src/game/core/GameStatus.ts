@@ -3,7 +3,7 @@ import { PlatformMgr } from '../platform/PlatformMgr';
 import type { BaseUI } from '../ui/framework/BaseUI';
 import { screenClass } from '../ui/framework/screens';
 import { UIManager } from '../ui/framework/UIManager';
-import { EventCenter } from './EventCenter';
+import { EventCenter } from '../events/EventCenter';
 
 export enum EnumGameStatus {
   NONE = 0,
@@ -27,16 +27,28 @@ interface ScreenWithInit extends BaseUI {
 
 type Effect = (arg: unknown) => void;
 
-function show(name: string, then?: (ui: ScreenWithInit) => void): void {
+/** Every screen a state can show, by screen name. */
+export const STATE_SCREENS = [
+  'UILogin',
+  'UIMenu',
+  'UIMain',
+  'UIEnd',
+  'UIPlane',
+  'UIPrison',
+  'UIJudge',
+] as const;
+export type StateScreen = (typeof STATE_SCREENS)[number];
+
+function show(name: StateScreen, then?: (ui: ScreenWithInit) => void): void {
   UIManager.getInstance().showUI(screenClass(name), then as ((ui: BaseUI) => void) | undefined);
 }
 
 const withInit =
-  (name: string): Effect =>
+  (name: StateScreen): Effect =>
   (arg) =>
     show(name, (ui) => ui.init?.(arg));
 const withInitNoArg =
-  (name: string): Effect =>
+  (name: StateScreen): Effect =>
   () =>
     show(name, (ui) => ui.init?.());
 

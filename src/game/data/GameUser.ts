@@ -1,8 +1,8 @@
 import { director, hasDirector, services } from '../../engine';
-import { EventCenter } from '../core/EventCenter';
-import { EventDefine } from '../core/EventDefine';
+import { EventCenter } from '../events/EventCenter';
+import { EventDefine } from '../events/EventDefine';
 import { watchPageHide } from '../platform/PageHide';
-import { AudioManager } from '../ui/managers/AudioManager';
+import { AudioManager } from '../audio/AudioManager';
 import { dayStamp } from './dayStamp';
 import { ObjUtil } from './ObjUtil';
 import {

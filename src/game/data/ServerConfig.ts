@@ -1,6 +1,6 @@
 import { services } from '../../engine';
-import { EventCenter } from '../core/EventCenter';
-import { EventDefine } from '../core/EventDefine';
+import { EventCenter } from '../events/EventCenter';
+import { EventDefine } from '../events/EventDefine';
 import { ObjUtil } from './ObjUtil';
 import { UIConfig } from './UIConfig';
 

@@ -1,6 +1,6 @@
 import type { AssetSource } from '../../engine';
 import { createTestEngine, type TestEngine } from '../../engine/testing/TestEngine';
-import { EventCenter } from '../core/EventCenter';
+import { EventCenter } from '../events/EventCenter';
 import { GameStatus } from '../core/GameStatus';
 import { GameUser } from '../data/GameUser';
 import { JsonManager } from '../data/JsonManager';
@@ -13,7 +13,7 @@ import { MiniPlatform } from '../platform/MiniPlatform';
 import { PlatformMgr } from '../platform/PlatformMgr';
 import { Platformconf } from '../platform/Platformconf';
 import { UIManager } from '../ui/framework/UIManager';
-import { AudioManager } from '../ui/managers/AudioManager';
+import { AudioManager } from '../audio/AudioManager';
 import { PoolManager } from '../ui/managers/PoolManager';
 
 /** Puts every game singleton back to its first-use state, with an empty host scope. */

@@ -6,7 +6,7 @@ import { GameUser } from '../../data/GameUser';
 import { PlatformMgr } from '../../platform/PlatformMgr';
 import { TipUI } from '../../ui/tip/TipUI';
 import { UIManager } from '../../ui/framework/UIManager';
-import { EventCenter } from '../EventCenter';
+import { EventCenter } from '../../events/EventCenter';
 import { GameMain } from '../main/GameMain';
 
 async function booted(): Promise<{ e: TestEngine; scene: Node; main: GameMain }> {

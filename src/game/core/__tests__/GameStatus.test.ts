@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventCenter } from '../EventCenter';
+import { EventCenter } from '../../events/EventCenter';
 import { EnumGameStatus as S, GameStatus } from '../GameStatus';
 import { PlatformMgr } from '../../platform/PlatformMgr';
 import { BaseUIView } from '../../ui/framework/BaseUI';
-import { registerScreen } from '../../ui/framework/screens';
+import { registerScreens } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { createUITestbed, screenPrefab } from '../../testing/uiTestbed';
 
@@ -22,7 +22,7 @@ function recordingScreen(name: string) {
       calls.push(`show ${name}`);
     }
   };
-  registerScreen(cls);
+  registerScreens([{ screens: [{ cls, tree: () => ({ name }) }] }]);
   return cls;
 }
 

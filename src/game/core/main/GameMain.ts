@@ -16,10 +16,10 @@ import { PlatformMgr } from '../../platform/PlatformMgr';
 import { Platformconf } from '../../platform/Platformconf';
 import { ePlatformType } from '../../platform/ePlatformType';
 import { ComScale } from '../../ui/behaviours/ComScale';
-import { AudioManager } from '../../ui/managers/AudioManager';
+import { AudioManager } from '../../audio/AudioManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
-import { EventCenter } from '../EventCenter';
-import { EventDefine } from '../EventDefine';
+import { EventCenter } from '../../events/EventCenter';
+import { EventDefine } from '../../events/EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
 
 type EggName = 'egg1' | 'egg2';

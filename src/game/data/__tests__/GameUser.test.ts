@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
 import { freshGame, resetGameSingletons } from '../../testing/freshGame';
-import { EventCenter } from '../../core/EventCenter';
-import { EventDefine } from '../../core/EventDefine';
+import { EventCenter } from '../../events/EventCenter';
+import { EventDefine } from '../../events/EventDefine';
 import { dayStamp } from '../dayStamp';
 import { GameUser, MONSTER } from '../GameUser';
 

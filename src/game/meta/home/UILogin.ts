@@ -1,18 +1,18 @@
 import { type Node, Tween, tween } from '../../../engine';
-import { EventCenter } from '../../core/EventCenter';
+import { EventCenter } from '../../events/EventCenter';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
 import { ServerConfig } from '../../data/ServerConfig';
 import { GameEvent } from '../../platform/GameEvent';
 import { BaseUIView } from '../../ui/framework/BaseUI';
 import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
-import { registerScreen, screenClass } from '../../ui/framework/screens';
+import { screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
-import { AudioManager } from '../../ui/managers/AudioManager';
+import { AudioManager } from '../../audio/AudioManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { TUTORIAL_LEVEL } from './tutorialLevel';
-import { UILucky } from './UILucky';
+import { UILucky } from '../../ui/popups/UILucky';
 import { UINotice } from './UINotice';
 import { UISettings } from './UISettings';
 
@@ -169,5 +169,3 @@ function closePanel(popup: Node | null): void {
   }
   BaseUIPopup.popOut(all, () => (popup.active = false));
 }
-
-registerScreen(UILogin);

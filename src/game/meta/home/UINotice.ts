@@ -1,6 +1,5 @@
-import { registerScreen } from '../../ui/framework/screens';
-import { AudioManager } from '../../ui/managers/AudioManager';
-import { PanelPopup } from './PanelPopup';
+import { AudioManager } from '../../audio/AudioManager';
+import { PanelPopup } from '../../ui/popups/PanelPopup';
 
 export const NOTICE_TEXT =
   '欢迎来到星海巡捕的世界。 你作为一名备受期待的超新星侦探，通过抓捕各种外星人，迈向成为全宇宙最有名的侦探的道路吧。';
@@ -17,5 +16,3 @@ export class UINotice extends PanelPopup {
     this.shrink();
   }
 }
-
-registerScreen(UINotice);

@@ -1,8 +1,7 @@
 import type { Toggle } from '../../../engine';
 import { GameUser } from '../../data/GameUser';
-import { registerScreen } from '../../ui/framework/screens';
-import { AudioManager } from '../../ui/managers/AudioManager';
-import { PanelPopup } from './PanelPopup';
+import { AudioManager } from '../../audio/AudioManager';
+import { PanelPopup } from '../../ui/popups/PanelPopup';
 
 export class UISettings extends PanelPopup {
   static override className = 'UISettings';
@@ -31,5 +30,3 @@ export class UISettings extends PanelPopup {
     this.shrink();
   }
 }
-
-registerScreen(UISettings);

@@ -1,6 +1,6 @@
 import { Component, type Node, services } from '../../../engine';
-import { EventCenter } from '../../core/EventCenter';
-import { EventDefine } from '../../core/EventDefine';
+import { EventCenter } from '../../events/EventCenter';
+import { EventDefine } from '../../events/EventDefine';
 import { ServerConfig } from '../../data/ServerConfig';
 import { UIConfig } from '../../data/UIConfig';
 import { PlatformMgr } from '../../platform/PlatformMgr';

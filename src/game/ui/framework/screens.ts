@@ -1,11 +1,47 @@
+import { Prefab, type NodeSpec, build } from '../../../engine';
 import { BaseUIView, type UIClass } from './BaseUI';
+
+/** A screen as its feature folder lists it: the class and the tree its prefab builds. */
+export interface ScreenEntry {
+  cls: UIClass;
+  tree: () => NodeSpec;
+}
+
+/**
+ * What a feature folder exports: its screens (each with its prefab at "Prefab/UI/" + class name)
+ * and any other prefabs it loads by path.
+ */
+export interface FeatureScreens {
+  screens: ScreenEntry[];
+  prefabs?: Prefab[];
+}
+
+export const SCREEN_PREFAB_DIR = 'Prefab/UI/';
+
+/** The prefab of a listed screen, under the path the UI manager loads it from. */
+export function screenPrefab(entry: ScreenEntry): Prefab {
+  return new Prefab(SCREEN_PREFAB_DIR + entry.cls.className, () => build(entry.tree()));
+}
 
 const registry = new Map<string, UIClass>();
 
-/** Screens register their class under their screen name, so the state machine can show them by name. */
-export function registerScreen(cls: UIClass): void {
-  registry.set(cls.className, cls);
+/** Registers every screen of the given lists under its screen name, so the state machine can show it by name. */
+export function registerScreens(features: readonly FeatureScreens[]): void {
+  for (const f of features) for (const s of f.screens) registry.set(s.cls.className, s.cls);
 }
+
+/** Every prefab of the given lists: the screens' and the extra ones. */
+export function prefabsOf(features: readonly FeatureScreens[]): Prefab[] {
+  return features.flatMap((f) => [...f.screens.map(screenPrefab), ...(f.prefabs ?? [])]);
+}
+
+/** Whether a screen name has a class registered (a bare stand-in made by `screenClass` does not count). */
+export function isScreenRegistered(name: string): boolean {
+  const cls = registry.get(name);
+  return !!cls && !bare.has(cls);
+}
+
+const bare = new Set<UIClass>();
 
 /**
  * The class registered under a screen name. A screen that is not built into this game yet
@@ -17,6 +53,7 @@ export function screenClass(name: string): UIClass {
     cls = class extends BaseUIView {
       static override className = name;
     };
+    bare.add(cls);
     registry.set(name, cls);
   }
   return cls;

@@ -14,7 +14,7 @@ import {
 } from '../../../engine';
 import { Button } from '../../../engine/input/Button';
 import { BACKDROP, DESIGN_HEIGHT, DESIGN_WIDTH } from './look';
-import { type ComponentSpec, type NodeSpec, comp, node, ref } from './tree';
+import { type ComponentSpec, type NodeSpec, comp, node, ref } from '../../../engine';
 
 /** Atlases whose frames prefabs name directly; loaded before the first prefab is built. */
 export const SKIN_ATLASES = ['texture/ui', 'texture/digits'];

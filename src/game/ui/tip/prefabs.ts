@@ -1,7 +1,7 @@
 import { Label, Layout, LayoutType, Prefab, ResizeMode } from '../../../engine';
 import { INK } from '../prefab/look';
 import { label, sprite } from '../prefab/skin';
-import { build, comp, node, ref } from '../prefab/tree';
+import { build, comp, node, ref } from '../../../engine';
 import { Tip } from './Tip';
 import { TipUI } from './TipUI';
 

@@ -5,9 +5,9 @@ import { GameUser } from '../../../data/GameUser';
 import { ServerConfig } from '../../../data/ServerConfig';
 import { createUITestbed } from '../../../testing/uiTestbed';
 import { UIManager } from '../../../ui/framework/UIManager';
-import { homePrefabs } from '../prefabs';
+import { registerGameScreens } from '../../../gameScreens';
 import { UILogin } from '../UILogin';
-import { UILucky } from '../UILucky';
+import { UILucky } from '../../../ui/popups/UILucky';
 
 interface Case {
   maxlevel: number;
@@ -19,7 +19,7 @@ interface Case {
 
 async function home(c: Case) {
   const t = createUITestbed();
-  for (const p of homePrefabs()) t.loader.registerPrefab(p);
+  registerGameScreens(t.loader);
   const user = GameUser.getInstance();
   user.maxlevel = c.maxlevel;
   user.teached = c.teached;

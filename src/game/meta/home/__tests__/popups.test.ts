@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { EventCenter } from '../../../core/EventCenter';
+import { EventCenter } from '../../../events/EventCenter';
 import { GameUser } from '../../../data/GameUser';
 import { ServerConfig } from '../../../data/ServerConfig';
 import { PlatformMgr } from '../../../platform/PlatformMgr';
 import { createUITestbed } from '../../../testing/uiTestbed';
 import { UIManager } from '../../../ui/framework/UIManager';
-import { TIP_PREFAB, TIPUI_PREFAB } from '../../../ui/tip/prefabs';
-import { homePrefabs } from '../prefabs';
-import { UILucky } from '../UILucky';
-import { REWARDTYPE, UIPublic } from '../UIPublic';
+import { registerGameScreens } from '../../../gameScreens';
+import { UILucky } from '../../../ui/popups/UILucky';
+import { REWARDTYPE, UIPublic } from '../../../ui/popups/UIPublic';
 
 async function setup(strengthFull = true) {
   const t = createUITestbed();
-  for (const p of [...homePrefabs(), TIP_PREFAB, TIPUI_PREFAB]) t.loader.registerPrefab(p);
+  registerGameScreens(t.loader);
   ServerConfig.getInstance().init(
     { gameconfig: { state: true, config: { strength_full: strengthFull } } },
     true,

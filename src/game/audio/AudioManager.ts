@@ -1,4 +1,4 @@
-import { type AudioClip, director, services } from '../../../engine';
+import { type AudioClip, director, services } from '../../engine';
 
 /** Plays the music track and the sound effects by name, each a clip "Audio/" + name. */
 export class AudioManager {

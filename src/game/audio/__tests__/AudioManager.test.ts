@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemorySource } from '../../../../engine/res/FileSource';
-import { expectLogged } from '../../../../engine/testing/setup';
-import type { TestEngine } from '../../../../engine/testing/TestEngine';
-import { freshGame } from '../../../testing/freshGame';
+import { MemorySource } from '../../../engine/res/FileSource';
+import { expectLogged } from '../../../engine/testing/setup';
+import type { TestEngine } from '../../../engine/testing/TestEngine';
+import { freshGame } from '../../testing/freshGame';
 import { AudioManager } from '../AudioManager';
 
 const CLIPS = ['bgm', 'button_effect2', 'coins'];

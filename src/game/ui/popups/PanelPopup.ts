@@ -1,5 +1,5 @@
 import type { Node } from '../../../engine';
-import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
+import { BaseUIPopup } from '../framework/BaseUIPopup';
 
 /** A popup whose panel "bg" pops in from 0.1 when shown and shrinks back before it closes. */
 export class PanelPopup extends BaseUIPopup {

@@ -2,11 +2,10 @@ import { type Label, type Sprite, type SpriteFrame, director } from '../../../en
 import { GameUser } from '../../data/GameUser';
 import { ServerConfig } from '../../data/ServerConfig';
 import { GameEvent } from '../../platform/GameEvent';
-import { playRewardedVideo } from '../../ui/rewardedVideo';
-import { registerScreen } from '../../ui/framework/screens';
-import { UIManager } from '../../ui/framework/UIManager';
-import { AudioManager } from '../../ui/managers/AudioManager';
-import { UIHelp } from '../../ui/tip/UIHelp';
+import { playRewardedVideo } from '../rewardedVideo';
+import { UIManager } from '../framework/UIManager';
+import { AudioManager } from '../../audio/AudioManager';
+import { UIHelp } from '../tip/UIHelp';
 import { PanelPopup } from './PanelPopup';
 import { UILucky } from './UILucky';
 
@@ -64,5 +63,3 @@ export class UIPublic extends PanelPopup {
     });
   }
 }
-
-registerScreen(UIPublic);

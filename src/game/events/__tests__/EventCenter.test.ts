@@ -4,7 +4,7 @@ import { Label } from '../../../engine/components/Label';
 import { expectLogged, testLogger } from '../../../engine/testing/setup';
 import { EventCenter } from '../EventCenter';
 import { EventDefine } from '../EventDefine';
-import { Eventlabel } from '../Eventlabel';
+import { Eventlabel } from '../../ui/behaviours/Eventlabel';
 import { freshGame } from '../../testing/freshGame';
 
 /** A listener object that records what it was given. */

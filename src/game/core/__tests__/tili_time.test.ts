@@ -3,11 +3,11 @@ import { Component, Node } from '../../../engine';
 import { Label } from '../../../engine/components/Label';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
 import { freshGame } from '../../testing/freshGame';
-import { EventCenter } from '../../core/EventCenter';
-import { EventDefine } from '../../core/EventDefine';
-import { dayStamp } from '../dayStamp';
-import { GameUser } from '../GameUser';
-import { tili_time } from '../tili_time';
+import { EventCenter } from '../../events/EventCenter';
+import { EventDefine } from '../../events/EventDefine';
+import { dayStamp } from '../../data/dayStamp';
+import { GameUser } from '../../data/GameUser';
+import { tili_time } from '../main/tili_time';
 
 const MIN = 60 * 1000;
 const NOON = Date.UTC(2026, 0, 5, 12, 0, 0);

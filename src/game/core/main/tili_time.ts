@@ -1,9 +1,9 @@
-import { Component } from '../../engine';
-import type { Label } from '../../engine/components/Label';
-import { EventCenter } from '../core/EventCenter';
-import { EventDefine } from '../core/EventDefine';
-import { GameUser } from './GameUser';
-import { TimeManager } from './TimeManager';
+import { Component } from '../../../engine';
+import type { Label } from '../../../engine/components/Label';
+import { EventCenter } from '../../events/EventCenter';
+import { EventDefine } from '../../events/EventDefine';
+import { GameUser } from '../../data/GameUser';
+import { TimeManager } from '../../data/TimeManager';
 
 /**
  * The stamina countdown of the top bar. It grants a point when the profile's deadline has

@@ -1,6 +1,6 @@
-import { Component } from '../../engine';
-import { Label } from '../../engine/components/Label';
-import { EventCenter } from './EventCenter';
+import { Component } from '../../../engine';
+import { Label } from '../../../engine/components/Label';
+import { EventCenter } from '../../events/EventCenter';
 
 /** Shows every payload of one event (`evemtname`) in the label of its node. */
 export class Eventlabel extends Component {

@@ -1,11 +1,10 @@
 import { type Label, director } from '../../../engine';
-import { EventCenter } from '../../core/EventCenter';
+import { EventCenter } from '../../events/EventCenter';
 import { GameUser } from '../../data/GameUser';
 import { GameEvent } from '../../platform/GameEvent';
-import { playRewardedVideo } from '../../ui/rewardedVideo';
-import { registerScreen } from '../../ui/framework/screens';
-import { AudioManager } from '../../ui/managers/AudioManager';
-import { UIHelp } from '../../ui/tip/UIHelp';
+import { playRewardedVideo } from '../rewardedVideo';
+import { AudioManager } from '../../audio/AudioManager';
+import { UIHelp } from '../tip/UIHelp';
 import { PanelPopup } from './PanelPopup';
 
 export const FULL_STAMINA_VIDEOS = 4;
@@ -63,5 +62,3 @@ export class UILucky extends PanelPopup {
     if (this.video_times_label) this.video_times_label.string = `${this.videoTimes}/${FULL_STAMINA_VIDEOS}`;
   }
 }
-
-registerScreen(UILucky);

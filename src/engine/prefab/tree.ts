@@ -1,4 +1,6 @@
-import { type Color, type Component, type ComponentClass, Node } from '../../../engine';
+import type { Color } from '../math/Color';
+import type { Component, ComponentClass } from '../scene/Component';
+import { Node } from '../scene/Node';
 
 /** A reference to another node of the same prefab, by path from the prefab's root; resolved when the tree is built. */
 export class NodeRef {

@@ -1,0 +1,71 @@
+import { type ComponentSpec, type NodeSpec, comp, node, ref } from '../../../engine';
+import { backdrop, buttonOf, label, sprite } from './skin';
+import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, OUTLINE, WHITE } from './look';
+
+type Handler = Parameters<typeof buttonOf>[1];
+
+/** A wide nine-sliced button with a caption, optionally with the video badge. */
+export function bigButton(
+  name: string,
+  frame: string,
+  caption: string,
+  data: string,
+  handler: Handler,
+  opts: { pos: [number, number]; width?: number; video?: boolean; extra?: ComponentSpec[] },
+): NodeSpec {
+  const w = opts.width ?? 300;
+  return sprite(
+    name,
+    frame,
+    { pos: opts.pos, size: [w, 96], sliced: true, extra: [buttonOf(data, handler), ...(opts.extra ?? [])] },
+    [
+      ...(opts.video ? [sprite('video', 'icon_video', { pos: [-w / 2 + 56, 4] })] : []),
+      label('text', caption, {
+        pos: [opts.video ? 26 : 0, 4],
+        size: [w - 40, 56],
+        fontSize: 36,
+        color: WHITE,
+        outline: OUTLINE,
+      }),
+    ],
+  );
+}
+
+/** The frame of a popup panel with its title ribbon and close button. */
+export function panel(
+  title: string,
+  size: [number, number],
+  handler: Handler,
+  closeData: string | null,
+  children: NodeSpec[],
+): NodeSpec {
+  const [w, h] = size;
+  return sprite('bg', 'popup_frame', { size, sliced: true }, [
+    sprite('ribbon', 'ribbon', { pos: [0, h / 2 - 10], size: [420, 110], sliced: true }, [
+      label('title', title, { pos: [0, 10], size: [360, 56], fontSize: 40, color: WHITE, outline: OUTLINE }),
+    ]),
+    ...(closeData
+      ? [
+          sprite('close', 'btn_close', {
+            pos: [w / 2 - 30, h / 2 - 30],
+            scale: 0.7,
+            extra: [buttonOf(closeData, handler)],
+          }),
+        ]
+      : []),
+    ...children,
+  ]);
+}
+
+/** A popup's root: the dark backdrop and its panel, with the popup class on the root. */
+export function popupRoot(
+  name: string,
+  cls: Handler,
+  props: Record<string, unknown>,
+  bg: NodeSpec,
+): NodeSpec {
+  return node(name, { size: [W, H], components: [comp(cls, { ...props, bg: ref('bg'), selfmask: true })] }, [
+    backdrop(160),
+    bg,
+  ]);
+}
