@@ -20,11 +20,17 @@ export interface ComponentSpec {
   props: Record<string, unknown>;
 }
 
-/** A component with settings; settings may hold `ref(...)`s. */
-export function comp<T extends Component>(
-  cls: ComponentClass<T>,
-  props: Partial<Record<keyof T | string, unknown>> = {},
-): ComponentSpec {
+/** A setting of a component field: its own type, or a `ref(...)` (also inside a list) wired when the tree is built. */
+export type PropValue<V> = V | NodeRef | (V extends readonly (infer E)[] ? readonly (E | NodeRef)[] : never);
+
+/** The settings a component takes in a prefab: only its own fields, each of its own type (or a reference). */
+export type PropsOf<T> = { [K in keyof T]?: PropValue<T[K]> };
+
+/**
+ * A component with settings; settings may hold `ref(...)`s. A misspelt field or a value of the
+ * wrong type fails to compile: `comp(Toggle, { isChecked: true, checkMark: ref('on') })`.
+ */
+export function comp<T extends Component>(cls: ComponentClass<T>, props: PropsOf<T> = {}): ComponentSpec {
   return { cls, props: props as Record<string, unknown> };
 }
 

@@ -1,4 +1,5 @@
 import { type AudioClip, director, services } from '../../engine';
+import { registerSingleton } from '../events/singletons';
 
 /** Plays the music track and the sound effects by name, each a clip "Audio/" + name. */
 export class AudioManager {
@@ -73,3 +74,5 @@ export class AudioManager {
     services.audio.setMuted(this._volume <= 0);
   }
 }
+
+registerSingleton('AudioManager', () => AudioManager.resetForTests());

@@ -4,6 +4,7 @@ import type { BaseUI } from '../ui/framework/BaseUI';
 import { screenClass } from '../ui/framework/screens';
 import { UIManager } from '../ui/framework/UIManager';
 import { EventCenter } from '../events/EventCenter';
+import { registerSingleton } from '../events/singletons';
 
 export enum EnumGameStatus {
   NONE = 0,
@@ -112,3 +113,5 @@ export class GameStatus {
     GameStatus.maintime = 0;
   }
 }
+
+registerSingleton('GameStatus', () => GameStatus.resetForTests());

@@ -23,6 +23,7 @@ import {
   asTime,
 } from './profileShapes';
 import { StorageUtil } from './StorageUtil';
+import { registerSingleton } from '../events/singletons';
 
 export { MONSTER } from './MONSTER';
 export type { EggsUnlock, LevelStartRecord, PlaneState, Settings, SuspectRecord } from './profileShapes';
@@ -392,3 +393,5 @@ export class GameUser {
     this.stopWatchingPage = null;
   }
 }
+
+registerSingleton('GameUser', () => GameUser.resetForTests());

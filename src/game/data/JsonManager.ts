@@ -6,6 +6,7 @@ import type { JsonBase, Row } from './tables/JsonBase';
 import { Levels } from './tables/Levels';
 import { Monsters } from './tables/Monsters';
 import { Planes } from './tables/Planes';
+import { registerSingleton } from '../events/singletons';
 
 export interface JsonTables {
   LevelsJson: Levels;
@@ -73,3 +74,5 @@ export class JsonManager {
 }
 
 type RecordOf<K extends JsonTypeName> = JsonTables[K] extends JsonBase<infer R> ? R : never;
+
+registerSingleton('JsonManager', () => JsonManager.resetForTests());

@@ -3,6 +3,7 @@ import { EventCenter } from '../events/EventCenter';
 import { EventDefine } from '../events/EventDefine';
 import { ObjUtil } from './ObjUtil';
 import { UIConfig } from './UIConfig';
+import { registerSingleton } from '../events/singletons';
 
 export interface GameConfig {
   state?: boolean;
@@ -151,3 +152,5 @@ export class ServerConfig {
     }
   }
 }
+
+registerSingleton('ServerConfig', () => ServerConfig.resetForTests());

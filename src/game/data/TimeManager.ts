@@ -1,4 +1,5 @@
 import { services } from '../../engine';
+import { registerSingleton } from '../events/singletons';
 
 /** The clock the stamina rules read. */
 export class TimeManager {
@@ -18,3 +19,5 @@ export class TimeManager {
     return services.clock.now();
   }
 }
+
+registerSingleton('TimeManager', () => TimeManager.resetForTests());

@@ -1,3 +1,5 @@
+import { registerSingleton } from '../events/singletons';
+
 /** One screen's configuration entry; the per-screen binder interprets its keys. */
 export type UIConfigEntry = Record<string, unknown>;
 export type UIConfigTable = Record<string, UIConfigEntry>;
@@ -59,3 +61,5 @@ export class UIConfig {
     return kind !== 'javaconfig' && t && typeof t === 'object' ? (t as UIConfigTable) : undefined;
   }
 }
+
+registerSingleton('UIConfig', () => UIConfig.resetForTests());

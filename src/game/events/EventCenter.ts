@@ -1,8 +1,19 @@
 import { services } from '../../engine';
-import { EventDefine } from './EventDefine';
+import { EventDefine, type PayloadOf } from './EventDefine';
+import { registerSingleton } from './singletons';
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 export type EventHandler = Function;
+
+/** A handler of one event name, given that name's payload. */
+export type HandlerOf<N extends string> = (payload: PayloadOf<N>) => void;
+
+/** The arguments after the name: none for an event without payload, else its payload (optional when unknown). */
+export type PayloadArgs<N extends string> = [PayloadOf<N>] extends [void]
+  ? [payload?: undefined]
+  : undefined extends PayloadOf<N>
+    ? [payload?: PayloadOf<N>]
+    : [payload: PayloadOf<N>];
 
 interface Listener {
   target: object;
@@ -35,16 +46,20 @@ export class EventCenter {
     return EventCenter.events.has(name);
   }
 
-  static regisEvent(name: string, handler: EventHandler, target: object): void {
+  static regisEvent<N extends string>(name: N, handler: HandlerOf<N>, target: object): void {
     services.log.log('收到regis', name);
     EventCenter.add(name, handler, target, false);
   }
 
-  static regisEventOnce(name: string, handler: EventHandler, target: object): void {
+  static regisEventOnce<N extends string>(name: N, handler: HandlerOf<N>, target: object): void {
     EventCenter.add(name, handler, target, true);
   }
 
-  static postEvent(name: string, payload?: unknown): void {
+  static postEvent<N extends string>(name: N, ...args: PayloadArgs<N>): void {
+    EventCenter.post(name, args[0]);
+  }
+
+  private static post(name: string, payload: unknown): void {
     const list = EventCenter.events.get(name);
     if (!list) return;
     // The length is re-read at every step: entries appended by a handler run in this walk.
@@ -69,9 +84,10 @@ export class EventCenter {
     }
   }
 
-  static postWaitEvent(name: string, payload?: unknown): void {
+  static postWaitEvent<N extends string>(name: N, ...args: PayloadArgs<N>): void {
+    const payload: unknown = args[0];
     if (EventCenter.events.has(name)) {
-      EventCenter.postEvent(name, payload);
+      EventCenter.post(name, payload);
       return;
     }
     let held = EventCenter.waitList.get(name);
@@ -83,7 +99,7 @@ export class EventCenter {
     if (UNHEARD_WAITS.has(name) && held.length > UNHEARD_WAIT_LIMIT) held.shift();
   }
 
-  static removeEvent(name: string, handler: EventHandler, target: object): void {
+  static removeEvent<N extends string>(name: N, handler: HandlerOf<N>, target: object): void {
     const list = EventCenter.events.get(name);
     if (!list) return;
     let kept = 0;
@@ -99,7 +115,7 @@ export class EventCenter {
   static checkWait(name: string): void {
     const held = EventCenter.waitList.get(name);
     if (!held) return;
-    while (held.length > 0) EventCenter.postEvent(name, held.shift());
+    while (held.length > 0) EventCenter.post(name, held.shift());
     EventCenter.waitList.delete(name);
   }
 
@@ -125,3 +141,5 @@ export class EventCenter {
     EventCenter.checkWait(name);
   }
 }
+
+registerSingleton('EventCenter', () => EventCenter.resetForTests());

@@ -1,3 +1,5 @@
+import type { Color, Texture } from '../../engine';
+
 /** Names of the events posted through `EventCenter`; each value equals its own name. */
 export const EventDefine = {
   EVENT_UPDATE: 'EVENT_UPDATE',
@@ -16,3 +18,48 @@ export const EventDefine = {
 } as const;
 
 export type EventName = (typeof EventDefine)[keyof typeof EventDefine];
+
+/**
+ * What each event carries, by name: the catalogue's constants and the names written as literal
+ * texts. `EventCenter` checks posts and handlers against it; a name not listed carries `unknown`.
+ * A new event is added here with its payload (`void` for none).
+ */
+export interface EventPayloads {
+  EVENT_UPDATE: number;
+  EVENT_SUSPECT_REWARD: number;
+  EVENT_TILINUM: string;
+  EVENT_TILITIME: number;
+  EVENT_MONEYNUM: string;
+  EVENT_STARTSNUM: number;
+  UPDATE_COIN_LABEL: void;
+  SHAKECOIN: void;
+  SHAKETILI: void;
+  EVENT_SERVERDATAENTER: void;
+  EVENT_SHOWNOTICE: void;
+  EVENT_ONSHOW: unknown;
+  EVENT_ONHIDE: unknown;
+  HideTop: void;
+  ShowTop: number | undefined;
+  egg1_enter: void;
+  egg2_enter: void;
+  egg1_exit: void;
+  egg2_exit: void;
+  snapshot: void;
+  snapshot2: void;
+  textureOK: Texture;
+  textureOK2: Texture;
+  hideTeach3: void;
+  hideTeach4: void;
+  snapshot1_egg1: void;
+  snapshot1_egg2: void;
+  texture_snapshot1_egg1: Texture;
+  texture_snapshot1_egg2: Texture;
+  setColor: Color;
+  clearColors: void;
+  bannershow: void;
+  showButtons: void;
+  playvideo: string;
+}
+
+/** The payload of an event name: its entry in `EventPayloads`, or `unknown` for a name not listed. */
+export type PayloadOf<N extends string> = N extends keyof EventPayloads ? EventPayloads[N] : unknown;

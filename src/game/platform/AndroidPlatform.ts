@@ -5,6 +5,7 @@ import { services } from '../../engine';
 import { forwardOperations } from './forwarding';
 import { HostGlobals } from './HostGlobals';
 import type { IBaseMini, IBasePlatform, VideoCallback } from './IBasePlatform';
+import { registerSingleton } from '../events/singletons';
 
 /** Ad kinds of the Android protocol; the names are its kind strings. */
 export enum ADType {
@@ -97,3 +98,5 @@ export interface AndroidPlatform extends Omit<IBaseMini, 'init'>, Pick<IBasePlat
 
 // every other operation exists and does nothing on Android
 forwardOperations(AndroidPlatform, () => null);
+
+registerSingleton('AndroidPlatform', () => AndroidPlatform.resetForTests());

@@ -6,6 +6,7 @@ import { ePlatformType } from './ePlatformType';
 import { forwardOperations } from './forwarding';
 import type { IBaseMini, IBasePlatform } from './IBasePlatform';
 import type { MiniAdapterClass, MiniBase } from './MiniBase';
+import { registerSingleton } from '../events/singletons';
 
 /** Which adapter serves which mini-game host. */
 export const MINI_ADAPTERS: Partial<Record<ePlatformType, string>> = {
@@ -62,3 +63,5 @@ export class MiniPlatform {
 export interface MiniPlatform extends Omit<IBaseMini, 'init'>, Pick<IBasePlatform, 'hasHost'> {}
 
 forwardOperations(MiniPlatform, (self) => self.adapter);
+
+registerSingleton('MiniPlatform', () => MiniPlatform.resetForTests());

@@ -15,6 +15,7 @@ import type {
 } from './IBasePlatform';
 import { MiniPlatform } from './MiniPlatform';
 import { Platformconf } from './Platformconf';
+import { registerSingleton } from '../events/singletons';
 
 /**
  * The one way from the game to its host. Without a host (a browser, or a build whose host API
@@ -125,3 +126,5 @@ export interface PlatformMgr extends Omit<IBaseMini, 'init' | 'logOut'> {}
 
 // every other operation goes to the dispatcher as it is, and does nothing without one
 forwardOperations(PlatformMgr, (self) => self.platform, ['logOut']);
+
+registerSingleton('PlatformMgr', () => PlatformMgr.resetForTests());

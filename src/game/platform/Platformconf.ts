@@ -2,6 +2,7 @@ import { services } from '../../engine';
 import { AD_UNITS, HOST_APP_IDS, PLATFORM_TYPE_SETTING, RK_APP_KEYS } from './deployment';
 import { ePlatformType, platformFromName, type PlatformName } from './ePlatformType';
 import { HostGlobals } from './HostGlobals';
+import { registerSingleton } from '../events/singletons';
 
 /** The record handed to the maker SDK at start; the adapters add their callbacks to it. */
 export interface RKConfig {
@@ -67,3 +68,5 @@ export class Platformconf {
 }
 
 export const rkconfig = (): RKConfig => Platformconf.rkconfig();
+
+registerSingleton('Platformconf', () => Platformconf.resetForTests());

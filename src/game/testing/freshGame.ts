@@ -1,37 +1,26 @@
 import type { AssetSource } from '../../engine';
 import { createTestEngine, type TestEngine } from '../../engine/testing/TestEngine';
-import { EventCenter } from '../events/EventCenter';
-import { GameStatus } from '../core/GameStatus';
-import { GameUser } from '../data/GameUser';
-import { JsonManager } from '../data/JsonManager';
-import { ServerConfig } from '../data/ServerConfig';
-import { TimeManager } from '../data/TimeManager';
-import { UIConfig } from '../data/UIConfig';
-import { AndroidPlatform } from '../platform/AndroidPlatform';
+import { resetSingletons } from '../events/singletons';
+// Loaded so that each registers its reset, whether or not the test at hand uses it.
+import '../events/EventCenter';
+import '../core/GameStatus';
+import '../data/GameUser';
+import '../data/JsonManager';
+import '../data/ServerConfig';
+import '../data/TimeManager';
+import '../data/UIConfig';
+import '../platform/AndroidPlatform';
 import { HostGlobals } from '../platform/HostGlobals';
-import { MiniPlatform } from '../platform/MiniPlatform';
-import { PlatformMgr } from '../platform/PlatformMgr';
-import { Platformconf } from '../platform/Platformconf';
-import { UIManager } from '../ui/framework/UIManager';
-import { AudioManager } from '../audio/AudioManager';
-import { PoolManager } from '../ui/managers/PoolManager';
+import '../platform/MiniPlatform';
+import '../platform/PlatformMgr';
+import '../platform/Platformconf';
+import '../ui/framework/UIManager';
+import '../audio/AudioManager';
+import '../ui/managers/PoolManager';
 
 /** Puts every game singleton back to its first-use state, with an empty host scope. */
 export function resetGameSingletons(host: Record<string, unknown> = {}): void {
-  GameUser.resetForTests();
-  EventCenter.resetForTests();
-  GameStatus.resetForTests();
-  ServerConfig.resetForTests();
-  UIConfig.resetForTests();
-  JsonManager.resetForTests();
-  TimeManager.resetForTests();
-  AudioManager.resetForTests();
-  PoolManager.resetForTests();
-  UIManager.resetForTests();
-  PlatformMgr.resetForTests();
-  MiniPlatform.resetForTests();
-  AndroidPlatform.resetForTests();
-  Platformconf.resetForTests();
+  resetSingletons();
   HostGlobals.scope = host;
 }
 

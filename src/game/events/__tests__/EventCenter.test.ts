@@ -84,13 +84,13 @@ describe('EventCenter wait events', () => {
     for (let i = 1; i <= 20; i++) {
       EventCenter.postWaitEvent(EventDefine.EVENT_ONSHOW, i);
       EventCenter.postWaitEvent('playvideo', 'clip' + i);
-      EventCenter.postWaitEvent(EventDefine.EVENT_TILINUM, i);
+      EventCenter.postWaitEvent(EventDefine.EVENT_TILINUM, `${i}/10`);
     }
     expect(EventCenter.heldPayloads(EventDefine.EVENT_ONSHOW)).toEqual([16, 17, 18, 19, 20]);
     expect(EventCenter.heldPayloads('playvideo')).toHaveLength(5);
     const bar = recorder();
     EventCenter.regisEvent(EventDefine.EVENT_TILINUM, bar.on, bar);
-    expect(bar.got).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(bar.got).toEqual(Array.from({ length: 20 }, (_, i) => `${i + 1}/10`));
   });
 });
 
@@ -187,15 +187,16 @@ describe('Eventlabel', () => {
     ['3/10', '3/10'],
   ])('shows the payload %j as %j, also one held before it loaded', (payload, text) => {
     const engine = freshGame();
-    EventCenter.postWaitEvent(EventDefine.EVENT_MONEYNUM, payload);
+    // the label shows whatever its event carries, so a name outside the catalogue stands in
+    EventCenter.postWaitEvent('any_label_event', payload);
     const node = new Node('coin');
     const label = node.addComponent(Label);
     const el = new Eventlabel();
-    el.evemtname = EventDefine.EVENT_MONEYNUM;
+    el.evemtname = 'any_label_event';
     node.addComponent(el);
     engine.scene.addChild(node);
     expect(label.string).toBe(text);
-    EventCenter.postWaitEvent(EventDefine.EVENT_MONEYNUM, 7);
+    EventCenter.postWaitEvent('any_label_event', 7);
     expect(label.string).toBe('7');
   });
 });
@@ -204,5 +205,20 @@ describe('EventDefine', () => {
   it('gives every constant its own name as its value', () => {
     for (const [k, v] of Object.entries(EventDefine)) expect(v).toBe(k);
     expect(Object.keys(EventDefine)).toHaveLength(13);
+  });
+});
+
+describe('the typed catalogue', () => {
+  it('hands each handler the payload type of its event', () => {
+    freshGame();
+    const got: number[] = [];
+    const target = {};
+    EventCenter.regisEvent(EventDefine.EVENT_UPDATE, (dt) => got.push(dt * 2), target);
+    EventCenter.postEvent(EventDefine.EVENT_UPDATE, 0.25);
+    // @ts-expect-error the frame time is a number
+    EventCenter.postEvent(EventDefine.EVENT_UPDATE, 'soon');
+    // @ts-expect-error "HideTop" carries nothing
+    EventCenter.postEvent('HideTop', 3);
+    expect(got[0]).toBe(0.5);
   });
 });

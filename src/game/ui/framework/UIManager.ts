@@ -2,6 +2,7 @@ import { type Node, type Prefab, director, services } from '../../../engine';
 import { stretchToParent } from './stretch';
 import type { BaseUI, UIClass } from './BaseUI';
 import { LAYERS, layerType } from './layerType';
+import { registerSingleton } from '../../events/singletons';
 
 type ShowCallback = (ui: BaseUI) => void;
 type Progress = (done: number, total: number, item: string) => void;
@@ -177,3 +178,5 @@ export class UIManager {
     }
   }
 }
+
+registerSingleton('UIManager', () => UIManager.resetForTests());

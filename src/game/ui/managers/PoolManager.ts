@@ -1,4 +1,5 @@
 import type { Node, Prefab } from '../../../engine';
+import { registerSingleton } from '../../events/singletons';
 
 /** Recycles nodes made from prefabs, one pool per node name. */
 export class PoolManager {
@@ -37,3 +38,5 @@ export class PoolManager {
     if (!pool.includes(node)) pool.push(node);
   }
 }
+
+registerSingleton('PoolManager', () => PoolManager.resetForTests());

@@ -1,4 +1,13 @@
-import { type ComponentSpec, type NodeSpec, comp, node, ref } from '../../../engine';
+import {
+  type ComponentClass,
+  type ComponentSpec,
+  type NodeSpec,
+  type PropsOf,
+  comp,
+  node,
+  ref,
+} from '../../../engine';
+import type { BaseUIPopup } from '../framework/BaseUIPopup';
 import { backdrop, buttonOf, label, sprite } from './skin';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, OUTLINE, WHITE } from './look';
 
@@ -58,14 +67,12 @@ export function panel(
 }
 
 /** A popup's root: the dark backdrop and its panel, with the popup class on the root. */
-export function popupRoot(
+export function popupRoot<T extends BaseUIPopup>(
   name: string,
-  cls: Handler,
-  props: Record<string, unknown>,
+  cls: ComponentClass<T>,
+  props: PropsOf<T>,
   bg: NodeSpec,
 ): NodeSpec {
-  return node(name, { size: [W, H], components: [comp(cls, { ...props, bg: ref('bg'), selfmask: true })] }, [
-    backdrop(160),
-    bg,
-  ]);
+  const settings = { ...props, bg: ref('bg'), selfmask: true } as PropsOf<T>;
+  return node(name, { size: [W, H], components: [comp(cls, settings)] }, [backdrop(160), bg]);
 }
