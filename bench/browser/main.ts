@@ -18,11 +18,13 @@ import {
   SeededRandom,
   installServices,
 } from '../../src/engine';
-import { fitScreen } from '../../src/engine/browser/ScreenFit';
+import { fitScreen } from '../../src/engine/screen/ScreenFit';
 import { BrowserSource } from '../../src/engine/render/BrowserSource';
 import { SceneRenderer } from '../../src/engine/render/SceneRenderer';
 import { GAME_FONT_FAMILY } from '../../src/engine/render/content/LabelView';
 
+/** The benchmark's own design screen. */
+const DESIGN = { width: 720, height: 1280 };
 const SPRITES = 2000;
 const LABELS = 50;
 
@@ -46,8 +48,8 @@ function layout(frames: string[]): { sprites: Placement[]; labels: Placement[] }
   const pick = () => frames[Math.floor(rnd.random() * frames.length)];
   const sprites = Array.from({ length: SPRITES }, () => ({
     frame: pick(),
-    x: rnd.random() * 720,
-    y: rnd.random() * 1280,
+    x: rnd.random() * DESIGN.width,
+    y: rnd.random() * DESIGN.height,
     phase: rnd.random() * 6.28,
   }));
   const labels = Array.from({ length: LABELS }, (_, i) => ({
@@ -86,15 +88,15 @@ async function engineRun(
   warm: number,
   count: number,
 ): Promise<RunResult> {
-  const director = new Director(new Loader(null));
-  const fit = fitScreen(window.innerWidth, window.innerHeight);
+  const director = new Director(new Loader(null), { design: DESIGN });
+  const fit = fitScreen(window.innerWidth, window.innerHeight, DESIGN);
   const now = () => performance.now();
   const renderer = await SceneRenderer.create({ canvas, fit, resolution: window.devicePixelRatio, now });
   renderer.useFontMetrics();
   renderer.attach(director);
   const scene = new Node('Scene');
   const root = new Node('Canvas');
-  root.setContentSize(720, 1280);
+  root.setContentSize(DESIGN.width, DESIGN.height);
   root.setAnchorPoint(0, 0);
   scene.addChild(root);
   const mover = root.addComponent(Mover);
@@ -143,7 +145,7 @@ async function pixiRun(
   warm: number,
   count: number,
 ): Promise<RunResult> {
-  const fit = fitScreen(window.innerWidth, window.innerHeight);
+  const fit = fitScreen(window.innerWidth, window.innerHeight, DESIGN);
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     canvas,
@@ -173,7 +175,7 @@ async function pixiRun(
       style: { fontFamily: `${GAME_FONT_FAMILY}, sans-serif`, fontSize: 26, fill: 0xffffff },
     });
     t.anchor.set(0.5);
-    t.position.set(p.x, 1280 - p.y);
+    t.position.set(p.x, DESIGN.height - p.y);
     world.addChild(t);
   }
   const frames: number[] = [];
@@ -186,7 +188,7 @@ async function pixiRun(
       const p = plan.sprites[k];
       sprites[k].position.set(
         p.x + Math.sin(time * 2 + p.phase) * 30,
-        1280 - (p.y + Math.cos(time * 1.5 + p.phase) * 30),
+        DESIGN.height - (p.y + Math.cos(time * 1.5 + p.phase) * 30),
       );
     }
     renderer.render(stage);

@@ -52,6 +52,9 @@ export interface SnapshotReport {
   count: number;
 }
 
+/** The demo's design screen, handed to the engine's start-up. */
+export const DEMO_DESIGN = { width: 720, height: 1280 };
+
 function place(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
   const n = new Node(name);
   n.setPosition(x, y);
@@ -193,7 +196,8 @@ class DemoPad extends Component {
  */
 export function buildDemoScene(a: DemoAssets): Node {
   const root = new Node('DemoScene');
-  const canvas = place('Canvas', root, 360, 640, 720, 1280);
+  const { width: W, height: H } = DEMO_DESIGN;
+  const canvas = place('Canvas', root, W / 2, H / 2, W, H);
   const f = (name: string) => {
     const frame = a.ui.getSpriteFrame(name);
     if (!frame) throw new Error(`demo: no frame ${name}`);
@@ -201,7 +205,7 @@ export function buildDemoScene(a: DemoAssets): Node {
   };
   const white = SpriteFrame.fromTexture(a.white, 'white');
 
-  const bg = sprite('bg', canvas, 0, 0, f('panel_blue'), 720, 1280);
+  const bg = sprite('bg', canvas, 0, 0, f('panel_blue'), W, H);
   const stretch = bg.node.addComponent(Widget);
   Object.assign(stretch, {
     isAlignLeft: true,

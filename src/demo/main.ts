@@ -11,7 +11,7 @@ import {
 } from '../engine';
 import { HowlerAudio } from '../engine/render/HowlerAudio';
 import { startBrowserEngine } from '../engine/render/startBrowser';
-import { buildDemoScene, captureDemoPad } from './DemoScene';
+import { DEMO_DESIGN, buildDemoScene, captureDemoPad } from './DemoScene';
 
 /** A picture that arrives as a data URL (as one the player picks would) is decoded and shown. */
 async function showUploadedPicture(scene: Node): Promise<void> {
@@ -29,7 +29,7 @@ async function showUploadedPicture(scene: Node): Promise<void> {
 
 /** Starts the renderer demo on the page. */
 export async function startDemo(automation: boolean): Promise<void> {
-  const engine = await startBrowserEngine({ automation, fontUrl: 'fonts/game.woff2' });
+  const engine = await startBrowserEngine({ automation, fontUrl: 'fonts/game.woff2', design: DEMO_DESIGN });
   const loader = engine.director.loader;
   const [ui, white] = await Promise.all([
     loader.loadAsync<SpriteAtlas>('texture/ui', 'atlas'),

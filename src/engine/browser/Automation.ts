@@ -4,7 +4,7 @@ import { Sprite } from '../components/Sprite';
 import type { Rect } from '../math/Rect';
 import type { Node } from '../scene/Node';
 import { probeNames, readProbe } from './probes';
-import { type ScreenFit, designToPage } from './ScreenFit';
+import { type ScreenFit, designToPage } from '../screen/ScreenFit';
 
 /** One node as end-to-end tests see it. `rect` is its box in page CSS pixels. */
 export interface AutomationEntry {

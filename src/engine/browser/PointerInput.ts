@@ -1,5 +1,5 @@
 import type { InputManager } from '../input/InputManager';
-import { type ScreenFit, canvasToDesign } from './ScreenFit';
+import { type ScreenFit, canvasToDesign } from '../screen/ScreenFit';
 
 /**
  * Feeds the canvas's pointer events (mouse, pen, every finger of a multi-touch) and the mouse

@@ -13,7 +13,7 @@ import type { Rect } from '../math/Rect';
 import { Texture } from '../res/assets';
 import type { Node } from '../scene/Node';
 import type { Director } from '../time/Director';
-import { DESIGN_HEIGHT, type ScreenFit } from '../browser/ScreenFit';
+import { type ScreenFit, visibleRect } from '../screen/ScreenFit';
 import { makeDotGraphics, setDotTexture } from './content/ParticlesView';
 import { GAME_FONT_FAMILY } from './content/LabelView';
 import { TreeMirror } from './NodeView';
@@ -204,8 +204,10 @@ export class SceneRenderer implements RenderBackend {
   }
 
   private applyFit(): void {
+    // the world's origin (the design's bottom-left corner) sits inside the visible area
+    const v = visibleRect(this.fit);
     this.designRoot.scale.set(this.fit.scale);
-    this.designRoot.position.set(0, DESIGN_HEIGHT * this.fit.scale);
+    this.designRoot.position.set(-v.x * this.fit.scale, (v.y + v.height) * this.fit.scale);
   }
 
   destroy(): void {

@@ -1,6 +1,7 @@
 import { installAutomation, type AutomationApi } from '../browser/Automation';
 import { PointerInput } from '../browser/PointerInput';
-import { type ScreenFit, fitScreen } from '../browser/ScreenFit';
+import { SafeAreaInsets } from '../browser/SafeAreaInsets';
+import type { ScreenFit, Size } from '../screen/ScreenFit';
 import { Loader } from '../res/Loader';
 import { installServices, services } from '../services';
 import { AnimationFrameDriver, Director } from '../time/Director';
@@ -20,6 +21,11 @@ export interface BrowserEngine {
 }
 
 export interface BrowserEngineOptions {
+  /**
+   * The size every layout is made for, in design units: the one place a game states it.
+   * Everything else reads it from `director.view` (with the visible and safe areas).
+   */
+  design: Size;
   /** Where the canvas goes (document.body by default). */
   parent?: HTMLElement;
   /** Expose `window.__automation`. */
@@ -46,39 +52,44 @@ async function loadFont(url: string): Promise<boolean> {
 }
 
 /**
- * Puts the engine on the page: canvas fitted to the window (letterboxed, sharp on dense
- * screens), Pixi renderer, pointer input, Howler audio, the served asset folder, and the
- * director driven by animation frames.
+ * Puts the engine on the page: a canvas over the whole window (the design keeps its width on a
+ * tall window and its height on a wide one, sharp on dense screens), the page's safe-area insets,
+ * Pixi renderer, pointer input, Howler audio, the served asset folder, and the director driven by
+ * animation frames.
  */
 export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
   const parent = opts.parent ?? document.body;
   const canvas = document.createElement('canvas');
   canvas.id = 'game';
   canvas.style.position = 'absolute';
+  canvas.style.left = '0px';
+  canvas.style.top = '0px';
   parent.appendChild(canvas);
 
   const audio = new HowlerAudio();
   installServices({ audio });
   const fontReady = opts.fontUrl ? loadFont(opts.fontUrl) : Promise.resolve(false);
 
-  let fit = fitScreen(window.innerWidth, window.innerHeight);
   const dpr = () => Math.min(3, window.devicePixelRatio || 1);
-  const place = () => {
-    canvas.style.left = `${fit.left}px`;
-    canvas.style.top = `${fit.top}px`;
-  };
-  place();
+  const director = new Director(new Loader(new BrowserSource('res/')), { design: opts.design });
+  const view = director.view;
+  const insets = new SafeAreaInsets(parent);
+  view.setWindowSize(window.innerWidth, window.innerHeight);
+  view.setPageSafeArea(insets.read());
+  const fit = () => view.fit;
 
-  const director = new Director(new Loader(new BrowserSource('res/')));
-  const renderer = await SceneRenderer.create({ canvas, fit, resolution: dpr(), now: opts.now });
+  const renderer = await SceneRenderer.create({ canvas, fit: fit(), resolution: dpr(), now: opts.now });
   renderer.attach(director);
-  new PointerInput(canvas, director.input, () => fit);
+  new PointerInput(canvas, director.input, fit);
 
-  window.addEventListener('resize', () => {
-    fit = fitScreen(window.innerWidth, window.innerHeight);
-    place();
-    renderer.resize(fit, dpr());
-  });
+  // rotation fires resize too; the renderer also follows a change of the device pixel ratio
+  const onResize = () => {
+    view.setWindowSize(window.innerWidth, window.innerHeight);
+    view.setPageSafeArea(insets.read());
+    renderer.resize(fit(), dpr());
+  };
+  window.addEventListener('resize', onResize);
+  window.addEventListener('orientationchange', onResize);
   // a hidden page goes quiet; coming back resumes only what the page itself paused, not a
   // pause the game asked for (a video playing)
   let pausedByPage = false;
@@ -94,19 +105,13 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
 
   if (await fontReady) renderer.useFontMetrics();
 
-  const automation = opts.automation
-    ? installAutomation(
-        () => director.scene,
-        () => fit,
-        canvas,
-      )
-    : null;
+  const automation = opts.automation ? installAutomation(() => director.scene, fit, canvas) : null;
   if (opts.autoTick !== false) new AnimationFrameDriver(director).start();
   return {
     director,
     renderer,
     canvas,
-    fit: () => fit,
+    fit,
     automation,
     setReady() {
       if (automation) automation.ready = true;

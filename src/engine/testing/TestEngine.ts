@@ -1,7 +1,11 @@
 import { type AssetSource, Loader } from '../res/Loader';
 import { Node } from '../scene/Node';
 import { installServices, ManualDeviceClock, MemoryStorage, RecordingAudio, SeededRandom } from '../services';
+import type { Size } from '../screen/ScreenFit';
 import { Director } from '../time/Director';
+
+/** The design of engine tests: a portrait phone screen. */
+export const TEST_DESIGN: Readonly<Size> = Object.freeze({ width: 720, height: 1280 });
 
 export interface TestEngine {
   director: Director;
@@ -20,10 +24,11 @@ export interface TestEngine {
 
 /**
  * A director on a manual clock with seeded random, memory storage and recording audio,
- * running an empty scene whose root "Canvas" covers the 720 × 1280 design screen.
+ * running an empty scene, on a window of exactly the design's size (`director.view.setWindowSize`
+ * gives it another shape).
  */
 export function createTestEngine(
-  opts: { source?: AssetSource; seed?: number; now?: number } = {},
+  opts: { source?: AssetSource; seed?: number; now?: number; design?: Size } = {},
 ): TestEngine {
   const clock = new ManualDeviceClock(opts.now);
   const storage = new MemoryStorage();
@@ -31,7 +36,7 @@ export function createTestEngine(
   const random = new SeededRandom(opts.seed ?? 7);
   installServices({ clock, storage, audio, random });
   const loader = new Loader(opts.source ?? null);
-  const director = new Director(loader);
+  const director = new Director(loader, { design: opts.design ?? TEST_DESIGN });
   const scene = new Node('Scene');
   director.runScene(scene);
   return {

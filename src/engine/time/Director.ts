@@ -4,10 +4,17 @@ import { services } from '../services';
 import { setEngineContext } from '../scene/context';
 import { Lifecycle } from '../scene/Lifecycle';
 import { Node } from '../scene/Node';
+import type { Size } from '../screen/ScreenFit';
+import { ScreenView } from '../screen/ScreenView';
 import { TweenManager, setTweenManager } from '../tween/Tween';
 import { Scheduler } from './Scheduler';
 
 export type FrameListener = (dt: number) => void;
+
+export interface DirectorOptions {
+  /** The size every layout is made for, in design units (the game gives it once, at start-up). */
+  design: Size;
+}
 
 /**
  * The one main loop. Something outside calls `tick(dt)`: the browser driver once per
@@ -28,6 +35,8 @@ export class Director {
   readonly lifecycle = new Lifecycle();
   readonly tweens = new TweenManager();
   readonly input: InputManager;
+  /** The screen: design size, visible area and safe area, in design units. */
+  readonly view: ScreenView;
   loader: Loader;
   scene: Node | null = null;
   private _paused = false;
@@ -36,8 +45,9 @@ export class Director {
   frameCount = 0;
   private afterFrame: FrameListener[] = [];
 
-  constructor(loader?: Loader) {
+  constructor(loader: Loader | undefined, opts: DirectorOptions) {
     this.loader = loader ?? new Loader(null);
+    this.view = new ScreenView(opts.design);
     this.input = new InputManager(this);
     this.makeCurrent();
   }

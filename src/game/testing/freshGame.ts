@@ -15,6 +15,7 @@ import '../platform/MiniPlatform';
 import '../platform/PlatformMgr';
 import '../platform/Platformconf';
 import '../ui/framework/UIManager';
+import { DESIGN } from '../ui/prefab/look';
 import '../audio/AudioManager';
 import '../ui/managers/PoolManager';
 
@@ -28,7 +29,7 @@ export function resetGameSingletons(host: Record<string, unknown> = {}): void {
 export function freshGame(
   opts: { source?: AssetSource; now?: number; host?: Record<string, unknown> } = {},
 ): TestEngine {
-  const engine = createTestEngine({ source: opts.source, now: opts.now });
+  const engine = createTestEngine({ source: opts.source, now: opts.now, design: DESIGN });
   resetGameSingletons(opts.host);
   return engine;
 }

@@ -3,6 +3,7 @@ import { MemorySource } from '../../engine/res/FileSource';
 import { createTestEngine, type TestEngine } from '../../engine/testing/TestEngine';
 import type { BaseUI, UIClass } from '../ui/framework/BaseUI';
 import { resetGameSingletons } from './freshGame';
+import { DESIGN } from '../ui/prefab/look';
 
 export interface UITestbed extends TestEngine {
   canvas: Node;
@@ -14,12 +15,12 @@ export interface UITestbed extends TestEngine {
 /** A test engine with fresh game singletons and a scene holding "Canvas/UI" on the design screen. */
 export function createUITestbed(): UITestbed {
   resetGameSingletons();
-  const e = createTestEngine({ source: soundsOnly() });
+  const e = createTestEngine({ source: soundsOnly(), design: DESIGN });
   const canvas = new Node('Canvas');
-  canvas.setContentSize(720, 1280);
-  canvas.setPosition(360, 640);
+  canvas.setContentSize(DESIGN.width, DESIGN.height);
+  canvas.setPosition(DESIGN.width / 2, DESIGN.height / 2);
   const ui = new Node('UI');
-  ui.setContentSize(720, 1280);
+  ui.setContentSize(DESIGN.width, DESIGN.height);
   canvas.addChild(ui);
   e.scene.addChild(canvas);
   return {
@@ -39,7 +40,7 @@ export function createUITestbed(): UITestbed {
 export function screenPrefab(cls: UIClass, build?: (root: Node) => void): Prefab {
   return new Prefab('Prefab/UI/' + cls.className, () => {
     const root = new Node(cls.className);
-    root.setContentSize(720, 1280);
+    root.setContentSize(DESIGN.width, DESIGN.height);
     root.addComponent(cls as unknown as new () => Component);
     build?.(root);
     return root;

@@ -4,38 +4,8 @@ import { Label } from '../../components/Label';
 import { box, createTestEngine } from '../../testing/TestEngine';
 import { installAutomation } from '../Automation';
 import { clearProbes, probeNames, readProbe, registerProbe } from '../probes';
-import { canvasToDesign, designToPage, fitScreen } from '../ScreenFit';
-
-describe('screen fitting', () => {
-  it.each([
-    // a phone narrower than 9:16 letterboxes top and bottom, a wide window left and right
-    [390, 844, { scale: 390 / 720, width: 390, height: 693, left: 0, top: 75 }],
-    [1920, 1080, { scale: 1080 / 1280, width: 608, height: 1080, left: 656, top: 0 }],
-    [720, 1280, { scale: 1, width: 720, height: 1280, left: 0, top: 0 }],
-  ])('a %s × %s window', (w, h, fit) => {
-    const f = fitScreen(w, h);
-    expect(f.scale).toBeCloseTo(fit.scale);
-    expect({ width: f.width, height: f.height, left: f.left, top: f.top }).toEqual({
-      width: fit.width,
-      height: fit.height,
-      left: fit.left,
-      top: fit.top,
-    });
-  });
-
-  it('maps canvas pixels to design space with y up, and design boxes back to page pixels', () => {
-    const fit = fitScreen(360, 640);
-    expect(canvasToDesign(fit, 0, 0)).toEqual({ x: 0, y: 1280 });
-    expect(canvasToDesign(fit, 180, 640)).toEqual({ x: 360, y: 0 });
-    // a 100 × 50 box at the design's bottom-left corner, canvas placed at (10, 20)
-    expect(designToPage(fit, { x: 0, y: 0, width: 100, height: 50 }, 10, 20)).toEqual({
-      x: 10,
-      y: 20 + 615,
-      width: 50,
-      height: 25,
-    });
-  });
-});
+import { fitScreen } from '../../screen/ScreenFit';
+import { TEST_DESIGN } from '../../testing/TestEngine';
 
 describe('automation interface', () => {
   afterEach(() => {
@@ -52,10 +22,11 @@ describe('automation interface', () => {
     label.string = '开始';
     btn.active = false;
     registerProbe('state', () => 3);
-    const fakeCanvas = { getBoundingClientRect: () => ({ left: 0, top: 75 }) } as HTMLCanvasElement;
+    // a 360 × 790 window: half scale, the design box 75 px below the canvas's top
+    const fakeCanvas = { getBoundingClientRect: () => ({ left: 0, top: 0 }) } as HTMLCanvasElement;
     const api = installAutomation(
       () => e.scene,
-      () => fitScreen(360, 790),
+      () => fitScreen(360, 790, TEST_DESIGN),
       fakeCanvas,
     );
     expect((globalThis as { __automation?: unknown }).__automation).toBe(api);

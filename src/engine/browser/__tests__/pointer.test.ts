@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { EventMouseWheel, EventTouch } from '../../input/EventTouch';
 import { box, createTestEngine } from '../../testing/TestEngine';
 import { PointerInput } from '../PointerInput';
-import { fitScreen } from '../ScreenFit';
+import { fitScreen } from '../../screen/ScreenFit';
+import { TEST_DESIGN } from '../../testing/TestEngine';
 
 /** A canvas stand-in: events are plain Events with the pointer fields set on them. */
 function fakeCanvas(left: number, top: number) {
@@ -33,7 +34,7 @@ describe('pointer input', () => {
     }
     // a 360 × 640 canvas at (0, 100): half scale
     const { canvas, send } = fakeCanvas(0, 100);
-    new PointerInput(canvas, e.director.input, () => fitScreen(360, 640));
+    new PointerInput(canvas, e.director.input, () => fitScreen(360, 640, TEST_DESIGN));
     send('pointerdown', { pointerId: 1, clientX: 90, clientY: 420 });
     send('pointerdown', { pointerId: 2, clientX: 270, clientY: 420 });
     send('pointermove', { pointerId: 2, clientX: 280, clientY: 400 });
@@ -60,7 +61,7 @@ describe('pointer input', () => {
     const got: number[] = [];
     area.on('mousewheel', (ev: EventMouseWheel) => got.push(ev.getScrollY()));
     const { canvas, send } = fakeCanvas(0, 0);
-    new PointerInput(canvas, e.director.input, () => fitScreen(720, 1280));
+    new PointerInput(canvas, e.director.input, () => fitScreen(720, 1280, TEST_DESIGN));
     send('wheel', { clientX: 100, clientY: 100, ...fields });
     expect(got).toEqual([scrollY]);
   });

@@ -11,8 +11,17 @@ import {
 } from '../../../engine';
 import { tili_time } from './tili_time';
 import { ComScale } from '../../ui/behaviours/ComScale';
-import { BACKDROP, DESIGN_HEIGHT, DESIGN_WIDTH, HOME_BG, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
-import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, HOME_BG, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
+import {
+  atEdges,
+  backdrop,
+  buttonOf,
+  fillScreen,
+  label,
+  screenBackground,
+  screenFill,
+  sprite,
+} from '../../ui/prefab/skin';
 import { build, comp, node, ref, type NodeSpec } from '../../../engine';
 import { EventDefine } from '../../events/EventDefine';
 import { Eventlabel } from '../../ui/behaviours/Eventlabel';
@@ -52,6 +61,25 @@ function plusButton(name: string, data: string): NodeSpec {
   ]);
 }
 
+/** The top bar: its top edge just below the top of the safe area, on every phone. */
+function topBar(boxes: NodeSpec[]): NodeSpec {
+  return atEdges(
+    node(
+      'Top',
+      {
+        pos: [0, DESIGN_HEIGHT / 2 - 46],
+        size: [680, 64],
+        components: [
+          comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 22 }),
+          comp(BlockInputEvents),
+        ],
+      },
+      boxes,
+    ),
+    ['top'],
+  );
+}
+
 /** The scene "main": everything that lives outside the UI manager's screens. */
 export function buildMainScene(): Node {
   return build(
@@ -61,6 +89,8 @@ export function buildMainScene(): Node {
         pos: [DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2],
         size: [DESIGN_WIDTH, DESIGN_HEIGHT],
         components: [
+          // the canvas is the visible screen; everything under it is laid out on the design box in its middle
+          fillScreen(),
           comp(GameMain, {
             top: ref('Top'),
             loading: ref('Loading'),
@@ -77,51 +107,27 @@ export function buildMainScene(): Node {
         ],
       },
       [
-        sprite('bg', null, { size: [DESIGN_WIDTH, DESIGN_HEIGHT], texture: HOME_BG }),
+        screenBackground('bg', HOME_BG),
         node('UI', {
           size: [DESIGN_WIDTH, DESIGN_HEIGHT],
           components: [
             comp(Widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true }),
           ],
         }),
-        node(
-          'Top',
-          {
-            pos: [0, DESIGN_HEIGHT / 2 - 58],
-            size: [680, 64],
-            components: [
-              comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 22 }),
-              comp(BlockInputEvents),
-            ],
-          },
-          [
-            topBox(
-              'Tili',
-              'icon_tili',
-              'tili_label',
-              EventDefine.EVENT_TILINUM,
-              plusButton('jia', 'addtili'),
-              [
-                label('time_label', '', {
-                  pos: [-8, -44],
-                  size: [120, 28],
-                  fontSize: 22,
-                  color: WHITE,
-                  outline: OUTLINE,
-                  components: [comp(tili_time, { time_label: ref('Top/Tili/time_label', Label) })],
-                }),
-              ],
-            ),
-            topBox(
-              'Coin',
-              'icon_coin',
-              'coin',
-              EventDefine.EVENT_MONEYNUM,
-              plusButton('addmoney', 'addmoney'),
-            ),
-            topBox('Starts', 'icon_star', 'starts', EventDefine.EVENT_STARTSNUM, null),
-          ],
-        ),
+        topBar([
+          topBox('Tili', 'icon_tili', 'tili_label', EventDefine.EVENT_TILINUM, plusButton('jia', 'addtili'), [
+            label('time_label', '', {
+              pos: [-8, -44],
+              size: [120, 28],
+              fontSize: 22,
+              color: WHITE,
+              outline: OUTLINE,
+              components: [comp(tili_time, { time_label: ref('Top/Tili/time_label', Label) })],
+            }),
+          ]),
+          topBox('Coin', 'icon_coin', 'coin', EventDefine.EVENT_MONEYNUM, plusButton('addmoney', 'addmoney')),
+          topBox('Starts', 'icon_star', 'starts', EventDefine.EVENT_STARTSNUM, null),
+        ]),
         eggPopup(),
         eggScene('Egg1', 'exit_egg'),
         eggScene('Egg2', 'exit_egg2'),
@@ -171,22 +177,26 @@ function eggPopup(): NodeSpec {
 function eggScene(name: string, back: string): NodeSpec {
   return node(
     name,
-    { size: [DESIGN_WIDTH, DESIGN_HEIGHT], active: false, components: [comp(BlockInputEvents)] },
+    {
+      size: [DESIGN_WIDTH, DESIGN_HEIGHT],
+      active: false,
+      components: [fillScreen(), comp(BlockInputEvents)],
+    },
     [
-      sprite('bg', null, {
-        texture: BACKDROP,
-        size: [DESIGN_WIDTH, DESIGN_HEIGHT],
-        color: { r: 245, g: 240, b: 225, a: 255 },
-      }),
+      screenFill('bg', { r: 245, g: 240, b: 225, a: 255 }),
       node('renderNode', { size: [DESIGN_WIDTH, DESIGN_HEIGHT] }),
-      sprite('back', 'btn_back', { pos: [-300, 560], scale: 0.8, extra: [buttonOf(back, GameMain)] }),
+      atEdges(
+        sprite('back', 'btn_back', { pos: [-300, 560], scale: 0.8, extra: [buttonOf(back, GameMain)] }),
+        ['top', 'left'],
+      ),
     ],
   );
 }
 
 function loadingScreen(): NodeSpec {
-  return node('Loading', { size: [DESIGN_WIDTH, DESIGN_HEIGHT], components: [comp(BlockInputEvents)] }, [
-    sprite('bg', null, { size: [DESIGN_WIDTH, DESIGN_HEIGHT], texture: HOME_BG }),
+  const blocking = [fillScreen(), comp(BlockInputEvents)];
+  return node('Loading', { size: [DESIGN_WIDTH, DESIGN_HEIGHT], components: blocking }, [
+    screenBackground('bg', HOME_BG),
     sprite('logo', 'logo', { pos: [0, 300] }),
     sprite('loading_pic', 'loading', { pos: [0, -300] }),
     bar('progress1', -380, 'progress_fill'),

@@ -12,8 +12,22 @@ import { ComScale } from '../../ui/behaviours/ComScale';
 import { ComShake } from '../../ui/behaviours/ComShake';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, HOME_BG, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton } from '../../ui/prefab/popupParts';
-import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import {
+  type ScreenEdge,
+  atEdges,
+  backdrop,
+  buttonOf,
+  fillScreen,
+  label,
+  screenBackground,
+  sprite,
+} from '../../ui/prefab/skin';
 import { UILogin } from './UILogin';
+
+const TOP_LEFT: ScreenEdge[] = ['top', 'left'];
+const TOP_RIGHT: ScreenEdge[] = ['top', 'right'];
+const BOTTOM: ScreenEdge[] = ['bottom'];
+const BANNER_HEIGHT = W / ComBannerView.ASPECT;
 
 /** A round module button with its picture and a caption under it. */
 function moduleButton(
@@ -72,44 +86,61 @@ export function homeScreen(): NodeSpec {
           egg1_enter: ref('egg1_enter'),
           finger: ref('finger'),
         }),
+        fillScreen(),
         comp(BlockInputEvents),
       ],
     },
     [
-      sprite('bg', null, { size: [W, H], texture: HOME_BG }),
+      screenBackground('bg', HOME_BG),
       sprite('logo', 'logo', { pos: [0, 330], scale: 0.9 }),
-      sprite('settings', 'btn_settings', {
-        pos: [-300, 470],
-        scale: 0.8,
-        extra: [buttonOf('settings', UILogin)],
-      }),
-      sprite('notice', 'btn_notice', { pos: [-300, 380], scale: 0.8, extra: [buttonOf('notice', UILogin)] }),
-      sprite(
-        'strength_full',
-        'card',
-        {
-          pos: [290, 460],
-          size: [120, 120],
-          sliced: true,
-          extra: [
-            buttonOf('Full', UILogin),
-            comp(ComScale, { scaleby: { x: 1.08, y: 1.08 }, scaletime: 0.5 }),
-          ],
-        },
-        [
-          sprite('icon', 'icon_full', { pos: [0, 10] }),
-          sprite('video', 'icon_video', { pos: [40, 44], scale: 0.8 }),
-          label('text', '无限体力', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
-        ],
+      atEdges(
+        sprite('settings', 'btn_settings', {
+          pos: [-300, 470],
+          scale: 0.8,
+          extra: [buttonOf('settings', UILogin)],
+        }),
+        TOP_LEFT,
       ),
-      sprite(
-        'egg1_enter',
-        'card',
-        { pos: [290, 320], size: [120, 120], sliced: true, extra: [buttonOf('egg1_enter', UILogin)] },
-        [
-          sprite('icon', 'icon_egg', { pos: [0, 8], scale: 0.75 }),
-          label('text', '彩蛋', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
-        ],
+      atEdges(
+        sprite('notice', 'btn_notice', {
+          pos: [-300, 380],
+          scale: 0.8,
+          extra: [buttonOf('notice', UILogin)],
+        }),
+        TOP_LEFT,
+      ),
+      atEdges(
+        sprite(
+          'strength_full',
+          'card',
+          {
+            pos: [290, 460],
+            size: [120, 120],
+            sliced: true,
+            extra: [
+              buttonOf('Full', UILogin),
+              comp(ComScale, { scaleby: { x: 1.08, y: 1.08 }, scaletime: 0.5 }),
+            ],
+          },
+          [
+            sprite('icon', 'icon_full', { pos: [0, 10] }),
+            sprite('video', 'icon_video', { pos: [40, 44], scale: 0.8 }),
+            label('text', '无限体力', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
+          ],
+        ),
+        TOP_RIGHT,
+      ),
+      atEdges(
+        sprite(
+          'egg1_enter',
+          'card',
+          { pos: [290, 320], size: [120, 120], sliced: true, extra: [buttonOf('egg1_enter', UILogin)] },
+          [
+            sprite('icon', 'icon_egg', { pos: [0, 8], scale: 0.75 }),
+            label('text', '彩蛋', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
+          ],
+        ),
+        TOP_RIGHT,
       ),
       bigButton('start', 'btn_yellow', '开始破案', 'start', UILogin, {
         pos: [0, -250],
@@ -117,21 +148,28 @@ export function homeScreen(): NodeSpec {
         extra: [comp(ComScale, { scaleby: { x: 1.06, y: 1.06 }, scaletime: 0.6 })],
       }),
       sprite('finger', 'hand', { pos: [150, -330], angle: 20 }),
-      moduleButton('plane', 'icon_plane', '飞船', 'plane', [-220, -450]),
-      moduleButton(
-        'prison',
-        'icon_prison',
-        '监狱',
-        'prison',
-        [0, -450],
-        [comp(ComShake, { resetDelayTime: 2, shakeDelayTime: 0 })],
+      // the module row and the banner's place stay at the bottom of the safe area
+      atEdges(moduleButton('plane', 'icon_plane', '飞船', 'plane', [-220, -450]), BOTTOM),
+      atEdges(
+        moduleButton(
+          'prison',
+          'icon_prison',
+          '监狱',
+          'prison',
+          [0, -450],
+          [comp(ComShake, { resetDelayTime: 2, shakeDelayTime: 0 })],
+        ),
+        BOTTOM,
       ),
-      moduleButton('judge', 'icon_judge', '审判', 'judge', [220, -450]),
-      node('bannerview', {
-        pos: [0, -H / 2 + 60],
-        size: [W, W / 2.88461538461538],
-        components: [comp(ComBannerView)],
-      }),
+      atEdges(moduleButton('judge', 'icon_judge', '审判', 'judge', [220, -450]), BOTTOM),
+      atEdges(
+        node('bannerview', {
+          pos: [0, -H / 2 + BANNER_HEIGHT / 2],
+          size: [W, BANNER_HEIGHT],
+          components: [comp(ComBannerView)],
+        }),
+        BOTTOM,
+      ),
       unlockPanel(
         'UnlockPlane',
         '飞船',

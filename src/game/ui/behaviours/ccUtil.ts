@@ -1,4 +1,4 @@
-import { type Component, type ComponentClass, type Node, services } from '../../../engine';
+import { type Component, type ComponentClass, type Node, director, services } from '../../../engine';
 import { HostGlobals } from '../../platform/HostGlobals';
 
 export interface WXRect {
@@ -10,9 +10,6 @@ export interface WXRect {
 
 /** Node helpers used by the framework and the case level, and the shuffle. */
 export class ccUtil {
-  /** The game's design screen; world positions are in these units, origin bottom left. */
-  static designSize = { width: 720, height: 1280 };
-
   /** The first descendant named `name`, depth first: each child before its own subtree, a whole subtree before the next child. */
   static getChildByName(node: Node, name: string): Node | null {
     for (const child of node.children) {
@@ -33,7 +30,8 @@ export class ccUtil {
 
   /**
    * The node's box in WeChat window pixels (origin top left), centred on its anchor, for banner
-   * placement; an empty record on any other host.
+   * placement; an empty record on any other host. The host window shows the visible screen, not
+   * only the design box, so the conversion goes through the visible area (world units, y up).
    */
   static convertToWXRect(node: Node): WXRect | Record<string, never> {
     const wx = HostGlobals.api('wx');
@@ -41,13 +39,13 @@ export class ccUtil {
     const info = wx.getSystemInfoSync() as { windowWidth: number; windowHeight: number };
     const W = info.windowWidth;
     const H = info.windowHeight;
-    const { width: w, height: h } = ccUtil.designSize;
+    const v = director().view.visibleRect();
     const p = node.getWorldPosition();
-    const width = (node.width * W) / w;
-    const height = (node.height * H) / h;
+    const width = (node.width * W) / v.width;
+    const height = (node.height * H) / v.height;
     const rect: WXRect = {
-      left: (p.x * W) / w - width / 2,
-      top: ((h - p.y) * H) / h - height / 2,
+      left: ((p.x - v.x) * W) / v.width - width / 2,
+      top: ((v.y + v.height - p.y) * H) / v.height - height / 2,
       width,
       height,
     };

@@ -12,7 +12,7 @@ import {
 } from '../../../engine';
 import { BaseUI } from './BaseUI';
 import { layerType } from './layerType';
-import { addStretch, applyStretchOnce } from './stretch';
+import { addScreenFill, addStretch, applyStretchOnce } from './stretch';
 
 export enum PopupMaskType {
   None = 0,
@@ -92,7 +92,7 @@ export class BaseUIPopup extends BaseUI {
     if (!m && this.selfmask) {
       m = new Node('mask');
       this.node.addChild(m, 0);
-      addStretch(m, { left: -300, right: -300, top: 0, bottom: 0 });
+      addScreenFill(m);
       m.opacity = this.Opacity;
       m.addComponent(BlockInputEvents);
     }

@@ -21,6 +21,14 @@ export function addStretch(n: Node, m: Margins = ZERO): Widget {
   return w;
 }
 
+/** Makes a node cover the whole visible screen, whatever the window's shape (backdrops). */
+export function addScreenFill(n: Node): Widget {
+  const w = addStretch(n);
+  w.screen = true;
+  w.updateAlignment();
+  return w;
+}
+
 /** A new child that covers its parent edge to edge. */
 export function stretchToParent(parent: Node, name: string, margins: Margins = ZERO): Node {
   const n = new NodeClass(name);

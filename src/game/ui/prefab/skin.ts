@@ -10,6 +10,7 @@ import {
   type SpriteAtlas,
   type SpriteFrame,
   SpriteType,
+  Widget,
   director,
 } from '../../../engine';
 import { Button } from '../../../engine/input/Button';
@@ -108,13 +109,85 @@ export function buttonOf(data: string, handlerClass: ComponentClass, zoomScale =
   return comp(Button, { data, zoomScale, target: ref('', handlerClass) });
 }
 
-/** A dark backdrop "mask" over the whole screen (and 300 units beyond each side) that swallows touches. */
-export function backdrop(opacity: number): NodeSpec {
-  return sprite('mask', null, {
-    texture: BACKDROP,
-    size: [DESIGN_WIDTH + 600, DESIGN_HEIGHT],
-    opacity,
-    color: { r: 0, g: 0, b: 0, a: 255 },
-    extra: [comp(BlockInputEvents)],
+/** Stretches a node over the whole visible screen, whatever the window's shape. */
+export function fillScreen(): ComponentSpec {
+  return comp(Widget, {
+    screen: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+    isAlignTop: true,
+    isAlignBottom: true,
   });
+}
+
+/**
+ * A screen's background picture: laid out on the design box and grown uniformly to cover the
+ * whole visible screen (the picture keeps its shape; what overflows is cut evenly).
+ */
+export function screenBackground(name: string, texture: string, opts: SpriteOpts = {}): NodeSpec {
+  const { extra, ...rest } = opts;
+  return sprite(name, null, {
+    size: [DESIGN_WIDTH, DESIGN_HEIGHT],
+    ...rest,
+    texture,
+    extra: [
+      comp(Widget, {
+        screen: true,
+        cover: true,
+        isAlignLeft: true,
+        isAlignRight: true,
+        isAlignTop: true,
+        isAlignBottom: true,
+      }),
+      ...(extra ?? []),
+    ],
+  });
+}
+
+/** A plain (tinted) background over the whole visible screen. */
+export function screenFill(name: string, color: Color, opts: SpriteOpts = {}): NodeSpec {
+  const { extra, ...rest } = opts;
+  return sprite(name, null, {
+    size: [DESIGN_WIDTH, DESIGN_HEIGHT],
+    ...rest,
+    texture: BACKDROP,
+    color,
+    extra: [fillScreen(), ...(extra ?? [])],
+  });
+}
+
+/** A dark backdrop "mask" over the whole visible screen that swallows touches. */
+export function backdrop(opacity: number): NodeSpec {
+  return screenFill('mask', { r: 0, g: 0, b: 0, a: 255 }, { opacity, extra: [comp(BlockInputEvents)] });
+}
+
+export type ScreenEdge = 'top' | 'bottom' | 'left' | 'right';
+
+/**
+ * Keeps a direct child of a screen's root at the edges of the visible screen: the node keeps the
+ * distance it has from those edges of the design box, measured to its anchor, inside the safe
+ * area (below a notch, above a home indicator) unless `safe` is false. Edges not named stay where
+ * the design box puts them.
+ *
+ * @example
+ * // a back button in the top-left corner, 60 units in from the safe corner on every phone
+ * atEdges(sprite('back', 'btn_back', { pos: [-300, 580] }), ['top', 'left'])
+ */
+export function atEdges(spec: NodeSpec, edges: ScreenEdge[], safe = true): NodeSpec {
+  const [x, y] = spec.pos ?? [0, 0];
+  const on = new Set(edges);
+  const pin = comp(Widget, {
+    screen: true,
+    safeArea: safe,
+    toAnchor: true,
+    isAlignTop: on.has('top'),
+    isAlignBottom: on.has('bottom') && !on.has('top'),
+    isAlignLeft: on.has('left'),
+    isAlignRight: on.has('right') && !on.has('left'),
+    top: DESIGN_HEIGHT / 2 - y,
+    bottom: y + DESIGN_HEIGHT / 2,
+    left: x + DESIGN_WIDTH / 2,
+    right: DESIGN_WIDTH / 2 - x,
+  });
+  return { ...spec, components: [...(spec.components ?? []), pin] };
 }

@@ -1,5 +1,5 @@
 import { Label, Layout, LayoutType, Prefab, ResizeMode } from '../../../engine';
-import { INK } from '../prefab/look';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, INK } from '../prefab/look';
 import { label, sprite } from '../prefab/skin';
 import { build, comp, node, ref } from '../../../engine';
 import { Tip } from './Tip';
@@ -35,7 +35,7 @@ export const TIP_PREFAB = new Prefab('Prefab/UI/Tip', () =>
 export const TIPUI_PREFAB = new Prefab('Prefab/UI/TipUI', () =>
   build(
     node('TipUI', {
-      size: [720, 1280],
+      size: [DESIGN_WIDTH, DESIGN_HEIGHT],
       components: [comp(TipUI, { tipPrefab: TIP_PREFAB, selfmask: false })],
     }),
   ),
