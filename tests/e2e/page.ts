@@ -25,15 +25,24 @@ const center = (r: { x: number; y: number; width: number; height: number }) => (
 
 export { center };
 
+export interface PageShape {
+  /** The window in CSS pixels (a 390 × 844 phone by default). */
+  viewport?: { width: number; height: number };
+  /** Safe-area insets the page's CSS sees, in CSS pixels (a notch, a home indicator). */
+  safeArea?: { top?: number; right?: number; bottom?: number; left?: number };
+  /** Device pixels per CSS pixel (2 by default). */
+  deviceScaleFactor?: number;
+}
+
 /** Opens the page on a phone-sized touch screen and waits for the first scene. */
-export async function openPage(query = ''): Promise<GamePage> {
+export async function openPage(query = '', shape: PageShape = {}): Promise<GamePage> {
   const browser: Browser = await chromium.launch({
     executablePath: inject('chromium'),
     args: chromiumArgs(),
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport: shape.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: shape.deviceScaleFactor ?? 2,
     hasTouch: true,
     isMobile: true,
   });
@@ -46,6 +55,8 @@ export async function openPage(query = ''): Promise<GamePage> {
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
+  const cdp = await context.newCDPSession(page);
+  if (shape.safeArea) await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: shape.safeArea });
   await page.goto(inject('baseUrl') + query);
   await page.waitForFunction(
     () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
@@ -53,7 +64,6 @@ export async function openPage(query = ''): Promise<GamePage> {
     { timeout: 30_000 },
   );
   // CDP touch events: real touches (with their pointer events) at page coordinates
-  const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
