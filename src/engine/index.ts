@@ -9,6 +9,8 @@ export * from './scene/instantiate';
 export * from './scene/NodeEvents';
 export * from './time/Scheduler';
 export * from './time/Director';
+export * from './screen/ScreenFit';
+export * from './screen/ScreenView';
 export * from './tween/Tween';
 export * from './tween/easing';
 export * from './input/EventTouch';

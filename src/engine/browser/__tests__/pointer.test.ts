@@ -53,6 +53,25 @@ describe('pointer input', () => {
   });
 
   it.each([
+    // a tall phone: the design box starts 75.3 px below the window's top; a tablet: 96 px right of its left
+    [390, 844, { x: 0, y: 844 }, { x: 0, y: (1280 - (844 * 720) / 390) / 2 }],
+    [390, 844, { x: 195, y: (844 - (1280 * 390) / 720) / 2 }, { x: 360, y: 1280 }],
+    [768, 1024, { x: 96, y: 1024 }, { x: 0, y: 0 }],
+    [768, 1024, { x: 768, y: 0 }, { x: 840, y: 1280 }],
+  ])('a touch on a %s × %s window at %j lands at %j in design space', (w, h, page, design) => {
+    const e = createTestEngine();
+    // big enough to catch touches outside the design box, on the extra band
+    const area = box('area', 360, 640, 2000, 2000, e.scene);
+    const seen: { x: number; y: number }[] = [];
+    area.on('touchstart', (ev: EventTouch) => seen.push(ev.getLocation()));
+    const { canvas, send } = fakeCanvas(0, 0);
+    new PointerInput(canvas, e.director.input, () => fitScreen(w, h, TEST_DESIGN));
+    send('pointerdown', { pointerId: 1, clientX: page.x, clientY: page.y });
+    expect(seen[0].x).toBeCloseTo(design.x, 6);
+    expect(seen[0].y).toBeCloseTo(design.y, 6);
+  });
+
+  it.each([
     ['a pixel delta scrolling down', { deltaY: 100, deltaMode: 0 }, -120],
     ['a line delta scrolling up', { deltaY: -3, deltaMode: 1 }, 120],
   ])('the wheel: %s', (_name, fields, scrollY) => {
