@@ -121,13 +121,15 @@ export function fillScreen(): ComponentSpec {
 }
 
 /**
- * A screen's background picture: laid out on the design box and grown uniformly to cover the
- * whole visible screen (the picture keeps its shape; what overflows is cut evenly).
+ * A screen's background picture, grown uniformly to cover the whole visible screen: it keeps the
+ * picture's own shape (the design box's when the picture is not loaded) and what overflows is
+ * cut evenly.
  */
 export function screenBackground(name: string, texture: string, opts: SpriteOpts = {}): NodeSpec {
   const { extra, ...rest } = opts;
+  const f = textureFrame(texture);
   return sprite(name, null, {
-    size: [DESIGN_WIDTH, DESIGN_HEIGHT],
+    size: f && f.width > 0 && f.height > 0 ? [f.width, f.height] : [DESIGN_WIDTH, DESIGN_HEIGHT],
     ...rest,
     texture,
     extra: [
