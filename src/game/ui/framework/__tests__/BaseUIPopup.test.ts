@@ -55,6 +55,16 @@ describe('popup entrance', () => {
     expect(t.director.input.hitTest(t.scene, { x: 10, y: 10 })).toBe(pop.mask);
   });
 
+  it('on a tall phone that backdrop covers the band above and below the design box', async () => {
+    const { t, pop } = await show(PopupOpenType.Scale, PopupEaseType.EaseIn);
+    t.director.view.setWindowSize(390, 844);
+    const v = t.director.view.visibleRect();
+    // touches near the top and bottom of the screen, outside the 720 × 1280 box
+    for (const y of [v.y + 5, v.y + v.height - 5]) {
+      expect(t.director.input.hitTest(t.scene, { x: 10, y })).toBe(pop.mask);
+    }
+  });
+
   it('showing again while the entrance runs restarts it from the start', async () => {
     const { t, pop } = await show(PopupOpenType.FromTop, PopupEaseType.EaseIn);
     t.advance(0.2);
