@@ -21,6 +21,23 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms
 
 export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Waits until a node has stopped moving and growing (a popup's entrance is over), then taps it. */
+export async function tapWhenStill(g: GamePage, path: string): Promise<void> {
+  let last = '';
+  await until(
+    async () => {
+      await pause(120);
+      const r = JSON.stringify((await g.find(path)).rect);
+      const still = r === last;
+      last = r;
+      return still;
+    },
+    (v) => v,
+    15_000,
+  );
+  await g.tap(path);
+}
+
 /**
  * The share of each edge's outermost pixels that show the page's own black background. The
  * screenshot is in device pixels; every fourth pixel of each edge line is looked at.
@@ -59,6 +76,12 @@ export async function expectFilled(g: GamePage, s: Shape, shot: string): Promise
   mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
   writeFileSync(new URL(`../../.cache/e2e-shots/${shot}.png`, import.meta.url), await g.page.screenshot());
   expect(png.width).toBe(s.width * (await g.page.evaluate(() => window.devicePixelRatio)));
+  // the canvas is the whole window, drawn at the device's pixel density
+  const canvas = await g.page.evaluate(() => {
+    const c = document.getElementById('game') as HTMLCanvasElement;
+    return { width: c.width, height: c.height, dpr: window.devicePixelRatio };
+  });
+  expect([canvas.width, canvas.height]).toEqual([s.width * canvas.dpr, s.height * canvas.dpr]);
   const b = bands(png);
   for (const edge of ['top', 'bottom', 'left', 'right'] as const) expect(b[edge], edge).toBeLessThan(0.05);
   const top = (await g.find('Canvas/Top')).rect;
@@ -80,8 +103,7 @@ export async function tapHomeButtons(g: GamePage): Promise<void> {
   const open = async (button: string, popup: string, close: string) => {
     await g.tap(`${HOME_PATH}/${button}`);
     await until(screens, (v) => v.includes(popup));
-    await pause(300);
-    await g.tap(`Canvas/UI/Popup/${popup}/bg/${close}`);
+    await tapWhenStill(g, `Canvas/UI/Popup/${popup}/bg/${close}`);
     await until(screens, (v) => !v.includes(popup));
   };
   await open('strength_full', 'UILucky', 'close');
@@ -96,8 +118,7 @@ export async function tapHomeButtons(g: GamePage): Promise<void> {
       () => shown(`${HOME_PATH}/${panel}`),
       (v) => v,
     );
-    await pause(300);
-    await g.tap(`${HOME_PATH}/${panel}/all/${refuse}`);
+    await tapWhenStill(g, `${HOME_PATH}/${panel}/all/${refuse}`);
     await until(
       () => shown(`${HOME_PATH}/${panel}`),
       (v) => !v,
@@ -121,8 +142,7 @@ export async function openHome(shape: PageShape): Promise<GamePage> {
     () => g.probe<string[]>('screens'),
     (s) => s.includes('UILucky'),
   );
-  await pause(300);
-  await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+  await tapWhenStill(g, 'Canvas/UI/Popup/UILucky/bg/close');
   await until(
     () => g.probe<string[]>('screens'),
     (s) => !s.includes('UILucky'),

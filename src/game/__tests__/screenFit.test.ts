@@ -63,6 +63,14 @@ describe('the game on every window shape', () => {
     expect(row.y - safe.y).toBeLessThan(visible.height * 0.1);
     const settings = at(`${HOME}/settings`).getBoundingBoxToWorld();
     expect(settings.x - safe.x).toBeLessThan(visible.width * 0.1);
+    // a colouring scene: its backdrop covers the screen, its back button in the safe corner
+    const egg = at('Canvas/Egg1');
+    egg.active = true;
+    covers(at('Canvas/Egg1/bg').getBoundingBoxToWorld(), visible);
+    const back = at('Canvas/Egg1/back').getBoundingBoxToWorld();
+    covers(safe, back);
+    expect(safe.y + safe.height - (back.y + back.height)).toBeLessThan(visible.height * 0.1);
+    egg.active = false;
     // the content laid out for the design box stays in its middle
     const start = at(`${HOME}/start`).getWorldPosition();
     expect([start.x, start.y]).toEqual([360, 640 - 250]);
