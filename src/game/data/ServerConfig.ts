@@ -101,9 +101,19 @@ export class ServerConfig {
     return this.gameconfig.config[name];
   }
 
-  /** Whether a switch is true or any other non-empty, non-zero value. */
+  /** Whether a switch is true or any other non-empty, non-zero value (`strength_full`, `draw_mod`). */
   switchOn(name: string): boolean {
     return !!this.getSwitch(name);
+  }
+
+  /**
+   * Whether a switch equals true as a loose comparison does: true, 1 or a text reading 1
+   * (`coloring`). "on", "false", 2 and other truthy values stay off.
+   */
+  switchIsTrue(name: string): boolean {
+    const v = this.getSwitch(name);
+    if (typeof v === 'string') return v.trim() !== '' && Number(v) === 1;
+    return v === true || v === 1;
   }
 
   /** Takes server data over; `fromCache` data changes the switches but announces nothing. */

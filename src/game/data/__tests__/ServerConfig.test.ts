@@ -22,7 +22,7 @@ function screenSwitches() {
   return {
     drawButton: !!c.gameconfig.config.draw_mod,
     staminaButton: c.switchOn('strength_full'),
-    colouring: c.getSwitch('coloring') === true || c.getSwitch('coloring') === 1,
+    colouring: c.switchIsTrue('coloring'),
     screenAds: Number(c.getSwitch('Screen_ad') ?? 0),
   };
 }
