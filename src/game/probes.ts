@@ -1,4 +1,4 @@
-import { registerProbe } from '../engine/browser/probes';
+import { registerProbe } from '../engine';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
