@@ -113,6 +113,28 @@ describe('ServerConfig stages', () => {
   });
 });
 
+describe('the two switch readers', () => {
+  // coloring counts only true or 1; strength_full and draw_mod any non-empty, non-zero value
+  it.each([
+    [true, true, true],
+    [1, true, true],
+    ['1', true, true],
+    [2, false, true],
+    ['on', false, true],
+    ['yes', false, true],
+    ['false', false, true],
+    [0, false, false],
+    ['', false, false],
+    [false, false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%j: equal to true %s, set %s', (value, isTrue, on) => {
+    const c = ServerConfig.getInstance();
+    c.init({ gameconfig: { config: { s: value } } });
+    expect([c.switchIsTrue('s'), c.switchOn('s')]).toEqual([isTrue, on]);
+  });
+});
+
 describe('ServerConfig with incomplete data', () => {
   it.each([
     ['no gameconfig', { topapp: { apps: [] } }],
