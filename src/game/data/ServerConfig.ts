@@ -133,7 +133,7 @@ export class ServerConfig {
     UIConfig.getInstance().init();
     this.writeCache(d);
     if (this.switchOn('public_noticeEnable')) {
-      services.storage.setItem(NOTICE_KEY, String(this.getSwitch('public_noticeID')));
+      this.store(NOTICE_KEY, String(this.getSwitch('public_noticeID')));
       EventCenter.postWaitEvent(EventDefine.EVENT_SHOWNOTICE);
     }
     EventCenter.postEvent(EventDefine.EVENT_SERVERDATAENTER);
@@ -155,10 +155,15 @@ export class ServerConfig {
   }
 
   private writeCache(data: Record<string, unknown>): void {
+    this.store(CACHE_KEY, JSON.stringify(ObjUtil.clonJson(data)));
+  }
+
+  /** A refused write (a full quota) is logged; the fresh switches still apply and are announced. */
+  private store(key: string, text: string): void {
     try {
-      services.storage.setItem(CACHE_KEY, JSON.stringify(ObjUtil.clonJson(data)));
+      services.storage.setItem(key, text);
     } catch (err) {
-      services.log.warn('[server config] cannot cache the server data', err);
+      services.log.warn('[server config] cannot store', key, err);
     }
   }
 }

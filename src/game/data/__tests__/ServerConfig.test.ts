@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../../engine/testing/setup';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
 import { freshGame, resetGameSingletons } from '../../testing/freshGame';
 import { EventCenter } from '../../events/EventCenter';
@@ -100,6 +101,19 @@ describe('ServerConfig stages', () => {
     });
     expect(engine.storage.getItem('public_noticeID')).toBeNull();
     expect(EventCenter.heldPayloads(EventDefine.EVENT_SHOWNOTICE)).toEqual([]);
+  });
+
+  it('with a storage that refuses writes, fresh data with a notice still applies and is announced', () => {
+    expectLogged(/\[server config\] cannot store/);
+    vi.spyOn(engine.storage, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    const c = ServerConfig.getInstance();
+    c.init({ gameconfig: { config: { draw_mod: false, public_noticeEnable: true, public_noticeID: 7 } } });
+    expect(c.switchOn('draw_mod')).toBe(false);
+    expect(EventCenter.heldPayloads(EventDefine.EVENT_SHOWNOTICE)).toHaveLength(1);
+    expect(entered).toBe(1);
+    expect(UIConfig.getInstance().inited).toBe(true);
   });
 
   it('copies the app list and holds the video members', () => {
