@@ -2,22 +2,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { PNG } from 'pngjs';
 import { expect } from 'vitest';
-import { type GamePage, type PageShape, openPage } from './page';
+import { type GamePage, type PageShape, openPage, until } from './page';
+
+export { until };
 
 export const HOME = 1;
 export const HOME_PATH = 'Canvas/UI/View/UILogin';
-
-/** Polls until the value satisfies `ok`; fails with the last value seen when it never does. */
-export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  let v = await read();
-  while (!ok(v)) {
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    v = await read();
-  }
-  return v;
-}
 
 export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -1,3 +1,5 @@
+import type { ScreenView } from '../screen/ScreenView';
+
 /**
  * Named values the game exposes to end-to-end tests through the automation interface
  * ("state", "profile", ...). Registering works in any build; only the page decides whether
@@ -25,4 +27,13 @@ export function probeNames(): string[] {
 
 export function clearProbes(): void {
   probes.clear();
+}
+
+/** The probe "screen": the scale, the visible size and the safe insets (window pixels) in use. */
+export function registerScreenProbe(view: ScreenView): void {
+  registerProbe('screen', () => ({
+    scale: view.fit.scale,
+    visible: view.visibleSize,
+    safeInsets: view.safeInsetsInWindow,
+  }));
 }

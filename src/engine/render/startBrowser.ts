@@ -1,6 +1,6 @@
 import { installAutomation, type AutomationApi } from '../browser/Automation';
 import { PointerInput } from '../browser/PointerInput';
-import { registerProbe } from '../browser/probes';
+import { registerScreenProbe } from '../browser/probes';
 import { SafeAreaInsets } from '../browser/SafeAreaInsets';
 import type { ScreenFit, Size } from '../screen/ScreenFit';
 import { Loader } from '../res/Loader';
@@ -107,13 +107,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   if (await fontReady) renderer.useFontMetrics();
 
   const automation = opts.automation ? installAutomation(() => director.scene, fit, canvas) : null;
-  if (automation) {
-    registerProbe('screen', () => ({
-      scale: view.fit.scale,
-      visible: view.visibleSize,
-      safeInsets: view.safeInsetsInWindow,
-    }));
-  }
+  if (automation) registerScreenProbe(view);
   if (opts.autoTick !== false) new AnimationFrameDriver(director).start();
   return {
     director,

@@ -7,7 +7,12 @@ import {
   Node,
   ProgressBar,
   ResizeMode,
+  type NodeSpec,
   Widget,
+  build,
+  comp,
+  node,
+  ref,
 } from '../../../engine';
 import { tili_time } from './tili_time';
 import { ComScale } from '../../ui/behaviours/ComScale';
@@ -22,7 +27,6 @@ import {
   screenFill,
   sprite,
 } from '../../ui/prefab/skin';
-import { build, comp, node, ref, type NodeSpec } from '../../../engine';
 import { EventDefine } from '../../events/EventDefine';
 import { Eventlabel } from '../../ui/behaviours/Eventlabel';
 import { GameMain } from './GameMain';

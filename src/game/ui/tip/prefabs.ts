@@ -1,7 +1,6 @@
-import { Label, Layout, LayoutType, Prefab, ResizeMode } from '../../../engine';
+import { Label, Layout, LayoutType, Prefab, ResizeMode, build, comp, node, ref } from '../../../engine';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, INK } from '../prefab/look';
 import { label, sprite } from '../prefab/skin';
-import { build, comp, node, ref } from '../../../engine';
 import { Tip } from './Tip';
 import { TipUI } from './TipUI';
 
