@@ -60,7 +60,7 @@ export async function startRuntimeEngine(
   // the host's window and safe area (its system information); both are read again on a resize
   const measure = () => {
     view.setWindowSize(size().width, size().height);
-    view.setHostSafeArea(runtime.safeArea?.() ?? null);
+    if (runtime.safeArea) view.setHostSafeArea(runtime.safeArea());
   };
   measure();
   const fit = () => view.fit;
