@@ -1,22 +1,12 @@
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import { type GamePage, center, openPage } from './page';
+import { type GamePage, center, openPage, until } from './page';
+
+export { until };
 
 export const HOME = 1;
 export const ONMENU = 2;
 export const GAMING = 3;
 export const PLANE = 5;
-
-/** Polls until the value satisfies `ok`; fails with the last value seen when it never does. */
-export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  let v = await read();
-  while (!ok(v)) {
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    v = await read();
-  }
-  return v;
-}
 
 export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
