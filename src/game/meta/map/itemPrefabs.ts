@@ -88,18 +88,14 @@ export function levelButton(): NodeSpec {
       ]),
       node('stars', { pos: [0, -58], size: [110, 34] }, [starSlot(0), starSlot(1), starSlot(2)]),
       sprite('Name', null, { pos: [0, -98], scale: 0.6 }),
-      sprite(
+      // the cover spans the whole button, so no part of a locked level starts it
+      node(
         'locked',
-        'backdrop',
-        {
-          pos: [0, 30],
-          size: [116, 138],
-          sliced: true,
-          extra: [buttonOf('locked', level_prefab), comp(BlockInputEvents)],
-        },
+        { size: [124, 250], components: [buttonOf('locked', level_prefab), comp(BlockInputEvents)] },
         [
-          sprite('lock', 'icon_lock', { pos: [0, 14], scale: 0.8 }),
-          sprite('video', 'icon_video', { pos: [0, -42], scale: 0.9 }),
+          sprite('cover', 'backdrop', { pos: [0, 30], size: [116, 138], sliced: true }),
+          sprite('lock', 'icon_lock', { pos: [0, 44], scale: 0.8 }),
+          sprite('video', 'icon_video', { pos: [0, -12], scale: 0.9 }),
         ],
       ),
     ],

@@ -195,7 +195,8 @@ describe('level map: entering a level', () => {
 
   it('a locked level does not start on a tap: its cover takes the touch and plays a video', async () => {
     const m = await openMap();
-    await m.tap(m.button(3));
+    // on its stars, away from the picture
+    await m.tap(m.button(3).getChildByName('stars')!);
     await m.frames(10);
     expect(GameStatus.state).toBe(EnumGameStatus.ONMENU);
     expect(m.user.GetLevels()).toEqual([1, 2, 3]);
