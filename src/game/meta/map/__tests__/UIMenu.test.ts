@@ -4,6 +4,7 @@ import { expectLogged } from '../../../../engine/testing/setup';
 import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
 import type { GameUser } from '../../../data/GameUser';
 import type { LevelRecord } from '../../../data/tables/Levels';
+import { GameEvent } from '../../../platform/GameEvent';
 import { ComScale } from '../../../ui/behaviours/ComScale';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { UIPublic } from '../../../ui/popups/UIPublic';
@@ -155,20 +156,30 @@ describe('level map: which levels are open and what they are numbered', () => {
 
 describe('level map: entering a level', () => {
   it.each([
-    { tili: 10, left: 8 },
-    { tili: 2, left: 0 },
-  ])('with $tili stamina a tap on level 2 leaves $left and starts it', async ({ tili, left }) => {
-    expectLogged(/showUI UIMain/);
-    const m = await openMap({ setup: (u) => (u.tili = tili) });
-    await m.tap(m.button(2));
-    expect(m.user.tili).toBe(left);
-    expect(m.user.maxlevel).toBe(2);
-    expect(GameStatus.state).toBe(EnumGameStatus.GAMING);
-    expect(m.scene.getChildByPath('Canvas/Top/Tili/tili_label')!.getComponent(Label)!.string).toBe(
-      `${left}/10`,
-    );
-    expect(UIManager.getInstance().IsShow(UIPublic)).toBe(false);
-  });
+    { tili: 10, full: 0, left: 8 },
+    { tili: 2, full: 0, left: 0 },
+    // permanent stamina for the day: it is back at the maximum after the cost
+    { tili: 10, full: 4, left: 10 },
+  ])(
+    'with $tili stamina ($full all-day videos) a tap on level 2 leaves $left and starts it',
+    async ({ tili, full, left }) => {
+      expectLogged(/showUI UIMain/);
+      const m = await openMap({
+        setup: (u) => {
+          u.Strenth_Full = full;
+          u.tili = tili;
+        },
+      });
+      await m.tap(m.button(2));
+      expect(m.user.tili).toBe(left);
+      expect(m.user.maxlevel).toBe(2);
+      expect(GameStatus.state).toBe(EnumGameStatus.GAMING);
+      expect(m.scene.getChildByPath('Canvas/Top/Tili/tili_label')!.getComponent(Label)!.string).toBe(
+        `${left}/10`,
+      );
+      expect(UIManager.getInstance().IsShow(UIPublic)).toBe(false);
+    },
+  );
 
   it('a second tap before the level takes over charges nothing more', async () => {
     expectLogged(/showUI UIMain/);
@@ -194,6 +205,7 @@ describe('level map: entering a level', () => {
   });
 
   it('a locked level does not start on a tap: its cover takes the touch and plays a video', async () => {
+    const sent = vi.spyOn(GameEvent, 'sendEvent');
     const m = await openMap();
     // on its stars, away from the picture
     await m.tap(m.button(3).getChildByName('stars')!);
@@ -205,6 +217,7 @@ describe('level map: entering a level', () => {
       .getUI(TipUI)!
       .tipPool.map((t) => t.tipLabel!.string);
     expect(tips).toContain('解锁成功');
+    expect(sent).toHaveBeenCalledWith('video_play', { adName: '视频解锁关卡', levelid: 3 });
     expect(m.user.tili).toBe(10);
   });
 
