@@ -31,6 +31,7 @@ export const MENU_BG = 'Bg/menu';
 export const LEVEL_ATLAS = 'texture/aliens';
 /** Stamina offered for one video when a level costs more than the player has. */
 export const STAMINA_OFFER = 5;
+const DIMMED = 110;
 
 /** Where level button s stands under the planet: two rows of five. */
 export function levelSlotPosition(s: number): [number, number] {
@@ -98,6 +99,7 @@ export class UIMenu extends BaseUIView {
         this.ScrollView?.set_scroll(data === 'left' ? -1 : 1, (k) => {
           this.current_planet = k + 1;
           this.UpdateMenu();
+          this.dimArrows();
         });
         break;
     }
@@ -168,7 +170,16 @@ export class UIMenu extends BaseUIView {
     }
     this.ScrollView?.init(this.current_planet - 1);
     this.UpdateMenu();
+    this.dimArrows();
     json.LoadJson(JSONTYPE.FEATURE_JSON, () => json.LoadJson(JSONTYPE.MONSTER_JSON));
+  }
+
+  /** An arrow that leads past the first or last planet is dimmed; the pager refuses that step anyway. */
+  private dimArrows(): void {
+    const left = this.node.getChildByName('left');
+    const right = this.node.getChildByName('right');
+    if (left) left.opacity = this.current_planet <= 1 ? DIMMED : 255;
+    if (right) right.opacity = this.current_planet >= this.planet_count ? DIMMED : 255;
   }
 
   /** Spends the level's stamina and starts it; with too little, shakes the counter and offers more. */

@@ -243,6 +243,8 @@ describe('level map: paging', () => {
     const rebuild = vi.spyOn(m.menu, 'UpdateMenu');
     const content = m.menu.menu_content!;
     const x0 = content.x;
+    const arrows = () => ['left', 'right'].map((n) => m.menu.node.getChildByName(n)!.opacity);
+    expect(arrows()).toEqual([110, 255]);
     await m.tap(m.menu.node.getChildByName('left')!);
     await m.frames(12);
     expect([m.menu.current_planet, content.x, rebuild.mock.calls.length]).toEqual([1, x0, 0]);
@@ -250,6 +252,7 @@ describe('level map: paging', () => {
     await m.frames(12);
     expect([m.menu.current_planet, content.x, rebuild.mock.calls.length]).toEqual([2, x0 - 720, 1]);
     expect(m.buttons().map((b) => b.id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    expect(arrows()).toEqual([255, 110]);
     await m.tap(m.menu.node.getChildByName('right')!);
     await m.frames(12);
     expect([m.menu.current_planet, content.x, rebuild.mock.calls.length]).toEqual([2, x0 - 720, 1]);
