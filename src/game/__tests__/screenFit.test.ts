@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Insets, Node, Rect } from '../../engine';
 import type { TestEngine } from '../../engine/testing/TestEngine';
 import { bootHeadless } from '../testing/bootHeadless';
+import { EnumGameStatus, GameStatus } from '../core/GameStatus';
+import { bootAtHome } from '../meta/testing/metaFixture';
 import { HostGlobals } from '../platform/HostGlobals';
 import { ccUtil } from '../ui/behaviours/ccUtil';
 import { UIManager } from '../ui/framework/UIManager';
@@ -89,4 +91,29 @@ describe('the game on every window shape', () => {
     expect(r.top! + r.height!).toBeCloseTo(844 - 34, 6);
     HostGlobals.scope = {};
   });
+});
+
+describe('the level map and the spaceship on a notched phone', () => {
+  it.each([
+    ['UIMenu', EnumGameStatus.ONMENU, 'bg'],
+    ['UIPlane', EnumGameStatus.PLANE, 'hangar'],
+  ])(
+    '%s: its background covers the screen, its back button sits in the safe corner',
+    async (name, state, bg) => {
+      const b = await bootAtHome({ setup: (u) => (u.hasUnlockPlane = true) });
+      const view = b.e.director.view;
+      view.setWindowSize(390, 844);
+      view.setHostSafeArea(NOTCH);
+      GameStatus.setState(state);
+      await b.frames(30);
+      const root = b.scene.getChildByPath(`Canvas/UI/View/${name}`)!;
+      expect(root.activeInHierarchy).toBe(true);
+      covers(root.getChildByName(bg)!.getBoundingBoxToWorld(), view.visibleRect());
+      const safe = view.safeRect();
+      const back = root.getChildByName('back')!.getBoundingBoxToWorld();
+      covers(safe, back);
+      expect(safe.y + safe.height - (back.y + back.height)).toBeLessThan(160);
+      expect(back.x - safe.x).toBeLessThan(60);
+    },
+  );
 });

@@ -11,7 +11,7 @@ import {
 } from '../../../engine';
 import { ComScrollView } from '../../ui/behaviours/ComScrollView';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from '../../ui/prefab/look';
-import { buttonOf, sprite } from '../../ui/prefab/skin';
+import { atEdges, buttonOf, fillScreen, screenBackground, sprite } from '../../ui/prefab/skin';
 import { loadingIndicator } from '../screenAssets';
 import { LEVEL_PREFAB, PLANET_PAGE, PLANET_PREFAB } from './itemPrefabs';
 import { MENU_BG, UIMenu } from './UIMenu';
@@ -32,11 +32,12 @@ export function menuScreen(): NodeSpec {
           bg: ref('bg', Sprite),
           loading: ref('loading'),
         }),
+        fillScreen(),
         comp(BlockInputEvents),
       ],
     },
     [
-      sprite('bg', null, { size: [W, H], texture: MENU_BG }),
+      screenBackground('bg', MENU_BG),
       node(
         'Planet_ScrollView',
         {
@@ -53,7 +54,10 @@ export function menuScreen(): NodeSpec {
       ),
       sprite('left', 'btn_left', { pos: [-290, PAGER_Y], scale: 0.8, extra: [buttonOf('left', UIMenu)] }),
       sprite('right', 'btn_right', { pos: [290, PAGER_Y], scale: 0.8, extra: [buttonOf('right', UIMenu)] }),
-      sprite('back', 'btn_back', { pos: [-300, 470], scale: 0.8, extra: [buttonOf('back', UIMenu)] }),
+      atEdges(
+        sprite('back', 'btn_back', { pos: [-300, 470], scale: 0.8, extra: [buttonOf('back', UIMenu)] }),
+        ['top', 'left'],
+      ),
       node('level_content', { pos: [0, -330], size: [660, 540] }),
       loadingIndicator(W, H),
     ],

@@ -13,7 +13,15 @@ import {
 import { ComScale } from '../../ui/behaviours/ComScale';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton } from '../../ui/prefab/popupParts';
-import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import {
+  atEdges,
+  backdrop,
+  buttonOf,
+  fillScreen,
+  label,
+  screenBackground,
+  sprite,
+} from '../../ui/prefab/skin';
 import { loadingIndicator } from '../screenAssets';
 import { plane_part } from './plane_part';
 import { PLANE_BG, UIPlane } from './UIPlane';
@@ -144,21 +152,28 @@ export function planeScreen(): NodeSpec {
           hangar: ref('hangar', Sprite),
           loading: ref('loading'),
         }),
+        fillScreen(),
         comp(BlockInputEvents),
       ],
     },
     [
-      sprite('hangar', null, { size: [W, H], texture: PLANE_BG }),
-      sprite('back', 'btn_back', { pos: [-300, 470], scale: 0.8, extra: [buttonOf('back', UIPlane)] }),
-      sprite('ribbon', 'ribbon', { pos: [60, 470], size: [380, 110], sliced: true }, [
-        label('title', '我的飞船', {
-          pos: [0, 10],
-          size: [320, 56],
-          fontSize: 40,
-          color: WHITE,
-          outline: OUTLINE,
-        }),
-      ]),
+      screenBackground('hangar', PLANE_BG),
+      atEdges(
+        sprite('back', 'btn_back', { pos: [-300, 470], scale: 0.8, extra: [buttonOf('back', UIPlane)] }),
+        ['top', 'left'],
+      ),
+      atEdges(
+        sprite('ribbon', 'ribbon', { pos: [60, 470], size: [380, 110], sliced: true }, [
+          label('title', '我的飞船', {
+            pos: [0, 10],
+            size: [320, 56],
+            fontSize: 40,
+            color: WHITE,
+            outline: OUTLINE,
+          }),
+        ]),
+        ['top'],
+      ),
       node(
         'ship',
         { pos: [0, SHIP_Y], components: [comp(Animation, { clips: [hover], playOnLoad: true })] },
