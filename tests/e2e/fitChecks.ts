@@ -132,11 +132,16 @@ export async function openHome(shape: PageShape): Promise<GamePage> {
     () => g.probe<string[]>('screens'),
     (s) => s.includes('UILucky'),
   );
-  await tapWhenStill(g, 'Canvas/UI/Popup/UILucky/bg/close');
-  await until(
-    () => g.probe<string[]>('screens'),
-    (s) => !s.includes('UILucky'),
-  );
+  // software GL on a busy machine can drop a tap's frame: tap again while the offer stays
+  for (let i = 0; i < 3 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
+    await tapWhenStill(g, 'Canvas/UI/Popup/UILucky/bg/close');
+    await until(
+      () => g.probe<string[]>('screens'),
+      (s) => !s.includes('UILucky'),
+      4000,
+    ).catch(() => null);
+  }
+  expect(await g.probe<string[]>('screens')).not.toContain('UILucky');
   await until(
     async () => (await g.find('Canvas/Top')).active,
     (v) => v,
