@@ -1,0 +1,10 @@
+import { MiniPlatform } from '../MiniPlatform';
+import { Wx_Mini } from './wx/Wx_Mini';
+
+/**
+ * The host adapters this build carries, registered with the mini-game dispatcher under their
+ * names. The boot calls it before the facade starts; nothing else imports an adapter.
+ */
+export function registerHostAdapters(): void {
+  MiniPlatform.registerAdapter('Wx_Mini', Wx_Mini);
+}
