@@ -79,6 +79,10 @@ export class SimHost {
   /** The video on screen and how to end it (the preview's buttons call this). */
   video: { unit: string; finish(outcome: 'ended' | 'early' | { error: number }): void } | null = null;
   interstitial: { unit: string; close(): void } | null = null;
+  /** The screen recorder: idle, recording or paused. */
+  recorderState: 'idle' | 'recording' | 'paused' = 'idle';
+  /** The next share fails (the player backs out of the host's share page). */
+  failNextShare = false;
   /** True while the game is in the background. */
   hidden = false;
   /** Answers of the next host requests (`request`), by URL; anything else fails. */

@@ -157,7 +157,8 @@ export function rewardedVideoAd(sim: SimHost, opts: { adUnitId: string; multiton
   let current: VideoOutcome | null = null;
   let destroyed = false;
   const outcome = () => (current ??= sim.takeVideoOutcome());
-  const multi = () => !!opts.multiton && sim.capabilities.has(MULTITON);
+  // a host that can show several videos per request always counts them
+  const multi = () => sim.capabilities.has(MULTITON);
   const finish = (end: 'ended' | 'early' | { error: number } | { close: Record<string, unknown> }) => {
     if (!sim.video) return;
     sim.video = null;

@@ -109,6 +109,12 @@ export function miniHostApi(sim: SimHost) {
     getOpenDataContext: () => ({ postMessage: (m: unknown) => sim.record('opendata', m) }),
     shareAppMessage(opts: Callbacks & Record<string, unknown>) {
       const { success: _s, fail: _f, complete: _c, ...shared } = opts;
+      if (sim.failNextShare) {
+        sim.failNextShare = false;
+        sim.record('share:fail', shared);
+        fail(sim, opts, { errMsg: 'shareAppMessage:fail cancel' });
+        return;
+      }
       sim.record('share', shared);
       succeed(sim, opts);
     },

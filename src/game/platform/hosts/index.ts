@@ -1,4 +1,5 @@
 import { MiniPlatform } from '../MiniPlatform';
+import { tt_Mini } from './tt/tt_Mini';
 import { Wx_Mini } from './wx/Wx_Mini';
 
 /**
@@ -7,4 +8,5 @@ import { Wx_Mini } from './wx/Wx_Mini';
  */
 export function registerHostAdapters(): void {
   MiniPlatform.registerAdapter('Wx_Mini', Wx_Mini);
+  MiniPlatform.registerAdapter('tt_Mini', tt_Mini);
 }
