@@ -139,3 +139,6 @@ export const TT_VIDEO_SHARE = {
   topics: list(env.VITE_TT_SHARE_TOPICS, ['纸鸢远航记2', '彩蛋', '小游戏']),
   gateway: text(env.VITE_TT_GATEWAY, 'https://developer-gateway.invalid'),
 };
+
+/** Kuaishou's developer gateway for video information. */
+export const KS_GATEWAY = text(env.VITE_KS_GATEWAY, 'https://developer-gateway.invalid');

@@ -1,4 +1,6 @@
 import { MiniPlatform } from '../MiniPlatform';
+import { KS_Mini } from './ks/KS_Mini';
+import { QQ_Mini } from './qq/QQ_Mini';
 import { tt_Mini } from './tt/tt_Mini';
 import { Wx_Mini } from './wx/Wx_Mini';
 
@@ -9,4 +11,6 @@ import { Wx_Mini } from './wx/Wx_Mini';
 export function registerHostAdapters(): void {
   MiniPlatform.registerAdapter('Wx_Mini', Wx_Mini);
   MiniPlatform.registerAdapter('tt_Mini', tt_Mini);
+  MiniPlatform.registerAdapter('QQ_Mini', QQ_Mini);
+  MiniPlatform.registerAdapter('KS_Mini', KS_Mini);
 }

@@ -34,15 +34,15 @@ const background = new VideoPause(false);
 export function forwardShowHide(api: any, forwardShows = true): void {
   const launch = typeof api.getLaunchOptionsSync === 'function' ? api.getLaunchOptionsSync() : {};
   EventCenter.postWaitEvent(EventDefine.EVENT_ONSHOW, launch);
-  if (forwardShows && typeof api.onShow === 'function')
+  if (typeof api.onShow === 'function')
     api.onShow((res: unknown) => {
       background.resume();
-      EventCenter.postWaitEvent(EventDefine.EVENT_ONSHOW, res);
+      if (forwardShows) EventCenter.postWaitEvent(EventDefine.EVENT_ONSHOW, res);
     });
   if (typeof api.onHide === 'function')
     api.onHide((res: unknown) => {
       EventCenter.postWaitEvent(EventDefine.EVENT_ONHIDE, res);
-      if (forwardShows) background.pause();
+      if (typeof api.onShow === 'function') background.pause();
     });
 }
 

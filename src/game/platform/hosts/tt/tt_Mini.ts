@@ -8,7 +8,9 @@ import { checkForUpdate, forwardShowHide, registerRemoteConfig, startMakerSdk } 
 import { unitOf } from '../shared/units';
 import { TT_BannerMgr } from './TT_BannerMgr';
 import { TT_InterstitialMgr } from './TT_InterstitialMgr';
-import { TT_RecorderManager, navigateToVideoView, requestVideos } from './TT_RecorderManager';
+import { TT_VIDEO_SHARE } from '../../deployment';
+import { navigateToVideoView, requestVideos } from '../shared/videoViews';
+import { TT_RecorderManager } from './TT_RecorderManager';
 import { TT_VideoMgr } from './TT_VideoMgr';
 
 const tt = () => HostGlobals.api('tt');
@@ -152,7 +154,7 @@ export class tt_Mini extends MiniBase {
     navigateToVideoView(tt(), videoId);
   }
   override requestVideos(ids: unknown, callback?: (response: unknown) => void): void {
-    requestVideos(tt(), ids, callback);
+    requestVideos(tt(), TT_VIDEO_SHARE.gateway, ids, callback);
   }
 
   override showLoading(title?: string): void {
