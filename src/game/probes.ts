@@ -1,3 +1,4 @@
+import { director, hasDirector, services } from '../engine';
 import { registerProbe } from '../engine/browser/probes';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
@@ -34,4 +35,7 @@ export function registerGameProbes(): void {
     return Object.fromEntries(PROFILE_FIELDS.map((f) => [f, JSON.parse(JSON.stringify(user[f] ?? null))]));
   });
   registerProbe('screens', () => UIManager.getInstance().shownScreens());
+  // whether the music plays and the game loop runs (a host's video pauses them)
+  registerProbe('audio', () => (services.audio as { status?(): unknown }).status?.() ?? null);
+  registerProbe('paused', () => hasDirector() && director().paused);
 }
