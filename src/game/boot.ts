@@ -5,6 +5,8 @@ import { registerGameScreens } from './gameScreens';
 import { installHostStorage } from './platform/HostStorage';
 import { registerHostAdapters } from './platform/hosts';
 import { SKIN_ATLASES } from './ui/prefab/skin';
+import { installAndroidBridge } from './platform/android/opposdk';
+import { UIConfig } from './data/UIConfig';
 
 /**
  * Starts the game on a director: registers the prefabs, loads the skin that the loading screen
@@ -14,6 +16,7 @@ export async function startGame(director: Director): Promise<Node> {
   registerHostAdapters();
   installHostStorage();
   registerGameScreens(director.loader);
+  installAndroidBridge({ javaConfig: (config) => (UIConfig.getInstance().javaconfig = config) });
   const loader = director.loader;
   await Promise.all([
     ...SKIN_ATLASES.map((p) => loader.loadAsync(p, 'atlas')),
