@@ -84,9 +84,10 @@ describe.each([
     expect((await audio()).paused).toBe(true);
     await tapDom('video-early');
     await until(
-      async () => texts(await g.page.evaluate(() => (window as any).__automation.tree())),
-      (t) => t.includes(NOT_WATCHED),
+      () => g.probe<string[]>('screens'),
+      (s) => s.includes('TipUI'),
     );
+    expect(texts(await g.find('Canvas'))).toContain(NOT_WATCHED);
     expect(await coins()).toBe('500');
     expect(await paused()).toBe(false);
     expect(await until(audio, (a) => !a.paused)).toMatchObject({ music: true, paused: false });

@@ -31,6 +31,14 @@ describe('Douyin rewarded video', () => {
     expect(await play(run, 'ended')).toEqual([[true, 1]]);
   });
 
+  it('a host that never answers leaves nothing paused; after the lock the next request is served', async () => {
+    const run = await onTt();
+    expect(await play(run, 'silent')).toEqual([]);
+    expect([run.engine.director.paused, run.engine.audio.paused]).toEqual([false, false]);
+    await run.step(5.1);
+    expect(await play(run, 'ended')).toEqual([[true, 1]]);
+  });
+
   it('a request within 3 s of a close is refused; after it, served', async () => {
     const run = await onTt();
     expect(await play(run, 'early')).toEqual([[false]]);
