@@ -59,8 +59,12 @@ describe.each([
       () => g.probe<string[]>('screens'),
       (s) => s.includes('UILucky'),
     );
-    await new Promise((r) => setTimeout(r, 300));
-    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+    // the offer pops in first; on a busy machine a tap during its motion may miss, so tap again
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 400));
+      if (!(await g.probe<string[]>('screens')).includes('UILucky')) break;
+      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+    }
     await until(
       () => g.probe<string[]>('screens'),
       (s) => !s.includes('UILucky'),
