@@ -8,8 +8,6 @@ const STORAGE_HOST: Partial<Record<ePlatformType, HostApiName>> = {
   [ePlatformType.TTGame]: 'tt',
   [ePlatformType.QQGame]: 'qq',
   [ePlatformType.KWaiGame]: 'kwaigame',
-  [ePlatformType.OPPOGame]: 'qg',
-  [ePlatformType.VIVOGame]: 'qg',
 };
 
 /** The host's key-value storage, shaped like the browser's; a missing key reads as null. */
@@ -30,7 +28,8 @@ export function hostStorage(api: any): KeyValueStorage {
 
 /**
  * On a host, the profile and the cached configuration live in the host's storage, which survives
- * where the page's does not. Run before anything reads storage.
+ * where the page's does not. Run before anything reads storage. The quick games' `qg` takes its
+ * keys as option records; their package's runtime installs that storage itself.
  */
 export function installHostStorage(): boolean {
   const name = STORAGE_HOST[Platformconf.PlatformType];
