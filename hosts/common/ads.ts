@@ -46,11 +46,17 @@ function placedAd(
         ad.style = { ...s };
         sim.notify();
       },
+      /** On screen once the host has drawn it, a moment after the call, as the hosts do. */
       show(): Promise<void> {
         if (ad.destroyed) return Promise.reject(error(1000));
-        ad.visible = true;
-        sim.record(`${kind}:show`, unit);
-        return Promise.resolve();
+        return new Promise<void>((resolve) =>
+          sim.clock.later(0, () => {
+            if (ad.destroyed) return;
+            ad.visible = true;
+            sim.record(`${kind}:show`, unit);
+            resolve();
+          }),
+        );
       },
       hide(): void {
         ad.visible = false;

@@ -76,6 +76,37 @@ describe('WeChat rewarded video', () => {
   });
 });
 
+describe('WeChat video and background together', () => {
+  it('a video that closes while the app is in the background leaves the music paused until it is back', async () => {
+    const run = await onWx();
+    run.sim.nextVideo('wait');
+    mgr().play_AD(() => {});
+    await run.settle();
+    run.sim.sendToBackground();
+    run.sim.video!.finish('ended');
+    await run.settle();
+    expect(run.engine.director.paused).toBe(false);
+    expect(run.engine.audio.paused).toBe(true);
+    run.sim.bringToForeground();
+    expect(run.engine.audio.paused).toBe(false);
+  });
+});
+
+describe('WeChat template ads', () => {
+  const rect = { left: 0, top: 100, width: 300, height: 120 };
+
+  it('a hide that overtakes a pending show wins; the next show puts it at its rectangle', async () => {
+    const run = await onWx();
+    mgr().showCustomAd(0, rect);
+    mgr().hideCustomAd(0);
+    await run.settle();
+    expect(run.sim.visibleAds('custom')).toEqual([]);
+    mgr().showCustomAd(0, rect);
+    await run.settle();
+    expect(run.sim.visibleAds('custom').map((a) => a.style)).toEqual([{ left: 0, top: 100, width: 300 }]);
+  });
+});
+
 describe('WeChat banners', () => {
   const rect = { left: 10, top: 500, width: 300, height: 104 };
 
@@ -114,9 +145,11 @@ describe('WeChat banners', () => {
     mgr().bannertempHide();
     expect(run.sim.visibleAds('banner')).toEqual([]);
     mgr().bannertempShow();
+    await run.settle();
     expect(run.sim.visibleAds('banner').length).toBe(1);
     mgr().bannerHide(0);
     mgr().bannertempShow();
+    await run.settle();
     expect(run.sim.visibleAds('banner')).toEqual([]);
   });
 });
