@@ -34,9 +34,9 @@ function texts(e: AutomationEntry | null, out: string[] = []): string[] {
  * overlay, then the game sent to the background and back.
  */
 describe.each([
-  ['wx', '微信', 0],
-  ['tt', '抖音', 3500],
-])('the host preview as %s (%s)', (host, _title, lockMs) => {
+  ['wx', '微信', 0, 1],
+  ['tt', '抖音', 3500, 0],
+])('the host preview as %s (%s)', (host, _title, lockMs, banners) => {
   let g: GamePage;
   const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
   const audio = () => g.probe<AudioStatus>('audio');
@@ -79,6 +79,23 @@ describe.each([
   it('the panel names the host; the game runs on it', async () => {
     expect(await g.page.textContent('[data-sim="panel"]')).toContain(`宿主：${_title}`);
     expect(await coins()).toBe('500');
+  });
+
+  it('the remote configuration arrives after the home screen; the banners were made at their placeholders', async () => {
+    await g.page.waitForFunction(
+      () => document.querySelector('[data-sim="panel"]')?.textContent?.includes('远程配置：已到达'),
+      null,
+      { timeout: 8000 },
+    );
+    // the home screen and the offer over it each made theirs, narrowed to 208 host pixels; the
+    // offer hid it when it closed. Douyin shows none on these screens.
+    const made = await g.page.evaluate(() =>
+      (window as any).__simHost.sim.ads
+        .filter((a: { kind: string }) => a.kind === 'banner')
+        .map((a: { style: { width: number } }) => a.style.width),
+    );
+    expect(new Set(made)).toEqual(new Set(banners ? [208] : []));
+    expect(made.length >= banners).toBe(true);
   });
 
   it('a video closed early pauses the game while it shows, grants nothing, shows the tip and the music plays again', async () => {
