@@ -2,6 +2,7 @@ import { registerProbe } from '../engine/browser/probes';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { UIManager } from './ui/framework/UIManager';
+import { UIMain } from './case/level/UIMain';
 
 /** The persisted fields of the profile, by name. */
 export const PROFILE_FIELDS = [
@@ -34,4 +35,8 @@ export function registerGameProbes(): void {
     return Object.fromEntries(PROFILE_FIELDS.map((f) => [f, JSON.parse(JSON.stringify(user[f] ?? null))]));
   });
   registerProbe('screens', () => UIManager.getInstance().shownScreens());
+  // the level being played: enough for a script to play it by real input
+  registerProbe('case', () =>
+    JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),
+  );
 }
