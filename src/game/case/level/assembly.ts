@@ -120,9 +120,9 @@ export class huazhi_prefab extends Component {
     this.node.targetOff(this);
   }
 
-  /** Whether the finger, started on this tile, may still be pulling a piece out (so the strip waits). */
-  mayPull(now: Vec2): boolean {
-    return !this.piece && inUpwardCone(this.startAt, now);
+  /** Whether the touch stays with this tile: a piece is out, or the finger may still be pulling one. */
+  keepsTouch(now: Vec2): boolean {
+    return !!this.piece || inUpwardCone(this.startAt, now);
   }
 
   private onStart(e: EventTouch): void {
@@ -232,7 +232,7 @@ export function holdStripForPulls(scroll: ScrollView): void {
     let n: Node | null = director().input.touchTarget(touch.id);
     while (n && !n.getComponent(huazhi_prefab)) n = n.parent;
     const tile = n?.getComponent(huazhi_prefab);
-    return !tile || !tile.mayPull(touch.getLocation());
+    return !tile || !tile.keepsTouch(touch.getLocation());
   };
 }
 

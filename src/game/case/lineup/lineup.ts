@@ -12,6 +12,7 @@ import { PoolManager } from '../../ui/managers/PoolManager';
 import { VIDEO_NOT_FINISHED, videoWatched } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { SILHOUETTE } from '../level/assembly';
+import { hideTeach } from '../level/tutorial';
 import type { UIMain } from '../level/UIMain';
 import type { ResultRecord } from './ResultRecord';
 import { SuspectInside } from './SuspectInside';
@@ -151,6 +152,8 @@ export function arrest(ui: UIMain): void {
   const level = ui.currentLevel;
   if (!level) return;
   GameUser.getInstance().teached = true;
+  // the overlay left over step 1 goes now, not at the next round
+  hideTeach(ui);
   const picked = aliens(ui)[ui.ChooseId]?.getComponent(SuspectInside)?.iconName;
   if (picked === level.target) {
     const hideBoth = () => {

@@ -4,7 +4,13 @@ import type { TestEngine } from '../../../../engine/testing/TestEngine';
 import { ALIENS } from '../../../../../content/aliens';
 import type { Statement } from '../../../../../content/aliens/schema';
 import { holds } from '../../../../../tools/aliens/phrases';
+import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
+import { GameUser } from '../../../data/GameUser';
+import { JsonManager } from '../../../data/JsonManager';
+import type { LevelRecord } from '../../../data/tables/Levels';
+import { bootHeadless } from '../../../testing/bootHeadless';
 import { UIManager } from '../../../ui/framework/UIManager';
+import { UILucky } from '../../../ui/popups/UILucky';
 import { UIMain } from '../UIMain';
 import { SLOT_OF_PART } from '../../../../../tools/aliens/checker';
 import { slide, PUZZLE_GOAL } from '../../minigames/littlegame2/littlegame2';
@@ -124,4 +130,40 @@ export function solvePuzzle(p: CasePlayer): void {
   const taps: number[] = [];
   for (let at = goal; prev.get(at); at = prev.get(at)!.from) taps.unshift(prev.get(at)!.k);
   for (const k of taps) p.tap(parent.children[board().indexOf(k)]);
+}
+
+/** Boots the game headless and opens a level as the level map would, past its hint popup. */
+export async function startCase(
+  levelId: number,
+  opts: { teached?: boolean; maxlevel?: number; record?: LevelRecord } = {},
+): Promise<CasePlayer> {
+  const { e } = await bootHeadless();
+  UIManager.getInstance().closeUI(UILucky);
+  const user = GameUser.getInstance();
+  user.teached = opts.teached ?? true;
+  if (opts.maxlevel) user.maxlevel = opts.maxlevel;
+  const record =
+    opts.record ??
+    JsonManager.getInstance()
+      .getJson('LevelsJson')!
+      .LevelArray.find((l) => l.id === levelId)!;
+  GameStatus.state = EnumGameStatus.ONMENU;
+  GameStatus.setState(EnumGameStatus.GAMING, { ...record });
+  const p = new CasePlayer(e, () => e.settle());
+  await p.settle(6);
+  if (p.node('CheatPop').active) p.tap('CheatPop/all/intocase');
+  return p;
+}
+
+/** Goes to the lineup and waits for its aliens. */
+export async function toLineup(p: CasePlayer): Promise<void> {
+  p.tap('Type1/to_stpe2');
+  await p.settle(4);
+}
+
+/** The lineup alien at a shown index, brought into view. */
+export function lineupAlien(p: CasePlayer, index: number): Node {
+  const alien = p.ui.targets_content!.children[index];
+  p.scrollTo(alien, p.node('step2/ScrollView'));
+  return alien;
 }
