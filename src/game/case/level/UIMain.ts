@@ -1,4 +1,5 @@
 import {
+  type Component,
   type Label,
   type Node,
   type Prefab,
@@ -57,6 +58,12 @@ export enum Step {
 /** Shown when the level's pictures cannot be loaded; the level does not start. */
 export const LOAD_FAILED = '案件资料加载失败，请返回重试';
 
+/**
+ * Drawing mode offers its switch once the snapshot components capture the drawing for the
+ * lineup; until then the lineup would show an empty panel, so the switch stays hidden.
+ */
+export const DRAWING_CAPTURES_READY = false;
+
 /** The tutorial level's `level_id`. */
 export const TUTORIAL_LEVEL_ID = 101;
 
@@ -82,7 +89,7 @@ export class UIMain extends BaseUIView {
 
   Type1: Node | null = null;
   Type2: Node | null = null;
-  drawPanel: DrawingPanel | null = null;
+  drawPanel: (DrawingPanel & Component) | null = null;
   Parts_Parent: Node | null = null;
   huazhi_content: Node | null = null;
   round_label: Label | null = null;
@@ -137,9 +144,9 @@ export class UIMain extends BaseUIView {
   override onShow(): void {
     if (GameUser.getInstance().maxlevel > 1) this.showCheatPop();
     else if (this.CheatPop) this.CheatPop.active = false;
-    // drawing mode shows its switch once its panel is built
     if (this.draw_btn)
-      this.draw_btn.active = this.drawPanel !== null && ServerConfig.getInstance().switchOn('draw_mod');
+      this.draw_btn.active =
+        DRAWING_CAPTURES_READY && this.drawPanel !== null && ServerConfig.getInstance().switchOn('draw_mod');
   }
 
   override start(): void {

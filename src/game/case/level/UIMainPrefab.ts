@@ -20,6 +20,8 @@ import { lineupStep } from '../lineup/lineupPrefab';
 import { escapeOverlay } from '../minigames/escapePrefab';
 import { Escape } from '../minigames/Escape';
 import { LazyArt } from './lazyArt';
+import { Type2 } from './drawing/Type2';
+import { drawTeach, type2Panel } from './drawing/Type2Prefab';
 import { PIECE_PREFAB, SUSPECT_PREFAB, TILE_PREFAB } from './piecePrefabs';
 import { UIMain } from './UIMain';
 
@@ -201,16 +203,47 @@ function partsPanel(): NodeSpec {
   ]);
 }
 
-/** The drawing panel's host; drawing mode fills it. It keeps the twins of the round header. */
+/** The drawing panel, with the twins of the round header laid out for it. */
 function drawingPanel(): NodeSpec {
-  return node('Type2', { size: [W, H], active: false }, [
-    label('round_label2', '1/5', { pos: [-140, 570], size: [90, 44], fontSize: 32, color: INK }),
-    starSlots('starts2', [90, 570]),
-    label('tip_label2', '', { pos: [0, 425], size: [620, 110], fontSize: 36, color: INK }),
-    smallButton('next_btn2', 'btn_green', '下一条', 'next', { pos: [272, 200], width: 150 }),
-    smallButton('finish_btn2', 'btn_orange', '去指认', 'step2', { pos: [272, 200], width: 150 }),
-    node('Teaches'),
-  ]);
+  const ok = [
+    sprite(
+      'ok',
+      'btn_yellow',
+      { pos: [0, -420], size: [260, 96], sliced: true, extra: [buttonOf('next_teach', UIMain)] },
+      [
+        label('text', '知道了', {
+          pos: [0, 4],
+          size: [220, 56],
+          fontSize: 36,
+          color: WHITE,
+          outline: OUTLINE,
+        }),
+      ],
+    ),
+  ];
+  return type2Panel({
+    path: 'Type2',
+    header: [
+      sprite('round_box2', 'top_box', { pos: [-140, 570], size: [190, 64], sliced: true }, [
+        label('caption', '线索', { pos: [-45, 2], size: [80, 40], fontSize: 28, color: INK }),
+        label('round_label2', '1/5', { pos: [40, 2], size: [90, 44], fontSize: 32, color: INK }),
+      ]),
+      starSlots('starts2', [90, 570]),
+      sprite('clue2', 'panel_clue', { pos: [-85, 450], size: [510, 140], sliced: true }, [
+        label('tip_label2', '', { pos: [0, 10], size: [460, 96], fontSize: 32, lineHeight: 42, color: INK }),
+      ]),
+      smallButton('next_btn2', 'btn_green', '下一条', 'next', { pos: [-230, -540], width: 180 }),
+      smallButton('finish_btn2', 'btn_orange', '去指认', 'step2', { pos: [-230, -540], width: 180 }),
+      smallButton('to_stpe2', 'btn_blue', '指认', 'step2', { pos: [0, -540], width: 180 }),
+      smallButton('draw_btn2', 'btn_yellow', '拼图', 'changeType', { pos: [230, -540], width: 180 }),
+    ],
+    teaches: [
+      drawTeach(0, [-85, 330], [backdrop(0), ...ok]),
+      drawTeach(1, [-85, 330], [backdrop(0), ...ok]),
+      drawTeach(2, [-140, 450], [backdrop(0), ...ok]),
+      drawTeach(3, [-150, -300]),
+    ],
+  });
 }
 
 export function mainScreen(): NodeSpec {
@@ -222,6 +255,7 @@ export function mainScreen(): NodeSpec {
         comp(UIMain, {
           Type1: ref('Type1'),
           Type2: ref('Type2'),
+          drawPanel: ref('Type2', Type2),
           Parts_Parent: ref('Type1/portrait/Parts_Parent'),
           huazhi_content: ref('Type1/strip/view/huazhi_content'),
           round_label: ref('Type1/round_box/round_label', Label),
@@ -229,8 +263,8 @@ export function mainScreen(): NodeSpec {
           starts: ref('Type1/starts'),
           next_btn: ref('Type1/next_btn'),
           finish_btn: ref('Type1/finish_btn'),
-          round_label2: ref('Type2/round_label2', Label),
-          tip_label2: ref('Type2/tip_label2', Label),
+          round_label2: ref('Type2/round_box2/round_label2', Label),
+          tip_label2: ref('Type2/clue2/tip_label2', Label),
           starts2: ref('Type2/starts2'),
           next_btn2: ref('Type2/next_btn2'),
           finish_btn2: ref('Type2/finish_btn2'),
