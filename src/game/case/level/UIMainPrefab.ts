@@ -117,7 +117,7 @@ function pointingHand(pos: [number, number], angle = 0): NodeSpec {
 
 /** A tutorial bubble with its text. */
 function bubble(text: string, pos: [number, number], width = 420): NodeSpec {
-  return sprite('bubble', 'panel_tip', { pos, size: [width, 84], sliced: true }, [
+  return sprite('bubble', 'panel', { pos, size: [width, 92], sliced: true }, [
     label('text', text, { size: [width - 30, 56], fontSize: 32, color: INK }),
   ]);
 }
@@ -150,9 +150,9 @@ function teaches(): NodeSpec {
     explain('teach0', '——嫌疑人特征描述', [0, 300], [200, 380]),
     explain('teach1', '——已使用的线索条数', [-40, 470], [-150, 520]),
     explain('teach2', '——当前案件评分', [40, 470], [80, 520]),
-    point('teach3', '点击或拖动一个部位', [0, -260], [-160, -560]),
-    point('teach4', '查看下一条线索', [120, 220], [270, 60]),
-    point('teach5', '前往指认犯人', [120, 80], [270, -80]),
+    point('teach3', '点击或拖动一个部位', [-60, -220], [-160, -560]),
+    point('teach4', '查看下一条线索', [0, 300], [272, 140]),
+    point('teach5', '前往指认犯人', [0, 160], [272, 20]),
   ]);
 }
 
@@ -161,8 +161,8 @@ function partsPanel(): NodeSpec {
   return node('Type1', { size: [W, H] }, [
     sprite('back', 'btn_back', { pos: [-300, 570], scale: 0.7, extra: [buttonOf('back', UIMain)] }),
     sprite('round_box', 'top_box', { pos: [-140, 570], size: [190, 64], sliced: true }, [
-      label('caption', '线索', { pos: [-45, 2], size: [80, 40], fontSize: 28, color: INK }),
-      label('round_label', '1/5', { pos: [40, 2], size: [90, 44], fontSize: 32, color: INK }),
+      label('caption', '线索', { pos: [-45, 2], size: [80, 40], fontSize: 28, color: WHITE }),
+      label('round_label', '1/5', { pos: [40, 2], size: [90, 44], fontSize: 32, color: WHITE }),
     ]),
     starSlots('starts', [90, 570]),
     smallButton('cheat_btn', 'btn_purple', '提示', 'cheat1', { pos: [275, 570], width: 140, video: true }),
@@ -225,8 +225,8 @@ function drawingPanel(): NodeSpec {
     path: 'Type2',
     header: [
       sprite('round_box2', 'top_box', { pos: [-140, 570], size: [190, 64], sliced: true }, [
-        label('caption', '线索', { pos: [-45, 2], size: [80, 40], fontSize: 28, color: INK }),
-        label('round_label2', '1/5', { pos: [40, 2], size: [90, 44], fontSize: 32, color: INK }),
+        label('caption', '线索', { pos: [-45, 2], size: [80, 40], fontSize: 28, color: WHITE }),
+        label('round_label2', '1/5', { pos: [40, 2], size: [90, 44], fontSize: 32, color: WHITE }),
       ]),
       starSlots('starts2', [90, 570]),
       sprite('clue2', 'panel_clue', { pos: [-85, 450], size: [510, 140], sliced: true }, [

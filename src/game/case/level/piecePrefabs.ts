@@ -45,11 +45,13 @@ export function suspectTree(name: string, pathFromRoot = '') {
       ],
     },
     [
-      sprite('podium', 'panel_inset', { pos: [0, 6], size: [230, 48], sliced: true, opacity: 200 }),
+      sprite('podium', 'panel_inset', { pos: [0, 4], size: [210, 40], sliced: true, opacity: 150 }),
+      // the shade lies on the ground: the alien's own shape, flattened and dark
       node('shade', {
-        pos: [14, 0],
-        opacity: 110,
-        color: { r: 20, g: 24, b: 60, a: 255 },
+        pos: [0, 8],
+        scale: [1, -0.18],
+        opacity: 90,
+        color: { r: 10, g: 12, b: 40, a: 255 },
         components: [comp(Skeleton)],
       }),
       node('spine', { components: [comp(Skeleton)] }),

@@ -71,7 +71,7 @@ export function AddSuspects(ui: UIMain): void {
       n = PoolManager.getInstance().get(ui.suspect_prefab!);
       content.addChild(n);
     }
-    n.setPosition(SUSPECT_STEP * (i + 0.5), -170);
+    n.setPosition(SUSPECT_STEP * (i + 0.5), -230);
     n.setScale(UNSELECTED, UNSELECTED);
     const s = n.getComponent(SuspectInside);
     if (!s) return;

@@ -2,13 +2,15 @@ import { Mask, type NodeSpec, ScrollView, Sprite, comp, node, ref } from '../../
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton } from '../../ui/prefab/popupParts';
 import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import { LazyArt } from '../level/lazyArt';
 import { inScreenPopup, smallButton } from '../level/UIMainPrefab';
 import { UIMain } from '../level/UIMain';
 
 /** The lineup: the portrait up top, the aliens in a sideways list, the arrest button and the two popups. */
 export function lineupStep(): NodeSpec {
   return node('step2', { size: [W, H], active: false }, [
-    backdrop(215),
+    sprite('bg', null, { size: [W, H], extra: [comp(LazyArt, { frame: 'Bg/main' })] }),
+    backdrop(150),
     sprite('ribbon', 'ribbon', { pos: [0, 560], size: [420, 110], sliced: true }, [
       label('title', '指认犯人', {
         pos: [0, 10],
@@ -19,20 +21,20 @@ export function lineupStep(): NodeSpec {
       }),
     ]),
     sprite('back', 'btn_back', { pos: [-300, 560], scale: 0.7, extra: [buttonOf('backstep1', UIMain)] }),
-    sprite('panel1', 'panel', { pos: [0, 270], size: [300, 420], sliced: true }, [
-      label('caption', '嫌疑人画像', { pos: [0, 180], size: [260, 40], fontSize: 28, color: INK }),
-      node('draw1', { pos: [0, -20] }),
+    sprite('panel1', 'panel', { pos: [0, 300], size: [280, 400], sliced: true }, [
+      label('caption', '嫌疑人画像', { pos: [0, 168], size: [260, 40], fontSize: 28, color: INK }),
+      node('draw1', { pos: [0, -30], scale: 0.85 }),
     ]),
-    sprite('panel2', 'panel', { pos: [0, 270], size: [300, 420], sliced: true, active: false }, [
-      node('draw2', { size: [280, 380], components: [comp(Sprite)] }),
-      sprite('shade', 'panel_inset', { size: [260, 360], sliced: true, opacity: 120 }),
+    sprite('panel2', 'panel', { pos: [0, 300], size: [280, 400], sliced: true, active: false }, [
+      node('draw2', { size: [260, 360], components: [comp(Sprite)] }),
+      sprite('shade', 'panel_inset', { size: [240, 340], sliced: true, opacity: 120 }),
     ]),
-    smallButton('hint', 'btn_purple', '提示', 'cheat2', { pos: [260, 270], width: 150, video: true }),
+    smallButton('hint', 'btn_purple', '提示', 'cheat2', { pos: [258, 300], width: 150, video: true }),
     node(
       'ScrollView',
       {
-        pos: [0, -170],
-        size: [W, 420],
+        pos: [0, -250],
+        size: [W, 520],
         components: [
           comp(ScrollView, {
             content: ref('step2/ScrollView/view/targets_content'),
@@ -42,17 +44,17 @@ export function lineupStep(): NodeSpec {
         ],
       },
       [
-        node('view', { size: [W, 420], components: [comp(Mask)] }, [
-          node('targets_content', { anchor: [0, 0.5], pos: [-W / 2, 0], size: [1380, 420] }),
+        node('view', { size: [W, 520], components: [comp(Mask)] }, [
+          node('targets_content', { anchor: [0, 0.5], pos: [-W / 2, 0], size: [1380, 520] }),
         ]),
       ],
     ),
-    node('Teache2', { pos: [0, -420], active: false }, [
-      sprite('bubble', 'panel_tip', { size: [520, 76], sliced: true }, [
+    node('Teache2', { pos: [0, 55], active: false }, [
+      sprite('bubble', 'panel', { size: [520, 80], sliced: true }, [
         label('text', '左右滑动可以查看更多嫌疑人', { size: [490, 50], fontSize: 30, color: INK }),
       ]),
     ]),
-    bigButton('arrest_btn', 'btn_red', '逮捕', 'arrest', UIMain, { pos: [0, -520], width: 320 }),
+    bigButton('arrest_btn', 'btn_red', '逮捕', 'arrest', UIMain, { pos: [0, -570], width: 320 }),
     inScreenPopup('Fail', '抓错人了!', '这不是我们要找的罪犯，再仔细对照一下画像吧', [
       bigButton('again', 'btn_green', '再选一次', 'again', UIMain, {
         pos: [0, -50],
