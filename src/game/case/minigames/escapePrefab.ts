@@ -198,7 +198,8 @@ export function escapeOverlay(): NodeSpec {
       ],
     },
     [
-      backdrop(200),
+      sprite('bg', null, { size: [W, H], extra: [comp(LazyArt, { frame: 'Bg/main' })] }),
+      backdrop(170),
       label('title', '嫌疑人想要逃跑!', {
         pos: [0, 560],
         size: [600, 60],
