@@ -169,7 +169,7 @@ function partsPanel(): NodeSpec {
     sprite('clue', 'panel_clue', { pos: [0, 425], size: [680, 170], sliced: true }, [
       label('tip_label', '', { pos: [0, 12], size: [620, 110], fontSize: 36, lineHeight: 48, color: INK }),
     ]),
-    sprite('portrait', 'panel', { pos: [-65, 20], size: [470, 620], sliced: true }, [
+    sprite('portrait', 'portrait_frame', { pos: [-65, 20], size: [470, 620], sliced: true }, [
       node('Parts_Parent', { size: [560, 760], scale: 0.78, components: [comp(Mask)] }),
     ]),
     smallButton('next_btn', 'btn_green', '下一条', 'next', { pos: [272, 200], width: 150 }),

@@ -45,7 +45,7 @@ export function suspectTree(name: string, pathFromRoot = '') {
       ],
     },
     [
-      sprite('podium', 'panel_inset', { pos: [0, 4], size: [210, 40], sliced: true, opacity: 150 }),
+      sprite('podium', 'podium', { pos: [0, 6], scale: 0.95 }),
       // the shade lies on the ground: the alien's own shape, flattened and dark
       node('shade', {
         pos: [0, 8],

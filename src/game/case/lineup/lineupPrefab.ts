@@ -21,11 +21,11 @@ export function lineupStep(): NodeSpec {
       }),
     ]),
     sprite('back', 'btn_back', { pos: [-300, 560], scale: 0.7, extra: [buttonOf('backstep1', UIMain)] }),
-    sprite('panel1', 'panel', { pos: [0, 300], size: [280, 400], sliced: true }, [
+    sprite('panel1', 'portrait_frame', { pos: [0, 300], size: [280, 400], sliced: true }, [
       label('caption', '嫌疑人画像', { pos: [0, 168], size: [260, 40], fontSize: 28, color: INK }),
       node('draw1', { pos: [0, -30], scale: 0.85 }),
     ]),
-    sprite('panel2', 'panel', { pos: [0, 300], size: [280, 400], sliced: true, active: false }, [
+    sprite('panel2', 'portrait_frame', { pos: [0, 300], size: [280, 400], sliced: true, active: false }, [
       node('draw2', { size: [260, 360], components: [comp(Sprite)] }),
       sprite('shade', 'panel_inset', { size: [240, 340], sliced: true, opacity: 120 }),
     ]),
