@@ -105,18 +105,23 @@ describe('the case level in Chromium, played by touch', () => {
   /** Scrolls the lineup until alien `index` is well inside the window, then taps it. */
   async function tapAlien(index: number): Promise<void> {
     const view = center((await g.find(`${MAIN}/step2/ScrollView`)).rect);
+    const alienRect = async () =>
+      (await g.find(`${MAIN}/step2/ScrollView/view/targets_content`)).children[index].rect;
     for (let i = 0; i < 6; i++) {
-      const content = await g.find(`${MAIN}/step2/ScrollView/view/targets_content`);
-      const r = content.children[index].rect;
+      const r = await alienRect();
       const x = r.x + r.width / 2;
       if (x > 30 && x < 360) {
         await g.page.touchscreen.tap(x, r.y + r.height * 0.6);
-        await pause(100);
         return;
       }
+      // a finger drag held still before it lifts, so the list stops where it was left
       const dx = Math.max(-150, Math.min(150, 195 - x));
-      await g.drag({ x: view.x, y: view.y }, { x: view.x + dx, y: view.y }, 6);
-      await pause(500);
+      await g.page.mouse.move(view.x, view.y);
+      await g.page.mouse.down();
+      await g.page.mouse.move(view.x + dx, view.y, { steps: 5 });
+      await pause(250);
+      await g.page.mouse.up();
+      await pause(150);
     }
     throw new Error(`alien ${index} never came into view`);
   }
