@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GamePage, center, openPage } from './page';
+import { type GamePage, center, openPage, until } from './page';
 
 const HOME = 1;
 const GAMING = 3;
@@ -18,17 +18,6 @@ interface CaseProbe {
   lineup: string[];
   chosen: number;
   result: Record<string, unknown> | null;
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  let v = await read();
-  while (!ok(v)) {
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    v = await read();
-  }
-  return v;
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
