@@ -121,6 +121,34 @@ describe('the lineup', () => {
     expect(GameStatus.state).toBe(EnumGameStatus.ONMENU);
   });
 
+  it('in drawing mode the clues come from the drawing list and a wrong arrest caps the record at select_times 4', async () => {
+    const p = await startCase(6);
+    const ui = p.ui;
+    ui.btn(null, 'changeType');
+    expect(ui.isDrawing()).toBe(true);
+    expect(ui.RoleFeature.map((f) => f.feature_id).sort((a, b) => a - b)).toEqual(
+      ui
+        .currentMonster!.role_features2.split(',')
+        .map(Number)
+        .sort((a, b) => a - b),
+    );
+    expect(p.label('Type2/clue2/tip_label2')).toBe(ui.RoleFeature[0].tips);
+    ui.btn(null, 'step2');
+    await p.settle(4);
+    expect(p.node('step2/panel2').active).toBe(true);
+    expect(p.node('step2/panel1').active).toBe(false);
+    expect(resultRecord(ui)!.select_times).toBe(2);
+    const ids = lineupIds(ui);
+    p.tap(
+      lineupAlien(
+        p,
+        ids.findIndex((id) => id !== ui.currentLevel!.target),
+      ),
+    );
+    p.tap('step2/arrest_btn');
+    expect(resultRecord(ui)!.select_times).toBe(4);
+  });
+
   it('the result record: parts mode counts the round, alien 19 keeps its spaced name', async () => {
     const p = await startCase(19);
     p.tap('Type1/next_btn');
