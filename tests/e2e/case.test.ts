@@ -1,11 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAIN, tapAlien } from './casePage';
 import { type GamePage, center, openPage, until } from './page';
 
 const HOME = 1;
 const GAMING = 3;
 const GAMEEND = 8;
-const MAIN = 'Canvas/UI/View/UIMain';
 
 interface CaseProbe {
   id: number;
@@ -91,34 +91,10 @@ describe('the case level in Chromium, played by touch', () => {
     await shoot(g, 'case-lineup');
   });
 
-  /** Scrolls the lineup until alien `index` is well inside the window, then taps it. */
-  async function tapAlien(index: number): Promise<void> {
-    const view = center((await g.find(`${MAIN}/step2/ScrollView`)).rect);
-    const alienRect = async () =>
-      (await g.find(`${MAIN}/step2/ScrollView/view/targets_content`)).children[index].rect;
-    for (let i = 0; i < 6; i++) {
-      const r = await alienRect();
-      const x = r.x + r.width / 2;
-      if (x > 30 && x < 360) {
-        await g.page.touchscreen.tap(x, r.y + r.height * 0.6);
-        return;
-      }
-      // a finger drag held still before it lifts, so the list stops where it was left
-      const dx = Math.max(-150, Math.min(150, 195 - x));
-      await g.page.mouse.move(view.x, view.y);
-      await g.page.mouse.down();
-      await g.page.mouse.move(view.x + dx, view.y, { steps: 5 });
-      await pause(250);
-      await g.page.mouse.up();
-      await pause(150);
-    }
-    throw new Error(`alien ${index} never came into view`);
-  }
-
   it('a wrong arrest opens the wrong-culprit popup, and "again" goes back to the lineup', async () => {
     const c = (await probe())!;
     const wrong = c.lineup.findIndex((id) => id !== '01');
-    await tapAlien(wrong);
+    await tapAlien(g, wrong);
     expect((await until(probe, (v) => v!.chosen === wrong))!.chosen).toBe(wrong);
     await g.tap(`${MAIN}/step2/arrest_btn`);
     await until(
@@ -138,7 +114,7 @@ describe('the case level in Chromium, played by touch', () => {
   it('arresting the culprit ends the level with its result record', async () => {
     const c = (await probe())!;
     const right = c.lineup.indexOf('01');
-    await tapAlien(right);
+    await tapAlien(g, right);
     await until(probe, (v) => v!.chosen === right);
     await g.tap(`${MAIN}/step2/arrest_btn`);
     await until(state, (s) => s === GAMEEND);
