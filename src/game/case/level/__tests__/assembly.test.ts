@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../../engine';
 import { expectLogged } from '../../../../engine/testing/setup';
 import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
+import { GameUser } from '../../../data/GameUser';
+import { GameEvent } from '../../../platform/GameEvent';
+import { PlatformMgr } from '../../../platform/PlatformMgr';
+import { Platformconf } from '../../../platform/Platformconf';
+import { ePlatformType } from '../../../platform/ePlatformType';
 import { ANCHORS } from '../anchors';
 import { type CasePlayer, startCase } from './casePlayer';
 
@@ -94,6 +99,36 @@ describe('picking parts from the candidate strip', () => {
     p.drag(p.centre(hint[2]), { x: 0, y: -60 });
     expect(hint[2].position).toEqual(before);
   });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('starting a level', () => {
+  it.each([
+    { host: ePlatformType.TTGame, records: true },
+    { host: ePlatformType.KWaiGame, records: true },
+    { host: ePlatformType.WXGame, records: false },
+  ])(
+    'counts the entry by its level_id and records the screen on $host: $records',
+    async ({ host, records }) => {
+      const was = Platformconf.PlatformType;
+      const sent = vi.spyOn(GameEvent, 'sendEvent');
+      const rec = vi.spyOn(PlatformMgr.prototype, 'recorderStart');
+      try {
+        // the boot settles the build's host kind; the level is entered as on another host
+        const p = await startCase(8, { beforeEntry: () => (Platformconf.PlatformType = host) });
+        expect(sent).toHaveBeenCalledWith('Level_count', { name: '进入关卡', levelid: 108 });
+        expect(rec).toHaveBeenCalledTimes(records ? 1 : 0);
+        expect(GameUser.getInstance().curlevel).toBe(8);
+        expect(GameUser.getInstance().maxlevel).toBe(8);
+        expect(p.ui.probe()!.clues).toEqual([p.ui.RoleFeature[0].tips]);
+      } finally {
+        Platformconf.PlatformType = was;
+      }
+    },
+  );
 });
 
 describe('rounds', () => {

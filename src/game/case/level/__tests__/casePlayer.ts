@@ -135,7 +135,7 @@ export function solvePuzzle(p: CasePlayer): void {
 /** Boots the game headless and opens a level as the level map would, past its hint popup. */
 export async function startCase(
   levelId: number,
-  opts: { teached?: boolean; maxlevel?: number; record?: LevelRecord } = {},
+  opts: { teached?: boolean; maxlevel?: number; record?: LevelRecord; beforeEntry?: () => void } = {},
 ): Promise<CasePlayer> {
   const { e } = await bootHeadless();
   UIManager.getInstance().closeUI(UILucky);
@@ -147,6 +147,7 @@ export async function startCase(
     JsonManager.getInstance()
       .getJson('LevelsJson')!
       .LevelArray.find((l) => l.id === levelId)!;
+  opts.beforeEntry?.();
   GameStatus.state = EnumGameStatus.ONMENU;
   GameStatus.setState(EnumGameStatus.GAMING, { ...record });
   const p = new CasePlayer(e, () => e.settle());
