@@ -1,4 +1,5 @@
 import type { Loader } from '../engine';
+import { eggScreens } from './eggs';
 import { homeScreens } from './meta/home';
 import { type FeatureScreens, prefabsOf, registerScreens } from './ui/framework/screens';
 import { sharedPopups } from './ui/popups';
@@ -7,7 +8,7 @@ import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
 const tips: FeatureScreens = { screens: [], prefabs: [TIP_PREFAB, TIPUI_PREFAB] };
 
 /** Every feature's screen list; a new screen is added to its feature's list, and from there to the game. */
-export const FEATURES: readonly FeatureScreens[] = [tips, sharedPopups, homeScreens];
+export const FEATURES: readonly FeatureScreens[] = [tips, sharedPopups, homeScreens, eggScreens];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
 export const SCREENS_NOT_BUILT = ['UIMenu', 'UIMain', 'UIEnd', 'UIPlane', 'UIPrison', 'UIJudge'] as const;
