@@ -3,6 +3,7 @@ import {
   Label,
   type Node,
   type Prefab,
+  Texture,
   type ProgressBar,
   Tween,
   director,
@@ -252,9 +253,12 @@ export class GameMain extends Component {
       this.mounting.delete(name);
       services.log.log('error:', what, err?.message ?? '');
     };
-    loader.loadDir(EGG_ASSET_DIR, null, (dirErr) => {
+    loader.loadDir(EGG_ASSET_DIR, null, (dirErr, assets) => {
       if (dirErr) services.log.log('error:', dirErr.message);
-      loader.load(EGG_BACKGROUND, 'spriteFrame', () => {
+      // prefabs show whole pictures through sprite frames of the same paths
+      const pictures = [EGG_BACKGROUND, ...assets.filter((a) => a instanceof Texture).map((a) => a.path)];
+      let left = pictures.length;
+      const mount = () => {
         loader.load<Prefab>(EGG_PREFABS[name], 'prefab', (err, prefab) => {
           if (err || !prefab) return fail(EGG_PREFABS[name], err);
           const content = prefab.instantiate();
@@ -268,7 +272,13 @@ export class GameMain extends Component {
           this.mounting.delete(name);
           ready();
         });
-      });
+      };
+      for (const path of pictures) {
+        loader.load(path, 'spriteFrame', (err) => {
+          if (err) services.log.log('error:', path, err.message);
+          if (--left === 0) mount();
+        });
+      }
     });
   }
 
