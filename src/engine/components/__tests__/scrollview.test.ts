@@ -74,6 +74,16 @@ describe('ScrollView', () => {
     expect(clicks()).toBe(1);
   });
 
+  it.each([1, 3, 12])('a drag begun on a button scrolls by the whole drag distance, in %d moves', (steps) => {
+    const { e, content, clicks, sv } = list();
+    sv.inertia = false;
+    drag(e, { x: 360, y: 790 }, 60, steps);
+    expect(content.y).toBe(260);
+    drag(e, { x: 360, y: 790 }, -45, steps);
+    expect(content.y).toBe(215);
+    expect(clicks()).toBe(0);
+  });
+
   it('a small wobble under the threshold does not scroll and still clicks', () => {
     const { e, content, clicks, events } = list();
     drag(e, { x: 360, y: 790 }, 5, 2);
@@ -128,6 +138,31 @@ describe('ScrollView', () => {
     expect(content.y).toBe(560);
     e.director.input.mouseWheel(360, 640, 120 * 20);
     expect(content.y).toBe(200);
+  });
+
+  it('leaves a touch with the child while canBeginDrag says no, and takes it once it says yes', () => {
+    const { e, content, sv, rows, events } = list();
+    sv.inertia = false;
+    const heard: string[] = [];
+    for (const t of ['touchmove', 'touchcancel']) rows[0].on(t, () => heard.push(t));
+    let allow = false;
+    sv.canBeginDrag = (touch) => {
+      expect(touch.id).toBe(1);
+      return allow;
+    };
+    const input = e.director.input;
+    input.touchStart(1, 360, 780);
+    input.touchMove(1, 360, 800);
+    input.touchMove(1, 360, 830);
+    expect(content.y).toBe(200);
+    expect(events).not.toContain('scroll-began');
+    allow = true;
+    input.touchMove(1, 360, 860);
+    input.touchEnd(1, 360, 860);
+    expect(events).toContain('scroll-began');
+    expect(heard).toEqual(['touchmove', 'touchmove', 'touchcancel']);
+    // the moves it waited through count too
+    expect(content.y).toBe(280);
   });
 });
 
