@@ -283,7 +283,7 @@ describe('the colouring scenes in Chromium', () => {
     expect(await active('Canvas/Egg1')).toBe(false);
   });
 
-  it.skip('the second scene: seven areas coloured from the palette, finish, and the score reads 100%', async () => {
+  it('the second scene: seven areas coloured from the palette, finish, and the score reads 100%', async () => {
     await g.tap('Canvas/UI/View/UILogin/egg2_enter');
     await sleep(300);
     await g.tap('Canvas/EggPop/all/intoEgg');
