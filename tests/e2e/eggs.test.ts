@@ -284,6 +284,7 @@ describe('the colouring scenes in Chromium', () => {
   });
 
   it('the second scene: seven areas coloured from the palette, finish, and the score reads 100%', async () => {
+    if (await active('Canvas/Egg1')) await g.tap('Canvas/Egg1/back');
     await g.tap('Canvas/UI/View/UILogin/egg2_enter');
     await sleep(300);
     await g.tap('Canvas/EggPop/all/intoEgg');
@@ -309,10 +310,11 @@ describe('the colouring scenes in Chromium', () => {
     );
     await g.tap('Canvas/Egg2/renderNode/finish');
     expect(await text('Canvas/Egg2/renderNode/Finish/all/score')).toBe('100%');
+    // three stars half a second apart in game time; a loaded machine's frames count 0.1 s at most
     await until(
       () => active('Canvas/Egg2/renderNode/Finish/all/btns'),
       (a) => a,
-      4000,
+      30_000,
     );
     writeFileSync(new URL('egg2-finished.png', shots), await g.page.screenshot());
     await g.tap('Canvas/Egg2/renderNode/Finish/all/btns/confirm');
