@@ -10,12 +10,15 @@ import {
   type Texture,
   installServices,
 } from '../../src/engine';
-import { fitScreen } from '../../src/engine/browser/ScreenFit';
+import { fitScreen } from '../../src/engine/screen/ScreenFit';
 import { BrowserSource } from '../../src/engine/render/BrowserSource';
 import { SceneRenderer } from '../../src/engine/render/SceneRenderer';
 import { EventCenter } from '../../src/game/events/EventCenter';
 import { FillColorBase } from '../../src/game/eggs/paint/FillColorBase';
 import { textureRenderUtils1 } from '../../src/game/ui/snapshot/textureRenderUtils1';
+
+/** The benchmark's own design screen. */
+const DESIGN = { width: 720, height: 1280 };
 
 class BenchPainter extends FillColorBase {
   protected snapshotEvent(): string {
@@ -61,11 +64,11 @@ function largestWhite(d: Uint8Array, w: number, h: number): { size: number; x: n
 async function run(picture: string, loader: Loader): Promise<PaintRun> {
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
-  const director = new Director(loader);
+  const director = new Director(loader, { design: DESIGN });
   const now = () => performance.now();
   const renderer = await SceneRenderer.create({
     canvas,
-    fit: fitScreen(window.innerWidth, window.innerHeight),
+    fit: fitScreen(window.innerWidth, window.innerHeight, DESIGN),
     resolution: window.devicePixelRatio,
     now,
   });
@@ -73,7 +76,7 @@ async function run(picture: string, loader: Loader): Promise<PaintRun> {
   const tex = await loader.loadAsync<Texture>(picture, 'texture');
   const scene = new Node('Scene');
   const root = new Node('Canvas');
-  root.setContentSize(720, 1280);
+  root.setContentSize(DESIGN.width, DESIGN.height);
   root.setPosition(360, 640);
   scene.addChild(root);
   const painterNode = new Node('renderNode');
