@@ -12,7 +12,7 @@ import {
 } from '../../../engine';
 import type { NodeSpec } from '../../../engine';
 import { BACKDROP, DESIGN_HEIGHT, DESIGN_WIDTH, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
-import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import { backdrop, buttonOf, label, screenBackground, sprite } from '../../ui/prefab/skin';
 import { textureRenderUtils1 } from '../../ui/snapshot/textureRenderUtils1';
 import { ComZoom } from './ComZoom';
 
@@ -96,7 +96,8 @@ export function pictureView(picture: string, snapshotEvent: string): NodeSpec {
 /** The scene's wall, the title (which may carry a button) and the current colour. */
 export function sceneTop(title: string, titleButton: ReturnType<typeof buttonOf> | null): NodeSpec[] {
   return [
-    sprite('bg', null, { texture: EGG_BG, size: [DESIGN_WIDTH, DESIGN_HEIGHT] }),
+    // the wall covers the whole screen, the picture and its tools stay on the design box
+    screenBackground('bg', EGG_BG),
     label('title', title, {
       pos: [0, 566],
       size: [360, 60],
