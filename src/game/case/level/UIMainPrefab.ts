@@ -15,7 +15,7 @@ import {
 } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton } from '../../ui/prefab/popupParts';
-import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import { backdrop, buttonOf, coverScreen, fillScreen, label, sprite } from '../../ui/prefab/skin';
 import { lineupStep } from '../lineup/lineupPrefab';
 import { escapeOverlay } from '../minigames/escapePrefab';
 import { Escape } from '../minigames/Escape';
@@ -283,11 +283,12 @@ export function mainScreen(): NodeSpec {
           buwei_prefab: PIECE_PREFAB,
           suspect_prefab: SUSPECT_PREFAB,
         }),
+        fillScreen(),
         comp(BlockInputEvents),
       ],
     },
     [
-      sprite('bg', null, { size: [W, H], extra: [comp(LazyArt, { frame: 'Bg/main' })] }),
+      sprite('bg', null, { size: [W, H], extra: [coverScreen(), comp(LazyArt, { frame: 'Bg/main' })] }),
       partsPanel(),
       drawingPanel(),
       inScreenPopup('CheatPop', '画像提示', '观看视频\n直接获得罪犯的画像轮廓', [

@@ -1,7 +1,7 @@
 import { Mask, type NodeSpec, ScrollView, Sprite, comp, node, ref } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton } from '../../ui/prefab/popupParts';
-import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import { backdrop, buttonOf, coverScreen, label, sprite } from '../../ui/prefab/skin';
 import { LazyArt } from '../level/lazyArt';
 import { inScreenPopup, smallButton } from '../level/UIMainPrefab';
 import { UIMain } from '../level/UIMain';
@@ -9,7 +9,7 @@ import { UIMain } from '../level/UIMain';
 /** The lineup: the portrait up top, the aliens in a sideways list, the arrest button and the two popups. */
 export function lineupStep(): NodeSpec {
   return node('step2', { size: [W, H], active: false }, [
-    sprite('bg', null, { size: [W, H], extra: [comp(LazyArt, { frame: 'Bg/main' })] }),
+    sprite('bg', null, { size: [W, H], extra: [coverScreen(), comp(LazyArt, { frame: 'Bg/main' })] }),
     backdrop(150),
     sprite('ribbon', 'ribbon', { pos: [0, 560], size: [420, 110], sliced: true }, [
       label('title', '指认犯人', {

@@ -124,6 +124,18 @@ export function fillScreen(): ComponentSpec {
   });
 }
 
+/** Grows a picture laid out on the design box uniformly to cover the whole visible screen. */
+export function coverScreen(): ComponentSpec {
+  return comp(Widget, {
+    screen: true,
+    cover: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+    isAlignTop: true,
+    isAlignBottom: true,
+  });
+}
+
 /**
  * A screen's background picture, grown uniformly to cover the whole visible screen: it keeps the
  * picture's own shape (the design box's when the picture is not loaded) and what overflows is
@@ -136,17 +148,7 @@ export function screenBackground(name: string, texture: string, opts: SpriteOpts
     size: f && f.width > 0 && f.height > 0 ? [f.width, f.height] : [DESIGN_WIDTH, DESIGN_HEIGHT],
     ...rest,
     texture,
-    extra: [
-      comp(Widget, {
-        screen: true,
-        cover: true,
-        isAlignLeft: true,
-        isAlignRight: true,
-        isAlignTop: true,
-        isAlignBottom: true,
-      }),
-      ...(extra ?? []),
-    ],
+    extra: [coverScreen(), ...(extra ?? [])],
   });
 }
 
