@@ -6,7 +6,11 @@ import type { AudioClip } from '../services/Audio';
 
 /** Assets served from the resource folder (`res/` beside the page). */
 export class BrowserSource implements AssetSource {
-  constructor(private base = 'res/') {}
+  constructor(private base = 'res/') {
+    // Images are fetched on the page, not in Pixi's worker: the page's network throttling and
+    // resource timings then see them (the boot benchmark), and mini-game hosts offer no worker.
+    Assets.setPreferences({ preferWorkers: false });
+  }
 
   async readManifest(): Promise<Manifest> {
     return JSON.parse(await this.readText('manifest.json')) as Manifest;
