@@ -5,17 +5,25 @@ import { registerGameScreens } from './gameScreens';
 import { SKIN_ATLASES } from './ui/prefab/skin';
 
 /**
+ * Asks for the skin that the loading screen itself is drawn with (and, first, the manifest).
+ * The browser calls it before the renderer starts; asking again joins the same loads.
+ */
+export function loadSkin(director: Director): Promise<unknown> {
+  const loader = director.loader;
+  return Promise.all([
+    ...SKIN_ATLASES.map((p) => loader.loadAsync(p, 'atlas')),
+    loader.loadAsync<SpriteFrame>(HOME_BG, 'spriteFrame'),
+    loader.loadAsync('texture/singleColor', 'spriteFrame'),
+  ]);
+}
+
+/**
  * Starts the game on a director: registers the prefabs, loads the skin that the loading screen
  * itself is drawn with, then runs the scene "main", whose root component boots the rest.
  */
 export async function startGame(director: Director): Promise<Node> {
   registerGameScreens(director.loader);
-  const loader = director.loader;
-  await Promise.all([
-    ...SKIN_ATLASES.map((p) => loader.loadAsync(p, 'atlas')),
-    loader.loadAsync<SpriteFrame>(HOME_BG, 'spriteFrame'),
-    loader.loadAsync('texture/singleColor', 'spriteFrame'),
-  ]).catch((err) => services.log.error('skin:', err));
+  await loadSkin(director).catch((err) => services.log.error('skin:', err));
   const scene = new Node('main');
   scene.addChild(buildMainScene());
   director.runScene(scene);

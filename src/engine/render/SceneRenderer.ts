@@ -4,8 +4,11 @@ import {
   type Renderer,
   RenderTexture as PixiRenderTexture,
   Texture as PixiTexture,
-  autoDetectRenderer,
+  WebGLRenderer,
 } from 'pixi.js';
+// Pixi's browser extensions and its WebGL renderer, which it would otherwise fetch as chunks one
+// after the other while the renderer starts: two round trips on the way to the first frame.
+import 'pixi.js/browser';
 import { type RenderBackend, RenderTexture, flipRows, setRenderBackend } from '../components/RenderTexture';
 import { setTextMeasurer } from '../components/TextLayout';
 import type { Color } from '../math/Color';
@@ -67,8 +70,8 @@ export class SceneRenderer implements RenderBackend {
   }
 
   static async create(opts: SceneRendererOptions): Promise<SceneRenderer> {
-    const renderer = await autoDetectRenderer({
-      preference: 'webgl',
+    const renderer = new WebGLRenderer();
+    await renderer.init({
       canvas: opts.canvas,
       width: opts.fit.width,
       height: opts.fit.height,
