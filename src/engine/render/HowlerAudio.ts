@@ -52,12 +52,6 @@ function formatOf(url: string): string {
   return /\.([a-z0-9]+)$/i.exec(url)?.[1]?.toLowerCase() ?? 'mp3';
 }
 
-/** Whether the page has had a touch, a click or a key, which lets it play sound. */
-function hasBeenActive(): boolean {
-  const ua = (navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation;
-  return ua?.hasBeenActive ?? false;
-}
-
 const GESTURES = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
 
 /**
@@ -71,13 +65,27 @@ export class HowlerAudio implements AudioPlayer {
   private effects = new Map<number, Playing>();
   private nextId = 1;
   private paused = false;
-  private listening = false;
+  /** The page has had its first touch, click or key since this device was made. */
+  private touched = false;
+
+  constructor() {
+    const first = () => {
+      for (const g of GESTURES) window.removeEventListener(g, first, true);
+      this.touched = true;
+      const m = this.pendingMusic;
+      this.pendingMusic = null;
+      if (!m) return;
+      const p = this.start(m.clip, m.loop, m.volume);
+      if (p) this.music = p;
+    };
+    // capture: seen before the engine's own handlers, so a press's sound finds the page touched
+    for (const g of GESTURES) window.addEventListener(g, first, true);
+  }
 
   playMusic(clip: AudioClip, loop: boolean, volume: number): number {
     this.stopMusic();
-    if (!hasBeenActive()) {
+    if (!this.touched) {
       this.pendingMusic = { clip, loop, volume };
-      this.awaitGesture();
       return this.nextId++;
     }
     const p = this.start(clip, loop, volume);
@@ -145,21 +153,6 @@ export class HowlerAudio implements AudioPlayer {
 
   private all(): Playing[] {
     return [...(this.music ? [this.music] : []), ...this.effects.values()];
-  }
-
-  private awaitGesture(): void {
-    if (this.listening) return;
-    this.listening = true;
-    const go = () => {
-      for (const g of GESTURES) window.removeEventListener(g, go, true);
-      this.listening = false;
-      const m = this.pendingMusic;
-      this.pendingMusic = null;
-      if (!m) return;
-      const p = this.start(m.clip, m.loop, m.volume);
-      if (p) this.music = p;
-    };
-    for (const g of GESTURES) window.addEventListener(g, go, true);
   }
 
   private start(clip: AudioClip, loop: boolean, volume: number): Playing | null {
