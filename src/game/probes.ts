@@ -1,4 +1,6 @@
+import { director } from '../engine';
 import { registerProbe } from '../engine/browser/probes';
+import { GameMain } from './core/main/GameMain';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { UIManager } from './ui/framework/UIManager';
@@ -34,4 +36,8 @@ export function registerGameProbes(): void {
     return Object.fromEntries(PROFILE_FIELDS.map((f) => [f, JSON.parse(JSON.stringify(user[f] ?? null))]));
   });
   registerProbe('screens', () => UIManager.getInstance().shownScreens());
+  registerProbe('loading', () => {
+    const main = director().scene?.getChildByName('Canvas')?.getComponent(GameMain);
+    return { completed: main?.completedCount ?? 0, homeReady: main?.homeReady ?? false };
+  });
 }

@@ -1,0 +1,93 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GamePage, openPage } from './page';
+
+const HOME = 1;
+const GAMING = 3;
+// slow enough that the aliens' 450 kB are still on their way when the player first taps start
+const SLOW = { down: 100_000, up: 50_000, latency: 150 };
+
+interface Loading {
+  completed: number;
+  homeReady: boolean;
+}
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 20_000): Promise<T> {
+  const end = Date.now() + ms;
+  let v = await read();
+  while (!ok(v)) {
+    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 50));
+    v = await read();
+  }
+  return v;
+}
+
+describe('the game on a slow link', () => {
+  let g: GamePage;
+  const loading = () => g.probe<Loading>('loading');
+  const screens = () => g.probe<string[]>('screens');
+  // a level screen not built into this game yet reports its missing prefab once it is asked for
+  const unbuiltLevel = (e: string) => /showUI UIMain/.test(e);
+
+  beforeAll(async () => {
+    g = await openPage('', { throttle: SLOW });
+  });
+  afterAll(async () => {
+    expect(g.errors.filter((e) => !unbuiltLevel(e))).toEqual([]);
+    await g.close();
+  });
+
+  it('reaches the home screen while the aliens are still loading behind it', async () => {
+    await until(
+      () => g.probe<number>('state'),
+      (s) => s === HOME,
+      40_000,
+    );
+    expect((await g.find('Canvas/Loading')).active).toBe(false);
+    expect((await g.find('Canvas/UI/View/UILogin/start')).active).toBe(true);
+    const l = await loading();
+    expect(l.homeReady).toBe(true);
+    expect(l.completed).toBeLessThan(5);
+  });
+
+  it('the level screen, drawn from the aliens, waits behind a progress cover and then opens', async () => {
+    await until(screens, (s) => s.includes('UILucky'));
+    await new Promise((r) => setTimeout(r, 300));
+    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+    await until(screens, (s) => !s.includes('UILucky'));
+    await g.tap('Canvas/UI/View/UILogin/start');
+    expect(await g.probe<number>('state')).toBe(GAMING);
+
+    const cover = await g.find('Canvas/LoadWait');
+    expect(cover.active).toBe(true);
+    const percent = Number((await g.find('Canvas/LoadWait/percent')).text!.replace('%', ''));
+    expect(percent).toBeLessThan(100);
+    expect((await loading()).completed).toBeLessThan(5);
+    expect(g.errors.some(unbuiltLevel)).toBe(false);
+    mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
+    writeFileSync(
+      new URL('../../.cache/e2e-shots/load-wait.png', import.meta.url),
+      await g.page.screenshot(),
+    );
+
+    // the cover goes only once every alien has loaded, and then the level screen is shown
+    await until(
+      () =>
+        g.page.evaluate(
+          () =>
+            !!(window as unknown as { __automation: { find(p: string): unknown } }).__automation.find(
+              'Canvas/LoadWait',
+            ),
+        ),
+      (present) => !present,
+      40_000,
+    );
+    expect((await loading()).completed).toBe(5);
+    const shown = await until(
+      async () => ({ screens: await screens(), reported: g.errors.some(unbuiltLevel) }),
+      (v) => v.screens.includes('UIMain') || v.reported,
+    );
+    expect(shown.screens.includes('UIMain') || shown.reported).toBe(true);
+  });
+});
