@@ -111,8 +111,10 @@ const adapterFolder = {
     ],
   },
 };
+// Tests may set up the simulated hosts; the game itself never imports them.
 const gameBoundary = {
   files: ['src/game/**/*.ts'],
+  ignores: ['src/game/**/__tests__/**'],
   rules: {
     'no-restricted-imports': ['error', { patterns: [rendererRule, hostRule] }],
   },
@@ -128,6 +130,24 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       // walking a tree starts from `this`
       '@typescript-eslint/no-this-alias': 'off',
+    },
+  },
+  {
+    // the simulated host's own page and worker scripts, plain browser JavaScript
+    files: ['hosts/worker/*.js'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        [
+          'self',
+          'importScripts',
+          'OffscreenCanvas',
+          'document',
+          'window',
+          'location',
+          'URLSearchParams',
+          'Worker',
+        ].map((g) => [g, 'readonly']),
+      ),
     },
   },
   engineBoundary,

@@ -3,6 +3,8 @@ import { buildMainScene } from './core/main/mainScene';
 import { HOME_BG } from './ui/prefab/look';
 import { registerGameScreens } from './gameScreens';
 import { SKIN_ATLASES } from './ui/prefab/skin';
+import { installAndroidBridge } from './platform/android/opposdk';
+import { UIConfig } from './data/UIConfig';
 
 /**
  * Asks for the skin that the loading screen itself is drawn with (and, first, the manifest).
@@ -23,6 +25,7 @@ export function loadSkin(director: Director): Promise<unknown> {
  */
 export async function startGame(director: Director): Promise<Node> {
   registerGameScreens(director.loader);
+  installAndroidBridge({ javaConfig: (config) => (UIConfig.getInstance().javaconfig = config) });
   await loadSkin(director).catch((err) => services.log.error('skin:', err));
   const scene = new Node('main');
   scene.addChild(buildMainScene());

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GamePage, openPage } from './page';
+import { type GamePage, openPage, until } from './page';
 
 const HOME = 1;
 const GAMING = 3;
@@ -10,17 +10,6 @@ const SLOW = { down: 100_000, up: 50_000, latency: 150 };
 interface Loading {
   completed: number;
   homeReady: boolean;
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 20_000): Promise<T> {
-  const end = Date.now() + ms;
-  let v = await read();
-  while (!ok(v)) {
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    v = await read();
-  }
-  return v;
 }
 
 describe('the game on a slow link', () => {

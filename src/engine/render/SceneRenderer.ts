@@ -4,11 +4,9 @@ import {
   type Renderer,
   RenderTexture as PixiRenderTexture,
   Texture as PixiTexture,
+  DOMAdapter,
   WebGLRenderer,
 } from 'pixi.js';
-// Pixi's browser extensions and its WebGL renderer, which it would otherwise fetch as chunks one
-// after the other while the renderer starts: two round trips on the way to the first frame.
-import 'pixi.js/browser';
 import { type RenderBackend, RenderTexture, flipRows, setRenderBackend } from '../components/RenderTexture';
 import { setTextMeasurer } from '../components/TextLayout';
 import type { Color } from '../math/Color';
@@ -70,6 +68,8 @@ export class SceneRenderer implements RenderBackend {
   }
 
   static async create(opts: SceneRendererOptions): Promise<SceneRenderer> {
+    // WebGL by name, not through Pixi's detection, which would fetch the renderer as a chunk of
+    // its own while it starts: a round trip on the way to the first frame
     const renderer = new WebGLRenderer();
     await renderer.init({
       canvas: opts.canvas,
@@ -134,7 +134,8 @@ export class SceneRenderer implements RenderBackend {
 
   /** Labels lay out again with the browser's real measurements of the game font. */
   useFontMetrics(): void {
-    const ctx = document.createElement('canvas').getContext('2d');
+    // through Pixi's adapter, so that a runtime without a page measures on its own canvases
+    const ctx = DOMAdapter.get().createCanvas(1, 1).getContext('2d') as CanvasRenderingContext2D | null;
     if (!ctx) return;
     const cache = new Map<string, number>();
     setTextMeasurer({
@@ -195,6 +196,12 @@ export class SceneRenderer implements RenderBackend {
   }
 
   async decodeImage(src: string, path: string): Promise<Texture> {
+    if (typeof Image === 'undefined') {
+      // no page (a mini-game runtime): the bytes are fetched and decoded into a bitmap
+      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+      const tex = PixiTexture.from(bitmap);
+      return new Texture(path, tex.width, tex.height, tex);
+    }
     const img = new Image();
     img.src = src;
     await img.decode();
