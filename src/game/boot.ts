@@ -1,5 +1,6 @@
 import { type Director, Node, type SpriteFrame, services } from '../engine';
 import { buildMainScene } from './core/main/mainScene';
+import { AFTER_HOME, START_DIRS } from './core/main/GameMain';
 import { HOME_BG } from './ui/prefab/look';
 import { registerGameScreens } from './gameScreens';
 import { SKIN_ATLASES } from './ui/prefab/skin';
@@ -17,6 +18,17 @@ export function loadSkin(director: Director): Promise<unknown> {
     loader.loadAsync<SpriteFrame>(HOME_BG, 'spriteFrame'),
     loader.loadAsync('texture/singleColor', 'spriteFrame'),
   ]);
+}
+
+/**
+ * Asks for the files of the start-up directories the home screen draws, ahead of the scene that
+ * will load them in their order (`GameMain`), so they travel while the first frames are drawn.
+ * Only the requests go out early: a failure here is left for that load to meet and report.
+ */
+export function prefetchHomeDirs(director: Director): void {
+  // the prefabs are built in code: nothing to fetch
+  const dirs = START_DIRS.filter((d) => !AFTER_HOME.includes(d) && d !== 'Prefab/UI');
+  for (const dir of dirs) director.loader.loadDir(dir, null);
 }
 
 /**

@@ -1,14 +1,18 @@
 import { startBrowserEngine } from '../engine/render/startBrowser';
-import { loadSkin, startGame } from './boot';
+import { loadSkin, prefetchHomeDirs, startGame } from './boot';
 import { registerGameProbes } from './probes';
 
 /** Puts the game on the page. */
 export async function startGameInBrowser(automation: boolean): Promise<void> {
-  // the skin's requests go out while the renderer starts; their failure is reported by startGame
+  // the skin's requests, then the home screen's directories', go out while the renderer starts;
+  // a failure is met and reported again by the loads that need them
   const engine = await startBrowserEngine({
     automation,
     fontUrl: 'fonts/game.woff2',
-    beforeRenderer: (director) => void loadSkin(director).catch(() => {}),
+    beforeRenderer: (director) => {
+      void loadSkin(director).catch(() => {});
+      prefetchHomeDirs(director);
+    },
   });
   registerGameProbes();
   await startGame(engine.director);

@@ -7,6 +7,12 @@ const GAMING = 3;
 // slow enough that the aliens' 450 kB are still on their way when the player first taps start
 const SLOW = { down: 100_000, up: 50_000, latency: 150 };
 
+interface AudioStatus {
+  music: boolean;
+  musicWaits: boolean;
+  context: string;
+}
+
 interface Loading {
   completed: number;
   homeReady: boolean;
@@ -38,6 +44,12 @@ describe('the game on a slow link', () => {
     const l = await loading();
     expect(l.homeReady).toBe(true);
     expect(l.completed).toBeLessThan(5);
+    // nothing touched yet: the music waits and no audio context exists
+    expect(await g.probe<AudioStatus>('audio')).toMatchObject({
+      music: false,
+      musicWaits: true,
+      context: 'none',
+    });
   });
 
   it('the level screen, drawn from the aliens, waits behind a progress cover and then opens', async () => {
@@ -45,6 +57,10 @@ describe('the game on a slow link', () => {
     await new Promise((r) => setTimeout(r, 300));
     await g.tap('Canvas/UI/Popup/UILucky/bg/close');
     await until(screens, (s) => !s.includes('UILucky'));
+    // the first touch started the music, and with it the audio context
+    const audio = await g.probe<AudioStatus>('audio');
+    expect(audio).toMatchObject({ music: true, musicWaits: false });
+    expect(audio.context).not.toBe('none');
     await g.tap('Canvas/UI/View/UILogin/start');
     expect(await g.probe<number>('state')).toBe(GAMING);
 

@@ -65,6 +65,9 @@ export class HowlerAudio implements AudioPlayer {
   private effects = new Map<number, Playing>();
   private nextId = 1;
   private paused = false;
+  private muted = false;
+  /** What Howler was last told; null: nothing yet. */
+  private mutedApplied: boolean | null = null;
   /** The page has had its first touch, click or key since this device was made. */
   private touched = false;
 
@@ -137,7 +140,12 @@ export class HowlerAudio implements AudioPlayer {
   }
 
   setMuted(muted: boolean): void {
-    Howler.mute(muted);
+    this.muted = muted;
+    // Howler would create the audio context for this: before any sound it waits for the first
+    if (Howler.ctx) {
+      Howler.mute(muted);
+      this.mutedApplied = muted;
+    }
   }
 
   /** Effects started and not yet ended, and the state of the audio context (for tests). */
@@ -159,6 +167,10 @@ export class HowlerAudio implements AudioPlayer {
     const h = clip.handle;
     const howl = h instanceof SoundFile ? h.use() : h;
     if (!(howl instanceof Howl)) return null;
+    if (this.mutedApplied !== this.muted) {
+      Howler.mute(this.muted);
+      this.mutedApplied = this.muted;
+    }
     const sound = howl.play();
     howl.loop(loop, sound);
     howl.volume(volume, sound);

@@ -4,7 +4,7 @@ import { FileSource } from '../../../engine/res/FileSource';
 import { GatedSource } from '../../../engine/testing/GatedSource';
 import { expectLogged } from '../../../engine/testing/setup';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
-import { startGame } from '../../boot';
+import { prefetchHomeDirs, startGame } from '../../boot';
 import { freshGame } from '../../testing/freshGame';
 import { BaseUIView } from '../../ui/framework/BaseUI';
 import { registerScreens, screenPrefab } from '../../ui/framework/screens';
@@ -81,6 +81,19 @@ describe('the boot order as the player sees it', () => {
     source.openAll();
     for (let i = 0; i < 5 && main.completedCount < 5; i++) await frame();
     expect(main.completedCount).toBe(5);
+  });
+
+  it('the home screen’s files can be asked for before the scene exists, the aliens’ not', async () => {
+    const source = new GatedSource(new FileSource('public/res'));
+    const e = freshGame({ source });
+    prefetchHomeDirs(e.director);
+    // the manifest is read from disk first
+    for (let i = 0; i < 50 && source.waiting().length < 12; i++) await new Promise((r) => setTimeout(r, 5));
+    await flush();
+    const asked = source.waiting();
+    expect(asked.filter(under('Json')).length).toBe(5);
+    expect(asked.filter(under('Audio')).length).toBe(7);
+    expect(asked.some((u) => AFTER_HOME.some((d) => under(d)(u)))).toBe(false);
   });
 
   it('a file that fails is reported and loading goes on to the home screen', async () => {

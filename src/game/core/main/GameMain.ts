@@ -25,6 +25,8 @@ import { EnumGameStatus, GameStatus } from '../GameStatus';
 
 type EggName = 'egg1' | 'egg2';
 
+/** The resource directories loaded at start-up, in their order. */
+export const START_DIRS: readonly string[] = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
 /** Start-up directories the home screen does not draw: the aliens' atlases and skeletons. */
 export const AFTER_HOME: readonly string[] = ['Monsters', 'Spine'];
 
@@ -54,7 +56,7 @@ export class GameMain extends Component {
   completedCount = 0;
   /** Every directory the home screen draws has finished. */
   homeReady = false;
-  LoadList = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
+  LoadList = [...START_DIRS];
   eggCall: (() => void) | null = null;
   currentEgg_Videos = 0;
 
