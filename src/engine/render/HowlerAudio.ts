@@ -82,7 +82,7 @@ export class HowlerAudio implements AudioPlayer {
       if (p) this.music = p;
     };
     // capture: seen before the engine's own handlers, so a press's sound finds the page touched
-    for (const g of GESTURES) window.addEventListener(g, first, true);
+    for (const g of GESTURES) window.addEventListener(g, first, { capture: true, passive: true });
   }
 
   playMusic(clip: AudioClip, loop: boolean, volume: number): number {
