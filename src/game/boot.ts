@@ -3,6 +3,8 @@ import { buildMainScene } from './core/main/mainScene';
 import { AFTER_HOME, START_DIRS } from './core/main/GameMain';
 import { HOME_BG } from './ui/prefab/look';
 import { registerGameScreens } from './gameScreens';
+import { installHostStorage } from './platform/HostStorage';
+import { registerHostAdapters } from './platform/hosts';
 import { SKIN_ATLASES } from './ui/prefab/skin';
 import { installAndroidBridge } from './platform/android/opposdk';
 import { UIConfig } from './data/UIConfig';
@@ -36,6 +38,8 @@ export function prefetchHomeDirs(director: Director): void {
  * itself is drawn with, then runs the scene "main", whose root component boots the rest.
  */
 export async function startGame(director: Director): Promise<Node> {
+  registerHostAdapters();
+  installHostStorage();
   registerGameScreens(director.loader);
   installAndroidBridge({ javaConfig: (config) => (UIConfig.getInstance().javaconfig = config) });
   await loadSkin(director).catch((err) => services.log.error('skin:', err));

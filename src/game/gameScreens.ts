@@ -1,6 +1,9 @@
 import type { Loader } from '../engine';
+import { caseLevelScreens } from './case/level';
 import { homeScreens } from './meta/home';
 import { AFTER_HOME } from './core/main/GameMain';
+import { mapScreens } from './meta/map';
+import { shipScreens } from './meta/ship';
 import { type FeatureScreens, prefabsOf, registerScreens, setScreenDirs } from './ui/framework/screens';
 import { sharedPopups } from './ui/popups';
 import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
@@ -8,10 +11,17 @@ import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
 const tips: FeatureScreens = { screens: [], prefabs: [TIP_PREFAB, TIPUI_PREFAB] };
 
 /** Every feature's screen list; a new screen is added to its feature's list, and from there to the game. */
-export const FEATURES: readonly FeatureScreens[] = [tips, sharedPopups, homeScreens];
+export const FEATURES: readonly FeatureScreens[] = [
+  tips,
+  sharedPopups,
+  homeScreens,
+  mapScreens,
+  shipScreens,
+  caseLevelScreens,
+];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
-export const SCREENS_NOT_BUILT = ['UIMenu', 'UIMain', 'UIEnd', 'UIPlane', 'UIPrison', 'UIJudge'] as const;
+export const SCREENS_NOT_BUILT = ['UIEnd', 'UIPrison', 'UIJudge'] as const;
 
 /**
  * Screens drawn from the aliens' atlases and skeletons, which finish loading behind the home

@@ -1,9 +1,10 @@
-import { director, registerProbe } from '../engine';
+import { director, hasDirector, registerProbe, services } from '../engine';
 import { GameMain } from './core/main/GameMain';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
 import { UIManager } from './ui/framework/UIManager';
+import { UIMain } from './case/level/UIMain';
 
 /** What end-to-end tests may read of the running game. */
 export function registerGameProbes(): void {
@@ -19,4 +20,11 @@ export function registerGameProbes(): void {
     const main = director().scene?.getChildByName('Canvas')?.getComponent(GameMain);
     return { completed: main?.completedCount ?? 0, homeReady: main?.homeReady ?? false };
   });
+  // whether the music plays and the game loop runs (a host's video pauses them)
+  registerProbe('audio', () => (services.audio as { status?(): unknown }).status?.() ?? null);
+  registerProbe('paused', () => hasDirector() && director().paused);
+  // the level being played: enough for a script to play it by real input
+  registerProbe('case', () =>
+    JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),
+  );
 }

@@ -22,14 +22,12 @@ describe('the game on a slow link', () => {
   let g: GamePage;
   const loading = () => g.probe<Loading>('loading');
   const screens = () => g.probe<string[]>('screens');
-  // a level screen not built into this game yet reports its missing prefab once it is asked for
-  const unbuiltLevel = (e: string) => /showUI UIMain/.test(e);
 
   beforeAll(async () => {
     g = await openPage('', { throttle: SLOW });
   });
   afterAll(async () => {
-    expect(g.errors.filter((e) => !unbuiltLevel(e))).toEqual([]);
+    expect(g.errors).toEqual([]);
     await g.close();
   });
 
@@ -69,7 +67,7 @@ describe('the game on a slow link', () => {
     const percent = Number((await g.find('Canvas/LoadWait/percent')).text!.replace('%', ''));
     expect(percent).toBeLessThan(100);
     expect((await loading()).completed).toBeLessThan(5);
-    expect(g.errors.some(unbuiltLevel)).toBe(false);
+    expect(await screens()).not.toContain('UIMain');
     mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
     writeFileSync(
       new URL('../../.cache/e2e-shots/load-wait.png', import.meta.url),
@@ -89,10 +87,6 @@ describe('the game on a slow link', () => {
       40_000,
     );
     expect((await loading()).completed).toBe(5);
-    const shown = await until(
-      async () => ({ screens: await screens(), reported: g.errors.some(unbuiltLevel) }),
-      (v) => v.screens.includes('UIMain') || v.reported,
-    );
-    expect(shown.screens.includes('UIMain') || shown.reported).toBe(true);
+    expect(await until(screens, (v) => v.includes('UIMain'))).toContain('UIMain');
   });
 });

@@ -3,7 +3,6 @@
 import 'pixi.js/browser';
 import { installAutomation, type AutomationApi } from '../browser/Automation';
 import { PointerInput } from '../browser/PointerInput';
-import { registerProbe } from '../browser/probes';
 import { type ScreenFit, fitScreen } from '../browser/ScreenFit';
 import { Loader } from '../res/Loader';
 import { installServices, services } from '../services';
@@ -68,7 +67,6 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
 
   const audio = new HowlerAudio();
   installServices({ audio });
-  registerProbe('audio', () => audio.status());
   const fontReady = opts.fontUrl ? loadFont(opts.fontUrl) : Promise.resolve(false);
 
   let fit = fitScreen(window.innerWidth, window.innerHeight);
