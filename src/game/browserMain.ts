@@ -1,4 +1,6 @@
+import { choosePageFile } from '../engine/browser/FileChooser';
 import { startBrowserEngine } from '../engine/render/startBrowser';
+import { installPageFileChooser } from './platform/LocalFiles';
 import { loadSkin, prefetchHomeDirs, startGame } from './boot';
 import { registerGameProbes } from './probes';
 
@@ -15,6 +17,7 @@ export async function startGameInBrowser(automation: boolean): Promise<void> {
     },
   });
   registerGameProbes();
+  installPageFileChooser(choosePageFile);
   await startGame(engine.director);
   engine.director.nextFrame(() => engine.setReady());
 }
