@@ -13,6 +13,8 @@ import {
 } from '../../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../../ui/prefab/look';
 import { label, sprite } from '../../../ui/prefab/skin';
+import { textureRenderUtils } from '../../../ui/snapshot/textureRenderUtils';
+import { textureRenderUtils2 } from '../../../ui/snapshot/textureRenderUtils2';
 import { ShadeOutline } from './ShadeOutline';
 import { Type2 } from './Type2';
 
@@ -40,10 +42,17 @@ export interface Type2PanelOpts {
   path: string;
   /** The twins of the round header and round buttons, laid out by the level screen. */
   header: NodeSpec[];
-  /** Extra components of the drawing node (the snapshot components and their camera). */
+  /**
+   * Components of the drawing node: by default the two screen-size snapshot components, which
+   * capture it with its paper, as the player sees it.
+   */
   canvasComponents?: ReturnType<typeof comp>[];
   /** The tutorial overlays, child i shown for overlay index i. */
   teaches: NodeSpec[];
+}
+
+function drawingSnapshots(): ReturnType<typeof comp>[] {
+  return [comp(textureRenderUtils), comp(textureRenderUtils2)];
 }
 
 function panelButton(path: string, data: string): ReturnType<typeof comp> {
@@ -85,7 +94,7 @@ export function type2Panel(opts: Type2PanelOpts): NodeSpec {
     },
     [
       ...opts.header,
-      node('canvas', { pos: CANVAS_POS, size: CANVAS_SIZE, components: opts.canvasComponents ?? [] }, [
+      node('canvas', { pos: CANVAS_POS, size: CANVAS_SIZE, components: opts.canvasComponents ?? drawingSnapshots() }, [
         sprite('paper', 'panel', { size: CANVAS_SIZE, sliced: true }),
         node('shade', { components: [comp(Graphics), comp(ShadeOutline)] }),
         node('cheat'),
