@@ -94,29 +94,36 @@ export function type2Panel(opts: Type2PanelOpts): NodeSpec {
     },
     [
       ...opts.header,
-      node('canvas', { pos: CANVAS_POS, size: CANVAS_SIZE, components: opts.canvasComponents ?? drawingSnapshots() }, [
-        sprite('paper', 'panel', { size: CANVAS_SIZE, sliced: true }),
-        node('shade', { components: [comp(Graphics), comp(ShadeOutline)] }),
-        node('cheat'),
-        node(
-          'maskNode',
-          {
-            size: CANVAS_SIZE,
-            components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, inverted: true })],
-          },
-          [
-            // captures are screen-sized around the drawing; shown 1:1 over it
-            node('texutre_down', { size: [W, H], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }),
-            node('texutre_up', { size: [W, H], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }),
-          ],
-        ),
-        node('pen', { size: CANVAS_SIZE, components: [comp(Graphics)] }),
-        node('drawRect', { size: [cw - 24, ch - 24] }),
-        node('draw_tip', { size: [30, 30], active: false }, [
-          sprite('pen', 'icon_pen', { size: [30, 30] }),
-          sprite('eraser', 'icon_eraser', { size: [60, 60], active: false }),
-        ]),
-      ]),
+      node(
+        'canvas',
+        { pos: CANVAS_POS, size: CANVAS_SIZE, components: opts.canvasComponents ?? drawingSnapshots() },
+        [
+          sprite('paper', 'panel', { size: CANVAS_SIZE, sliced: true }),
+          node('shade', { components: [comp(Graphics), comp(ShadeOutline)] }),
+          node('cheat'),
+          node(
+            'maskNode',
+            {
+              size: CANVAS_SIZE,
+              components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, inverted: true })],
+            },
+            [
+              // captures are screen-sized around the drawing; shown 1:1 over it
+              node('texutre_down', {
+                size: [W, H],
+                components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+              }),
+              node('texutre_up', { size: [W, H], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }),
+            ],
+          ),
+          node('pen', { size: CANVAS_SIZE, components: [comp(Graphics)] }),
+          node('drawRect', { size: [cw - 24, ch - 24] }),
+          node('draw_tip', { size: [30, 30], active: false }, [
+            sprite('pen', 'icon_pen', { size: [30, 30] }),
+            sprite('eraser', 'icon_eraser', { size: [60, 60], active: false }),
+          ]),
+        ],
+      ),
       node('tools', { pos: [0, -390], size: [W, 110] }, [
         sprite('useColor', 'swatch_ring', { pos: [first, 0] }),
         ...PEN_COLORS.map((_, i) => colorButton(path, i, first + i * spacing)),

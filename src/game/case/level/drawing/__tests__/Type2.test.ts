@@ -11,7 +11,9 @@ const at = (x: number, y: number): [number, number] => [360 + CANVAS_POS[0] + x,
 function setup() {
   const t = createUITestbed();
   const root = build(
-    node('UIMain', { size: [720, 1280] }, [type2Panel({ path: 'Type2', header: [], teaches: [], canvasComponents: [] })]),
+    node('UIMain', { size: [720, 1280] }, [
+      type2Panel({ path: 'Type2', header: [], teaches: [], canvasComponents: [] }),
+    ]),
   );
   t.ui.addChild(root);
   const panelNode = root.getChildByName('Type2')!;
