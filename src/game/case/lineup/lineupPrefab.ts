@@ -30,7 +30,12 @@ export function lineupStep(): NodeSpec {
       node('draw1', { pos: [0, -30], scale: 0.85 }),
     ]),
     sprite('panel2', 'portrait_frame', { pos: [0, 300], size: [280, 400], sliced: true, active: false }, [
-      sprite('shade', 'panel_inset', { size: [240, 340], sliced: true, opacity: 120 }),
+      label('caption', '嫌疑人画像', { pos: [0, 168], size: [260, 40], fontSize: 28, color: INK }),
+      sprite('shade', 'panel_inset', {
+        size: [CANVAS_SIZE[0] * DRAW2_SCALE, CANVAS_SIZE[1] * DRAW2_SCALE],
+        sliced: true,
+        opacity: 120,
+      }),
       // a capture is screen-sized around the drawing: shown whole, the node scaled so that the
       // drawing fills the box and the hint copy among its children lines up with it
       node('draw2', {

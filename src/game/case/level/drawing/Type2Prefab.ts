@@ -1,4 +1,5 @@
 import {
+  BlockInputEvents,
   Button,
   Graphics,
   Mask,
@@ -15,6 +16,7 @@ import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../.
 import { label, sprite } from '../../../ui/prefab/skin';
 import { textureRenderUtils } from '../../../ui/snapshot/textureRenderUtils';
 import { textureRenderUtils2 } from '../../../ui/snapshot/textureRenderUtils2';
+import { LazyArt } from '../lazyArt';
 import { ShadeOutline } from './ShadeOutline';
 import { Type2 } from './Type2';
 
@@ -93,6 +95,11 @@ export function type2Panel(opts: Type2PanelOpts): NodeSpec {
       ],
     },
     [
+      // covers the parts panel beneath, its picture and its touches
+      sprite('bg', null, {
+        size: [W, H],
+        extra: [comp(LazyArt, { frame: 'Bg/main' }), comp(BlockInputEvents)],
+      }),
       ...opts.header,
       node(
         'canvas',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Mask, Node, RenderTexture, build, node } from '../../../../../engine';
+import { expectLogged } from '../../../../../engine/testing/setup';
 import { EventCenter } from '../../../../events/EventCenter';
 import { createUITestbed } from '../../../../testing/uiTestbed';
 import { Type2 } from '../Type2';
@@ -9,6 +10,8 @@ import { CANVAS_POS, PEN_COLORS, type2Panel } from '../Type2Prefab';
 const at = (x: number, y: number): [number, number] => [360 + CANVAS_POS[0] + x, 640 + CANVAS_POS[1] + y];
 
 function setup() {
+  // the testbed has no backgrounds
+  expectLogged(/Bg\/main/);
   const t = createUITestbed();
   const root = build(
     node('UIMain', { size: [720, 1280] }, [
