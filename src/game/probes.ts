@@ -1,4 +1,4 @@
-import { Sprite, registerProbe } from '../engine';
+import { Sprite, director, hasDirector, registerProbe, services } from '../engine';
 import { captureGrid } from './case/level/drawing/captureGrid';
 import { CANVAS_SIZE, PEN_COLORS } from './case/level/drawing/Type2Prefab';
 import { GameStatus } from './core/GameStatus';
@@ -17,6 +17,9 @@ export function registerGameProbes(): void {
     );
   });
   registerProbe('screens', () => UIManager.getInstance().shownScreens());
+  // whether the music plays and the game loop runs (a host's video pauses them)
+  registerProbe('audio', () => (services.audio as { status?(): unknown }).status?.() ?? null);
+  registerProbe('paused', () => hasDirector() && director().paused);
   // the level being played: enough for a script to play it by real input
   registerProbe('case', () =>
     JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),

@@ -250,7 +250,7 @@ describe('the colouring scenes in Chromium', () => {
     expect(await width()).toBeLessThan(wheeledIn);
   });
 
-  it('the hidden scratch card: a tap cuts a hole of radius 50 through the cover', async () => {
+  it('the hidden scratch card: a tap cuts a hole of radius 50 through the cover; a picked picture replaces the cover', async () => {
     for (let i = 0; i < 5; i++) await g.tap('Canvas/Egg1/renderNode/title');
     await until(
       () => active('Canvas/Egg1/renderNode/Color1'),
@@ -279,11 +279,32 @@ describe('the colouring scenes in Chromium', () => {
     await sleep(100);
     const reset = await region(card);
     expect(ring(25).filter((p) => !near(reset(p), before(p), 2))).toEqual([]);
+    // the page's file chooser replaces the cover; a file that is no picture changes nothing
+    const choose = async (name: string, mimeType: string, buffer: Buffer) => {
+      const chooser = g.page.waitForEvent('filechooser');
+      await g.tap('Canvas/Egg1/renderNode/Color1/panel/upload_up');
+      await (await chooser).setFiles({ name, mimeType, buffer });
+      await sleep(300);
+    };
+    await choose('note.txt', 'text/plain', Buffer.from('not a picture'));
+    const still = await region(card);
+    expect(ring(60).filter((p) => !near(still(p), before(p), 2))).toEqual([]);
+    await choose(
+      'planet.png',
+      'image/png',
+      readFileSync(new URL('../../public/res/Egg/egg2.png', import.meta.url)),
+    );
+    const replaced = await until(
+      () => region(card),
+      (read) => ring(60).some((p) => !near(read(p), before(p), 8)),
+    );
+    expect(ring(60).filter((p) => !near(replaced(p), before(p), 8)).length).toBeGreaterThan(2);
     await g.tap('Canvas/Egg1/back');
     expect(await active('Canvas/Egg1')).toBe(false);
   });
 
-  it.skip('the second scene: seven areas coloured from the palette, finish, and the score reads 100%', async () => {
+  it('the second scene: seven areas coloured from the palette, finish, and the score reads 100%', async () => {
+    if (await active('Canvas/Egg1')) await g.tap('Canvas/Egg1/back');
     await g.tap('Canvas/UI/View/UILogin/egg2_enter');
     await sleep(300);
     await g.tap('Canvas/EggPop/all/intoEgg');
@@ -309,10 +330,11 @@ describe('the colouring scenes in Chromium', () => {
     );
     await g.tap('Canvas/Egg2/renderNode/finish');
     expect(await text('Canvas/Egg2/renderNode/Finish/all/score')).toBe('100%');
+    // three stars half a second apart in game time; a loaded machine's frames count 0.1 s at most
     await until(
       () => active('Canvas/Egg2/renderNode/Finish/all/btns'),
       (a) => a,
-      4000,
+      30_000,
     );
     writeFileSync(new URL('egg2-finished.png', shots), await g.page.screenshot());
     await g.tap('Canvas/Egg2/renderNode/Finish/all/btns/confirm');

@@ -47,7 +47,7 @@ function palette(): NodeSpec {
 }
 
 function star(i: number): NodeSpec {
-  return sprite('slot' + i, 'icon_star_off', { pos: [-120 + i * 120, -250], scale: i === 1 ? 1.2 : 1 }, [
+  return sprite('slot' + i, 'icon_star_off', { pos: [-120 + i * 120, -310], scale: i === 1 ? 1.2 : 1 }, [
     sprite('lit', 'icon_star', { active: false }, [
       node('fx', {
         components: [
@@ -87,11 +87,11 @@ export function fillColor2Scene(): NodeSpec {
       textButton('clearColor', 'btn_purple', '清空颜料', 'clearColor', fillColor2, [0, -565]),
       { ...textButton('finish', 'btn_green', '完成', 'finish', fillColor2, [220, -565]), active: false },
       finishPanel([
-        label('score', '', { pos: [0, -170], size: [300, 70], fontSize: 56, color: WHITE, outline: OUTLINE }),
+        label('score', '', { pos: [0, -222], size: [300, 70], fontSize: 56, color: WHITE, outline: OUTLINE }),
         node('starts', {}, [star(0), star(1), star(2)]),
         node('btns', { active: false }, [
-          textButton('share', 'btn_orange', '分享', 'share', fillColor2, [-140, -380]),
-          textButton('confirm', 'btn_green', '确定', 'confirm', fillColor2, [140, -380]),
+          textButton('share', 'btn_orange', '分享', 'share', fillColor2, [-140, -405]),
+          textButton('confirm', 'btn_green', '确定', 'confirm', fillColor2, [140, -405]),
         ]),
       ]),
     ],

@@ -3,6 +3,8 @@ import type { Node } from '../../../../engine';
 import { GameUser } from '../../../data/GameUser';
 import { EventCenter } from '../../../events/EventCenter';
 import { PlatformMgr } from '../../../platform/PlatformMgr';
+import { Platformconf } from '../../../platform/Platformconf';
+import { ePlatformType } from '../../../platform/ePlatformType';
 import { bootHeadless } from '../../../testing/bootHeadless';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { TipUI } from '../../../ui/tip/TipUI';
@@ -109,6 +111,40 @@ describe('the first colouring scene', () => {
     expect(egg1.active).toBe(false);
     expect(tipTexts()).toContain('分享精彩时刻成功');
   });
+
+  it.each([
+    { shared: true, closes: true },
+    { shared: false, closes: false },
+  ])(
+    'on Douyin "share" stops the recording, shares half a second later, closes only when shared: $shared',
+    async ({ shared, closes }) => {
+      const { e, script, egg1 } = await openScene();
+      const kind = Platformconf.PlatformType;
+      Platformconf.PlatformType = ePlatformType.TTGame;
+      const calls: string[] = [];
+      const mgr = PlatformMgr.Instance as unknown as Record<string, unknown>;
+      mgr.recorderStop = () => calls.push('stop');
+      mgr.shareAppMessage = (cb: (ok: unknown) => void) => {
+        calls.push('share');
+        cb(shared);
+      };
+      try {
+        script.btn(null, 'share');
+        expect(calls).toEqual(['stop']);
+        e.advance(0.45);
+        expect(calls).toEqual(['stop']);
+        e.advance(0.1);
+        expect(calls).toEqual(['stop', 'share']);
+        e.advance(1 / 60);
+        await e.settle();
+        e.advance(1 / 60);
+        expect(egg1.active).toBe(!closes);
+        expect(tipTexts().includes('分享精彩时刻成功')).toBe(closes);
+      } finally {
+        Platformconf.PlatformType = kind;
+      }
+    },
+  );
 
   it("a colour chosen anywhere (the second scene's palette) becomes the current colour here too", async () => {
     const { script, at } = await openScene();
