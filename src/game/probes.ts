@@ -1,4 +1,6 @@
-import { director, hasDirector, registerProbe, services } from '../engine';
+import { Sprite, director, hasDirector, registerProbe, services } from '../engine';
+import { captureGrid } from './case/level/drawing/captureGrid';
+import { CANVAS_SIZE, PEN_COLORS } from './case/level/drawing/Type2Prefab';
 import { GameMain } from './core/main/GameMain';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
@@ -27,4 +29,9 @@ export function registerGameProbes(): void {
   registerProbe('case', () =>
     JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),
   );
+  // the drawing as the lineup shows it, read back from its texture in cells of 30 units
+  registerProbe('drawing', () => {
+    const tex = UIManager.getInstance().getUI(UIMain)?.draw2?.getComponent(Sprite)?.spriteFrame?.texture;
+    return tex ? captureGrid(tex, CANVAS_SIZE, 30, PEN_COLORS) : null;
+  });
 }
