@@ -37,6 +37,13 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms
   return v;
 }
 
+/** A network for DevTools to emulate: bytes per second each way, and latency per request in ms. */
+export interface Throttle {
+  down: number;
+  up: number;
+  latency: number;
+}
+
 export interface PageShape {
   /** The window in CSS pixels (a 390 × 844 phone by default). */
   viewport?: { width: number; height: number };
@@ -44,9 +51,11 @@ export interface PageShape {
   safeArea?: { top?: number; right?: number; bottom?: number; left?: number };
   /** Device pixels per CSS pixel (2 by default). */
   deviceScaleFactor?: number;
+  /** A throttled link, when asked. */
+  throttle?: Throttle;
 }
 
-/** Opens the page on a phone-sized touch screen and waits for the first scene. */
+/** Opens the page on a phone-sized touch screen (over a throttled link if asked) and waits for the first scene. */
 export async function openPage(query = '', shape: PageShape = {}): Promise<GamePage> {
   const browser: Browser = await chromium.launch({
     executablePath: inject('chromium'),
@@ -69,6 +78,16 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
   });
   const cdp = await context.newCDPSession(page);
   if (shape.safeArea) await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: shape.safeArea });
+  if (shape.throttle) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: shape.throttle.latency,
+      downloadThroughput: shape.throttle.down,
+      uploadThroughput: shape.throttle.up,
+    });
+  }
   await page.goto(inject('baseUrl') + query);
   await page.waitForFunction(
     () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
