@@ -1,3 +1,4 @@
+import { createAndroid } from './android';
 import type { SimClock } from './common/SimClock';
 import type { SimHost, SimHostOptions } from './common/SimHost';
 import { createKs } from './ks';
@@ -29,6 +30,14 @@ export const SIM_HOSTS: Record<string, SimHostEntry> = {
   // OPPO's quick-game page carries no maker SDK; vivo's does
   oppo: { title: 'OPPO 快游戏', global: 'qg', platform: 'OPPOGame', create: createOppo, makerSdk: false },
   vivo: { title: 'vivo 快游戏', global: 'qg', platform: 'VIVOGame', create: createVivo, makerSdk: true },
+  // the app's native bridge; the game finds the Android side through it
+  android: {
+    title: 'Android 应用',
+    global: 'xhNative',
+    platform: 'ANDROIDOPPO',
+    create: (opts) => createAndroid(opts),
+    makerSdk: false,
+  },
 };
 
 /** Puts a simulated host (with the maker SDK where its page has one) into `scope`. */

@@ -8,7 +8,7 @@ const params = new URLSearchParams(location.search);
 const automation = import.meta.env.DEV || import.meta.env.MODE === 'test' || params.get('automation') === '1';
 
 async function start(): Promise<void> {
-  // The host preview (?host=wx|tt|qq|ks|browser) exists only in development and test builds; a
+  // The host preview (?host=wx|tt|qq|ks|oppo|vivo|android|browser) exists only in development and test builds; a
   // production build keeps its build setting and carries none of it.
   if ((import.meta.env.DEV || import.meta.env.MODE === 'test') && params.has('host')) {
     const { installHostPreview } = await import('../hosts/preview');

@@ -11,6 +11,16 @@ export interface QgOptions extends SimHostOptions {
 
 const BANNER = { width: 300, height: 104 };
 
+/** The native ad a simulated quick game delivers unless a test scripts others: a picture of the game's own. */
+export const SAMPLE_QG_AD = {
+  adId: 'sim-native-1',
+  desc: '三分钟送达银河系任何角落',
+  clickBtnTxt: '立即下单',
+  imgUrlList: ['res/texture/bg_home.png'],
+  creativeType: 1,
+  icon: '',
+};
+
 /** The controller of a simulated quick game: the common controller, its native ads and shortcut. */
 export class QgSim extends SimHost {
   readonly native = new FakeQgNative();
@@ -82,6 +92,7 @@ function portalAd(sim: QgSim, opts: { adUnitId: string | number }) {
 export function createQg(appName: 'OPPO' | 'vivo', opts: QgOptions = {}) {
   const sim = new QgSim({ appName, platform: 'android', ...opts });
   sim.platformVersion = opts.platformVersion ?? 1100;
+  sim.native.ads = [{ ...SAMPLE_QG_AD }];
   const base = miniHostApi(sim);
   const { windowWidth: w, windowHeight: h } = sim.system;
   const api = {
