@@ -1,6 +1,6 @@
 import { startDemo } from './demo/main';
 import { startGameInBrowser } from './game/browserMain';
-import { platformFromName } from './game/platform/ePlatformType';
+import { ePlatformType, platformFromName } from './game/platform/ePlatformType';
 import { Platformconf } from './game/platform/Platformconf';
 
 const params = new URLSearchParams(location.search);
@@ -14,6 +14,12 @@ async function start(): Promise<void> {
     const { installHostPreview } = await import('../hosts/preview');
     const kind = platformFromName(installHostPreview(params.get('host') ?? '') ?? undefined);
     if (kind !== undefined) Platformconf.PlatformType = kind;
+    // the preview's panel places a native-ad view over the game on the hosts that have native ads
+    const { placeNativeView } = await import('./game/previewNative');
+    const native = kind === ePlatformType.ANDROIDOPPO ? 'android' : 'qg';
+    (globalThis as { __previewGame?: unknown }).__previewGame = {
+      placeNativeView: () => placeNativeView(native),
+    };
   }
   await startGameInBrowser(automation);
 }

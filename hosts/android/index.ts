@@ -23,11 +23,13 @@ export function createAndroid(
   const sim = new SimHost({ appName: 'Android', ...opts });
   const android = new FakeAndroid(scope);
   android.ads = [SAMPLE_ANDROID_AD];
-  android.autoNative = true;
   android.onRequest = (req) => {
     sim.record(`android:${req.method}`, req);
     if (req.method !== 'get_ad') return;
-    if (req.type === 'video') {
+    // the app answers later, as a real SDK does: the first fetch comes before the game's entry is registered
+    if (req.type === 'native' && req.event === 'reload')
+      sim.clock.later(0, () => android.send('native', 'ready', 0, android.ads));
+    else if (req.type === 'video') {
       sim.video = {
         unit: 'android video',
         finish(outcome) {

@@ -85,6 +85,15 @@ function toastText(e: SimEvent): string | null {
       return '开始录屏';
     case 'recorder:stop':
       return '录屏结束';
+    case 'native:show':
+      return '原生广告曝光已上报';
+    case 'native:click':
+      return '原生广告点击已上报';
+    case 'android:get_ad': {
+      const r = d as Record<string, string> | undefined;
+      if (r?.type !== 'native' || !r.event || r.event === 'reload') return null;
+      return r.event === 'click' ? '原生广告点击已上报' : '原生广告曝光已上报';
+    }
     case 'android:more_game':
       return '打开更多游戏';
     case 'android:exit_game':
@@ -160,7 +169,19 @@ function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | nu
     () => (sim.hidden ? sim.bringToForeground() : sim.sendToBackground()),
     'plain',
   );
-  panel.append(bg, el('div', {}, '打点事件：'), events);
+  panel.append(bg);
+  // the quick games and the Android app deliver native ads, which the game draws in a view of its own
+  if (entry && (entry.global === 'qg' || entry.global === 'xhNative'))
+    panel.append(
+      button(
+        '放置原生广告位',
+        'native-view',
+        () =>
+          (globalThis as { __previewGame?: { placeNativeView(): void } }).__previewGame?.placeNativeView(),
+        'plain',
+      ),
+    );
+  panel.append(el('div', {}, '打点事件：'), events);
 
   let seen = 0;
   let drawn = '';

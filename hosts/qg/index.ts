@@ -120,7 +120,11 @@ export function createQg(appName: 'OPPO' | 'vivo', opts: QgOptions = {}) {
     },
     createNativeAd(o: Record<string, unknown>) {
       sim.record('native:create', o);
-      return sim.native.createNativeAd(o);
+      const ad = sim.native.createNativeAd(o);
+      const [shown, clicked] = [ad.reportAdShow.bind(ad), ad.reportAdClick.bind(ad)];
+      ad.reportAdShow = (info) => (shown(info), sim.record('native:show', info.adId));
+      ad.reportAdClick = (info) => (clicked(info), sim.record('native:click', info.adId));
+      return ad;
     },
     installShortcut(o: Callbacks) {
       if (sim.refuseShortcut) {

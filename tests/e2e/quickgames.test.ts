@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import { type GamePage, openPage, until } from './page';
+import { type GamePage, openPage, pixelAt, until } from './page';
 
 const HOME = 1;
 const NOT_WATCHED = '观看完整广告才能获得奖励哦';
@@ -23,10 +23,10 @@ function texts(e: AutomationEntry | null, out: string[] = []): string[] {
  * keeps running.
  */
 describe.each([
-  ['oppo', 'OPPO 快游戏', true],
-  ['vivo', 'vivo 快游戏', true],
-  ['android', 'Android 应用', false],
-])('the host preview as %s (%s)', (host, title, audioPausedDuringVideo) => {
+  ['oppo', 'OPPO 快游戏', true, '立即下单'],
+  ['vivo', 'vivo 快游戏', true, '立即下单'],
+  ['android', 'Android 应用', false, '点击进入'],
+])('the host preview as %s (%s)', (host, title, audioPausedDuringVideo, caption) => {
   let g: GamePage;
   const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
   const audio = () => g.probe<AudioStatus>('audio');
@@ -86,5 +86,35 @@ describe.each([
     expect(await coins()).toBe('1000');
     expect(await g.probe('paused')).toBe(false);
     expect((await audio()).paused).toBe(false);
+  });
+
+  it('a native-ad view placed from the panel is filled where it stands, its impression and a tap on it reported', async () => {
+    const hostEvents = () =>
+      g.page.evaluate(() =>
+        (window as any).__simHost.sim.events.map((e: { kind: string; detail: any }) =>
+          e.kind === 'android:get_ad' ? `native:${e.detail.type === 'native' ? e.detail.event : ''}` : e.kind,
+        ),
+      ) as Promise<string[]>;
+    const shownBefore = (await hostEvents()).filter((k) => k === 'native:show').length;
+    await tapDom('native-view');
+    const text = await until(
+      () => g.find('Canvas/nativeAD/text'),
+      (e) => e.text === '三分钟送达银河系任何角落',
+    );
+    expect((await g.find('Canvas/nativeAD/gobutton/caption')).text).toBe(caption);
+    expect((await g.find('Canvas/nativeAD/gobutton')).active).toBe(true);
+    await until(
+      () => g.find('Canvas/nativeAD/bg'),
+      (e) => e.active,
+    );
+    // drawn on screen where the view is: the canvas shows the view's light card there
+    const shot = await g.screenshot();
+    const [r, gr, b] = pixelAt(shot, text.rect.x + text.rect.width - 4, text.rect.y + text.rect.height + 30);
+    expect(r + gr + b).toBeGreaterThan(600);
+    // the quick games hear the impression at once; the Android side only fetches the next ad 30 s later
+    if (host !== 'android')
+      await until(hostEvents, (k) => k.filter((x) => x === 'native:show').length > shownBefore);
+    await g.tap('Canvas/nativeAD/text');
+    expect(await until(hostEvents, (k) => k.includes('native:click'))).toContain('native:click');
   });
 });
