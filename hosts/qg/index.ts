@@ -97,6 +97,10 @@ export function createQg(appName: 'OPPO' | 'vivo', opts: QgOptions = {}) {
   const { windowWidth: w, windowHeight: h } = sim.system;
   const api = {
     ...base,
+    // the quick games' storage takes one options record
+    getStorageSync: (o: { key: string }) => sim.storage.get(o.key) ?? '',
+    setStorageSync: (o: { key: string; value: unknown }) => void sim.storage.set(o.key, String(o.value)),
+    removeStorageSync: (o: { key: string }) => void sim.storage.delete(o.key),
     createBannerAd(o: { adUnitId?: string; posId?: string; style?: Record<string, number> }) {
       const placed = o.style && Object.keys(o.style).length > 0;
       // without a style the host puts the banner at the bottom, centred

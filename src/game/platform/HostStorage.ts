@@ -12,18 +12,23 @@ const STORAGE_HOST: Partial<Record<ePlatformType, HostApiName>> = {
   [ePlatformType.VIVOGame]: 'qg',
 };
 
-/** The host's key-value storage, shaped like the browser's; a missing key reads as null. */
-export function hostStorage(api: any): KeyValueStorage {
+/**
+ * The host's key-value storage, shaped like the browser's; a missing key reads as null. The quick
+ * games take their key and value in one options record (`{ key, value }`).
+ */
+export function hostStorage(api: any, optionStyle = false): KeyValueStorage {
   return {
     getItem(key) {
-      const v = api.getStorageSync(key);
+      const v = optionStyle ? api.getStorageSync({ key }) : api.getStorageSync(key);
       return v === undefined || v === null || v === '' ? null : String(v);
     },
     setItem(key, value) {
-      api.setStorageSync(key, String(value));
+      if (optionStyle) api.setStorageSync({ key, value: String(value) });
+      else api.setStorageSync(key, String(value));
     },
     removeItem(key) {
-      api.removeStorageSync?.(key);
+      if (optionStyle) api.removeStorageSync?.({ key });
+      else api.removeStorageSync?.(key);
     },
   };
 }
@@ -36,7 +41,7 @@ export function installHostStorage(): boolean {
   const name = STORAGE_HOST[Platformconf.PlatformType];
   const api = name ? HostGlobals.api(name) : undefined;
   if (typeof api?.getStorageSync !== 'function' || typeof api.setStorageSync !== 'function') return false;
-  installServices({ storage: hostStorage(api) });
+  installServices({ storage: hostStorage(api, name === 'qg') });
   services.log.log('[platform] storage of the host', name);
   return true;
 }
