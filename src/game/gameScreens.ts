@@ -1,5 +1,8 @@
 import type { Loader } from '../engine';
+import { caseLevelScreens } from './case/level';
 import { homeScreens } from './meta/home';
+import { mapScreens } from './meta/map';
+import { shipScreens } from './meta/ship';
 import { type FeatureScreens, prefabsOf, registerScreens } from './ui/framework/screens';
 import { sharedPopups } from './ui/popups';
 import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
@@ -7,10 +10,17 @@ import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
 const tips: FeatureScreens = { screens: [], prefabs: [TIP_PREFAB, TIPUI_PREFAB] };
 
 /** Every feature's screen list; a new screen is added to its feature's list, and from there to the game. */
-export const FEATURES: readonly FeatureScreens[] = [tips, sharedPopups, homeScreens];
+export const FEATURES: readonly FeatureScreens[] = [
+  tips,
+  sharedPopups,
+  homeScreens,
+  mapScreens,
+  shipScreens,
+  caseLevelScreens,
+];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
-export const SCREENS_NOT_BUILT = ['UIMenu', 'UIMain', 'UIEnd', 'UIPlane', 'UIPrison', 'UIJudge'] as const;
+export const SCREENS_NOT_BUILT = ['UIEnd', 'UIPrison', 'UIJudge'] as const;
 
 /** Registers every screen class and every prefab of the game with the loader. */
 export function registerGameScreens(loader: Loader): void {

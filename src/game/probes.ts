@@ -3,6 +3,7 @@ import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
 import { UIManager } from './ui/framework/UIManager';
+import { UIMain } from './case/level/UIMain';
 
 /** What end-to-end tests may read of the running game. */
 export function registerGameProbes(): void {
@@ -17,4 +18,8 @@ export function registerGameProbes(): void {
   // whether the music plays and the game loop runs (a host's video pauses them)
   registerProbe('audio', () => (services.audio as { status?(): unknown }).status?.() ?? null);
   registerProbe('paused', () => hasDirector() && director().paused);
+  // the level being played: enough for a script to play it by real input
+  registerProbe('case', () =>
+    JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),
+  );
 }

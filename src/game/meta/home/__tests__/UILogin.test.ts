@@ -122,6 +122,8 @@ describe('home screen', () => {
 
   it('a new profile starts the tutorial record and keeps 8 of 10 stamina', async () => {
     expectLogged(/showUI UIMain/);
+    // the testbed holds no alien art: the level screen says so and does not start
+    expectLogged(/加载图集出错|cannot load Bg\/main/);
     const { t, ui, user } = await home({ maxlevel: 1, teached: false, coloring: true, strength_full: false });
     ui.btn(null, 'start');
     await t.flush();
@@ -169,6 +171,8 @@ describe('home screen', () => {
     'the $module unlocked by video opens with no panel on the next press and after a restart',
     async ({ module, panel, unlock, state, flag }) => {
       expectLogged(/showUI UIP/);
+      // the spaceship screen opens, but this testbed holds none of its pictures or its table
+      expectLogged(/\[screen assets\] |cannot load table PlaneJson/);
       const c = { maxlevel: 1, teached: true, coloring: true, strength_full: false };
       const first = await home(c);
       first.ui.btn(null, module);
