@@ -59,12 +59,13 @@ describe.each([
       () => g.probe<string[]>('screens'),
       (s) => s.includes('UILucky'),
     );
+    // its close answers once the popup has come in, later on a busy machine
     await new Promise((r) => setTimeout(r, 300));
-    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => !s.includes('UILucky'),
-    );
+    for (let i = 0; i < 15 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
+      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+      await new Promise((r) => setTimeout(r, 400));
+    }
+    expect(await g.probe<string[]>('screens')).not.toContain('UILucky');
     await until(audio, (a) => a.music && !a.paused);
   });
   afterAll(async () => {

@@ -43,15 +43,13 @@ describe.each([
       (s) => s === HOME,
       20_000,
     );
-    // a new profile may open the all-day stamina offer first
+    // a new profile may open the all-day stamina offer first; its close answers once it has come in
     await new Promise((r) => setTimeout(r, 800));
-    if ((await g.probe<string[]>('screens')).includes('UILucky')) {
+    for (let i = 0; i < 15 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
       await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-      await until(
-        () => g.probe<string[]>('screens'),
-        (s) => !s.includes('UILucky'),
-      );
+      await new Promise((r) => setTimeout(r, 400));
     }
+    expect(await g.probe<string[]>('screens')).not.toContain('UILucky');
     await until(audio, (a) => a.music && !a.paused);
   });
   afterAll(async () => {
