@@ -62,7 +62,8 @@ describe.each([
     // its close answers once the popup has come in, later on a busy machine
     await new Promise((r) => setTimeout(r, 300));
     for (let i = 0; i < 15 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
-      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+      // the popup may be gone between the look and the tap
+      await g.tap('Canvas/UI/Popup/UILucky/bg/close').catch(() => {});
       await new Promise((r) => setTimeout(r, 400));
     }
     expect(await g.probe<string[]>('screens')).not.toContain('UILucky');

@@ -46,7 +46,8 @@ describe.each([
     // a new profile may open the all-day stamina offer first; its close answers once it has come in
     await new Promise((r) => setTimeout(r, 800));
     for (let i = 0; i < 15 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
-      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+      // the popup may be gone between the look and the tap
+      await g.tap('Canvas/UI/Popup/UILucky/bg/close').catch(() => {});
       await new Promise((r) => setTimeout(r, 400));
     }
     expect(await g.probe<string[]>('screens')).not.toContain('UILucky');
