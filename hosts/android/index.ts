@@ -3,8 +3,8 @@ import { type AndroidAd, FakeAndroid } from './FakeAndroid';
 
 /** A native ad the simulated Android SDK delivers: a picture of the game's own resources. */
 export const SAMPLE_ANDROID_AD: AndroidAd = {
-  title: '星际快递',
-  desc: '三分钟送达银河系任何角落',
+  title: '星海巡捕',
+  desc: '宇宙超新星侦探，无限体力',
   button_text: '',
   images: ['res/texture/bg_home.png'],
   icons: [],

@@ -14,8 +14,8 @@ const BANNER = { width: 300, height: 104 };
 /** The native ad a simulated quick game delivers unless a test scripts others: a picture of the game's own. */
 export const SAMPLE_QG_AD = {
   adId: 'sim-native-1',
-  desc: '三分钟送达银河系任何角落',
-  clickBtnTxt: '立即下单',
+  desc: '宇宙超新星侦探，无限体力',
+  clickBtnTxt: '开始破案',
   imgUrlList: ['res/texture/bg_home.png'],
   creativeType: 1,
   icon: '',

@@ -23,8 +23,8 @@ function texts(e: AutomationEntry | null, out: string[] = []): string[] {
  * keeps running.
  */
 describe.each([
-  ['oppo', 'OPPO 快游戏', true, '立即下单'],
-  ['vivo', 'vivo 快游戏', true, '立即下单'],
+  ['oppo', 'OPPO 快游戏', true, '开始破案'],
+  ['vivo', 'vivo 快游戏', true, '开始破案'],
   ['android', 'Android 应用', false, '点击进入'],
 ])('the host preview as %s (%s)', (host, title, audioPausedDuringVideo, caption) => {
   let g: GamePage;
@@ -98,7 +98,7 @@ describe.each([
     await tapDom('native-view');
     const text = await until(
       () => g.find('Canvas/nativeAD/text'),
-      (e) => e.text === '三分钟送达银河系任何角落',
+      (e) => e.text === '宇宙超新星侦探，无限体力',
     );
     expect((await g.find('Canvas/nativeAD/gobutton/caption')).text).toBe(caption);
     expect((await g.find('Canvas/nativeAD/gobutton')).active).toBe(true);
