@@ -46,11 +46,17 @@ export function placedAd(
         ad.style = { ...s };
         sim.notify();
       },
+      /** On screen once the host has drawn it, a moment after the call, as the hosts do. */
       show(): Promise<void> {
         if (ad.destroyed) return Promise.reject(error(1000));
-        ad.visible = true;
-        sim.record(`${kind}:show`, unit);
-        return Promise.resolve();
+        return new Promise<void>((resolve) =>
+          sim.clock.later(0, () => {
+            if (ad.destroyed) return;
+            ad.visible = true;
+            sim.record(`${kind}:show`, unit);
+            resolve();
+          }),
+        );
       },
       hide(): void {
         ad.visible = false;
@@ -157,6 +163,11 @@ export function rewardedVideoAd(sim: SimHost, opts: { adUnitId: string; multiton
   let current: VideoOutcome | null = null;
   let destroyed = false;
   const outcome = () => (current ??= sim.takeVideoOutcome());
+  // this request never hears back; the next one asks the script again
+  const silent = () => {
+    current = null;
+    return never<void>();
+  };
   // a host that can show several videos per request always counts them
   const multi = () => sim.capabilities.has(MULTITON);
   const finish = (end: 'ended' | 'early' | { error: number } | { close: Record<string, unknown> }) => {
@@ -181,7 +192,7 @@ export function rewardedVideoAd(sim: SimHost, opts: { adUnitId: string; multiton
     load(): Promise<void> {
       if (destroyed) return Promise.reject(error(1000));
       const o = outcome();
-      if (o === 'silent') return never();
+      if (o === 'silent') return silent();
       if (typeof o === 'object' && 'error' in o) {
         current = null;
         sim.clock.later(0, () => errors.emit(error(o.error)));
@@ -193,7 +204,7 @@ export function rewardedVideoAd(sim: SimHost, opts: { adUnitId: string; multiton
     show(): Promise<void> {
       if (destroyed) return Promise.reject(error(1000));
       const o = outcome();
-      if (o === 'silent') return never();
+      if (o === 'silent') return silent();
       if (typeof o === 'object' && 'error' in o) return Promise.reject(error(o.error));
       if (sim.video) return Promise.reject(error(1007));
       sim.video = { unit: opts.adUnitId, finish };

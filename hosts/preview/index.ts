@@ -270,7 +270,7 @@ function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | nu
         el('div', {}, video.unit),
         button('看完视频', 'video-ended', () => video.finish('ended')),
         button('提前关闭', 'video-early', () => video.finish('early'), 'plain'),
-        button('播放失败', 'video-fail', () => video.finish({ error: 1004 }), 'warn'),
+        button('播放失败（1004 无广告）', 'video-fail', () => video.finish({ error: 1004 }), 'warn'),
       );
     } else if (key === 'interstitial') {
       const ad = sim.interstitial!;

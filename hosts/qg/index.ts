@@ -107,10 +107,7 @@ export function createQg(appName: 'OPPO' | 'vivo', opts: QgOptions = {}) {
       const style = placed
         ? o.style!
         : { left: (w - BANNER.width) / 2, top: h - BANNER.height, width: BANNER.width };
-      const banner = bannerAd(sim, { adUnitId: String(o.posId ?? o.adUnitId), style });
-      const show = banner.show.bind(banner);
-      banner.show = () => new Promise<void>((ok, no) => sim.clock.later(0, () => void show().then(ok, no)));
-      return banner;
+      return bannerAd(sim, { adUnitId: String(o.posId ?? o.adUnitId), style });
     },
     createInterstitialAd: (o: { adUnitId?: string; posId?: string }) =>
       interstitialAd(sim, { adUnitId: String(o.posId ?? o.adUnitId) }),

@@ -34,9 +34,9 @@ function texts(e: AutomationEntry | null, out: string[] = []): string[] {
  * overlay, then the game sent to the background and back.
  */
 describe.each([
-  ['wx', '微信', 0],
-  ['tt', '抖音', 3500],
-])('the host preview as %s (%s)', (host, _title, lockMs) => {
+  ['wx', '微信', 0, 1],
+  ['tt', '抖音', 3500, 0],
+])('the host preview as %s (%s)', (host, _title, lockMs, banners) => {
   let g: GamePage;
   const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
   const audio = () => g.probe<AudioStatus>('audio');
@@ -59,14 +59,16 @@ describe.each([
       () => g.probe<string[]>('screens'),
       (s) => s.includes('UILucky'),
     );
-    // its close answers once the popup has come in, later on a busy machine
-    await new Promise((r) => setTimeout(r, 300));
-    for (let i = 0; i < 15 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
-      // the popup may be gone between the look and the tap
-      await g.tap('Canvas/UI/Popup/UILucky/bg/close').catch(() => {});
+    // the offer pops in first; on a busy machine a tap during its motion may miss, so tap again
+    for (let i = 0; i < 5; i++) {
       await new Promise((r) => setTimeout(r, 400));
+      if (!(await g.probe<string[]>('screens')).includes('UILucky')) break;
+      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
     }
-    expect(await g.probe<string[]>('screens')).not.toContain('UILucky');
+    await until(
+      () => g.probe<string[]>('screens'),
+      (s) => !s.includes('UILucky'),
+    );
     await until(audio, (a) => a.music && !a.paused);
   });
   afterAll(async () => {
@@ -79,6 +81,23 @@ describe.each([
     expect(await coins()).toBe('500');
   });
 
+  it('the remote configuration arrives after the home screen; the banners were made at their placeholders', async () => {
+    await g.page.waitForFunction(
+      () => document.querySelector('[data-sim="panel"]')?.textContent?.includes('远程配置：已到达'),
+      null,
+      { timeout: 8000 },
+    );
+    // the home screen and the offer over it each made theirs, narrowed to 208 host pixels; the
+    // offer hid it when it closed. Douyin shows none on these screens.
+    const made = await g.page.evaluate(() =>
+      (window as any).__simHost.sim.ads
+        .filter((a: { kind: string }) => a.kind === 'banner')
+        .map((a: { style: { width: number } }) => a.style.width),
+    );
+    expect(new Set(made)).toEqual(new Set(banners ? [208] : []));
+    expect(made.length >= banners).toBe(true);
+  });
+
   it('a video closed early pauses the game while it shows, grants nothing, shows the tip and the music plays again', async () => {
     await g.tap('Canvas/Top/Coin/addmoney');
     await g.page.waitForSelector('[data-sim="video-early"]', { state: 'visible' });
@@ -86,9 +105,10 @@ describe.each([
     expect((await audio()).paused).toBe(true);
     await tapDom('video-early');
     await until(
-      async () => texts(await g.page.evaluate(() => (window as any).__automation.tree())),
-      (t) => t.includes(NOT_WATCHED),
+      () => g.probe<string[]>('screens'),
+      (s) => s.includes('TipUI'),
     );
+    expect(texts(await g.find('Canvas'))).toContain(NOT_WATCHED);
     expect(await coins()).toBe('500');
     expect(await paused()).toBe(false);
     expect(await until(audio, (a) => !a.paused)).toMatchObject({ music: true, paused: false });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EventCenter } from '../../../src/game/events/EventCenter';
 import { ePlatformType } from '../../../src/game/platform/ePlatformType';
 import { PlatformMgr } from '../../../src/game/platform/PlatformMgr';
+import { injectMakerSdk } from '../../rk';
 import { calls, runOnHost } from '../../testing/harness';
 import { createKs } from '../index';
 
@@ -104,6 +105,34 @@ describe('Kuaishou start-up and video', () => {
     const run = await onKs({ following });
     const cb = calls<[boolean]>();
     mgr().checkFollowAwemeState(cb.fn);
+    await run.settle();
+    expect(cb.got).toEqual(expected);
+  });
+});
+
+describe('Kuaishou login', () => {
+  it.each([
+    [
+      'success maps the SDK record to the game names',
+      false,
+      [[true, { id: 'k1', openid: 'o1', nickName: '快手玩家', avatarUrl: 'h.png' }]],
+    ],
+    [
+      'failure hands back the SDK state, names empty when absent',
+      true,
+      [[false, { userinfo: { id: 'k1', openid: 'o1', nickName: '', avatarUrl: '' } }]],
+    ],
+  ])('%s', async (_, loginFails, expected) => {
+    const host = createKs();
+    injectMakerSdk(host, {
+      loginFails,
+      remoteConfig: null,
+      user: { id: 'k1', openId: 'o1', userName: '快手玩家', userHead: 'h.png' },
+    });
+    (host.api as Record<string, unknown>).rkGetConfig = () => ({ userinfo: { id: 'k1', openId: 'o1' } });
+    const run = await runOnHost(ePlatformType.KWaiGame, 'kwaigame', host);
+    const cb = calls<[boolean, unknown]>();
+    mgr().login(cb.fn);
     await run.settle();
     expect(cb.got).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Component, Node, services } from '../../../src/engine';
+import { Component, Node } from '../../../src/engine';
 import { testLogger } from '../../../src/engine/testing/setup';
 import { GameStatus } from '../../../src/game/core/GameStatus';
 import { ePlatformType } from '../../../src/game/platform/ePlatformType';
@@ -282,23 +282,5 @@ describe('start-up and device operations', () => {
         ['loading:hide', undefined],
       ],
     );
-  });
-});
-
-describe('the quick games keep the profile in the host storage, by options records', () => {
-  it.each([
-    ['OPPO', onOppo],
-    ['vivo', onVivo],
-  ] as const)('%s', async (_n, on) => {
-    const run = await on();
-    services.storage.setItem('test1_money', '1200');
-    expect(run.sim.storage.get('test1_money')).toBe('1200');
-    run.sim.storage.set('test1_tili', '7');
-    expect(services.storage.getItem('test1_tili')).toBe('7');
-    services.storage.removeItem('test1_tili');
-    expect([run.sim.storage.has('test1_tili'), services.storage.getItem('test1_tili')]).toEqual([
-      false,
-      null,
-    ]);
   });
 });

@@ -38,6 +38,21 @@ describe('QQ block ad', () => {
   });
 });
 
+describe('QQ banner', () => {
+  it.each([
+    ['the level map gives no rectangle: along the bottom edge, centred', {}, 'bottom'],
+    ['a rectangle: at its top, centred', { left: 0, top: 300, width: 300, height: 104 }, 300],
+  ])('%s', async (_, rect, top) => {
+    const run = await onQq({ window: [375, 667] });
+    mgr().bannerrefreshAD(0, rect);
+    await run.settle();
+    const [b] = run.sim.visibleAds('banner');
+    expect(b!.style.width).toBe(208);
+    expect(b!.style.left).toBe((375 - b!.size.width) / 2);
+    expect(b!.style.top).toBe(top === 'bottom' ? 667 - b!.size.height : top);
+  });
+});
+
 describe('QQ video and interstitial', () => {
   it('a video closed early calls back false and resumes game and audio', async () => {
     const run = await onQq({ videoMs: 500 });

@@ -33,6 +33,15 @@ describe('the maker SDK on WeChat', () => {
     expect(JSON.parse(host.sim.storage.get('serverdata')!)).toEqual(sampleRemoteConfig());
   });
 
+  it('the next start has the last configuration from the host storage before the SDK answers', async () => {
+    const { host } = wxWithSdk({ remoteConfig: null });
+    host.sim.storage.set('serverdata', JSON.stringify({ gameconfig: { config: { draw_mod: false } } }));
+    await runOnHost(ePlatformType.WXGame, 'wx', host);
+    expect(ServerConfig.getInstance().getSwitch('draw_mod')).toBe(false);
+    expect(ServerConfig.getInstance().getSwitch('Screen_ad')).toBeUndefined();
+    expect(UIConfig.getInstance().inited).toBe(false);
+  });
+
   it('keeps a user id the profile already has', async () => {
     const { host } = wxWithSdk({ user: { uid: 'new' } });
     host.sim.storage.set('test1_openid', 'old');

@@ -6,6 +6,7 @@ import { ePlatformType } from '../../../src/game/platform/ePlatformType';
 import { PlatformMgr } from '../../../src/game/platform/PlatformMgr';
 import type { VideoOutcome } from '../../common/SimHost';
 import { calls, runOnHost } from '../../testing/harness';
+import { injectMakerSdk } from '../../rk';
 import { createTt } from '../index';
 
 const mgr = () => PlatformMgr.Instance;
@@ -28,6 +29,14 @@ describe('Douyin rewarded video', () => {
     await run.step(3.9);
     expect(await play(run, 'ended')).toEqual([]);
     await run.step(1.2);
+    expect(await play(run, 'ended')).toEqual([[true, 1]]);
+  });
+
+  it('a host that never answers leaves nothing paused; after the lock the next request is served', async () => {
+    const run = await onTt();
+    expect(await play(run, 'silent')).toEqual([]);
+    expect([run.engine.director.paused, run.engine.audio.paused]).toEqual([false, false]);
+    await run.step(5.1);
     expect(await play(run, 'ended')).toEqual([[true, 1]]);
   });
 
@@ -242,6 +251,22 @@ describe('Douyin recorder', () => {
 });
 
 describe('Douyin device', () => {
+  it.each([
+    ['a valid session', true, false, [[true]]],
+    ['an expired session renewed by the SDK login', false, false, [[true]]],
+    ['an expired session whose login fails', false, true, [[false]]],
+  ])('checkSession with %s', async (_, valid, loginFails, expected) => {
+    const host = createTt();
+    injectMakerSdk(host, { loginFails, remoteConfig: null });
+    if (!valid)
+      host.api.checkSession = (o: { fail?: () => void }) => host.sim.clock.later(0, () => o.fail?.());
+    const run = await runOnHost(ePlatformType.TTGame, 'tt', host);
+    const cb = calls<[boolean]>();
+    mgr().checkSession(cb.fn);
+    await run.settle();
+    expect(cb.got).toEqual(expected);
+  });
+
   it.each([
     ['android', 'Douyin', [[false]]],
     ['ios', 'Douyin', [['hide']]],

@@ -5,6 +5,7 @@ import { EventCenter } from '../../../src/game/events/EventCenter';
 import { ePlatformType } from '../../../src/game/platform/ePlatformType';
 import { PlatformMgr } from '../../../src/game/platform/PlatformMgr';
 import type { VideoOutcome } from '../../common/SimHost';
+import { injectMakerSdk } from '../../rk';
 import { calls, runOnHost } from '../../testing/harness';
 import { createWx } from '../index';
 
@@ -76,6 +77,37 @@ describe('WeChat rewarded video', () => {
   });
 });
 
+describe('WeChat video and background together', () => {
+  it('a video that closes while the app is in the background leaves the music paused until it is back', async () => {
+    const run = await onWx();
+    run.sim.nextVideo('wait');
+    mgr().play_AD(() => {});
+    await run.settle();
+    run.sim.sendToBackground();
+    run.sim.video!.finish('ended');
+    await run.settle();
+    expect(run.engine.director.paused).toBe(false);
+    expect(run.engine.audio.paused).toBe(true);
+    run.sim.bringToForeground();
+    expect(run.engine.audio.paused).toBe(false);
+  });
+});
+
+describe('WeChat template ads', () => {
+  const rect = { left: 0, top: 100, width: 300, height: 120 };
+
+  it('a hide that overtakes a pending show wins; the next show puts it at its rectangle', async () => {
+    const run = await onWx();
+    mgr().showCustomAd(0, rect);
+    mgr().hideCustomAd(0);
+    await run.settle();
+    expect(run.sim.visibleAds('custom')).toEqual([]);
+    mgr().showCustomAd(0, rect);
+    await run.settle();
+    expect(run.sim.visibleAds('custom').map((a) => a.style)).toEqual([{ left: 0, top: 100, width: 300 }]);
+  });
+});
+
 describe('WeChat banners', () => {
   const rect = { left: 10, top: 500, width: 300, height: 104 };
 
@@ -114,9 +146,11 @@ describe('WeChat banners', () => {
     mgr().bannertempHide();
     expect(run.sim.visibleAds('banner')).toEqual([]);
     mgr().bannertempShow();
+    await run.settle();
     expect(run.sim.visibleAds('banner').length).toBe(1);
     mgr().bannerHide(0);
     mgr().bannertempShow();
+    await run.settle();
     expect(run.sim.visibleAds('banner')).toEqual([]);
   });
 });
@@ -184,5 +218,44 @@ describe('WeChat start-up', () => {
     expect(run.engine.audio.paused).toBe(true);
     run.sim.bringToForeground();
     expect(run.engine.audio.paused).toBe(false);
+  });
+});
+
+describe('WeChat device and SDK operations', () => {
+  it('a sub-package that fails to load still reports success, with its progress forwarded', async () => {
+    const run = await onWx();
+    run.api.loadSubpackage = (o: { fail?: (e: unknown) => void }) => {
+      run.sim.clock.later(0, () => o.fail?.({ errMsg: 'no such package' }));
+      return { onProgressUpdate: (fn: (p: unknown) => void) => fn({ progress: 50 }) };
+    };
+    const success = calls<[boolean]>();
+    const progress = calls<[unknown]>();
+    mgr().loadSubpackage('egg', { success: success.fn, onProgressUpdate: progress.fn });
+    await run.settle();
+    expect(success.got).toEqual([[true]]);
+    expect(progress.got).toEqual([[{ progress: 50 }]]);
+  });
+
+  it('the loading toast shows once with its fixed title until it is hidden', async () => {
+    const run = await onWx();
+    mgr().showLoading('ignored');
+    mgr().showLoading('ignored');
+    await run.settle();
+    mgr().hideLoading();
+    await run.settle();
+    mgr().showLoading();
+    expect(run.sim.sent('loading:show')).toEqual(['请求中，请稍后...', '请求中，请稍后...']);
+    expect(run.sim.sent('loading:hide').length).toBe(1);
+  });
+
+  it('a jump through the SDK calls back true, and the record goes to the SDK without its handlers', async () => {
+    const host = createWx();
+    injectMakerSdk(host, { remoteConfig: null });
+    const run = await runOnHost(ePlatformType.WXGame, 'wx', host);
+    const cb = calls<[boolean]>();
+    mgr().appClick(cb.fn, { appid: 'wx1', path: 'a' });
+    await run.settle();
+    expect(cb.got).toEqual([[true]]);
+    expect(run.sim.sent('rk:touch')).toEqual([{ appid: 'wx1', path: 'a' }]);
   });
 });

@@ -8,40 +8,34 @@ const STORAGE_HOST: Partial<Record<ePlatformType, HostApiName>> = {
   [ePlatformType.TTGame]: 'tt',
   [ePlatformType.QQGame]: 'qq',
   [ePlatformType.KWaiGame]: 'kwaigame',
-  [ePlatformType.OPPOGame]: 'qg',
-  [ePlatformType.VIVOGame]: 'qg',
 };
 
-/**
- * The host's key-value storage, shaped like the browser's; a missing key reads as null. The quick
- * games take their key and value in one options record (`{ key, value }`).
- */
-export function hostStorage(api: any, optionStyle = false): KeyValueStorage {
+/** The host's key-value storage, shaped like the browser's; a missing key reads as null. */
+export function hostStorage(api: any): KeyValueStorage {
   return {
     getItem(key) {
-      const v = optionStyle ? api.getStorageSync({ key }) : api.getStorageSync(key);
+      const v = api.getStorageSync(key);
       return v === undefined || v === null || v === '' ? null : String(v);
     },
     setItem(key, value) {
-      if (optionStyle) api.setStorageSync({ key, value: String(value) });
-      else api.setStorageSync(key, String(value));
+      api.setStorageSync(key, String(value));
     },
     removeItem(key) {
-      if (optionStyle) api.removeStorageSync?.({ key });
-      else api.removeStorageSync?.(key);
+      api.removeStorageSync?.(key);
     },
   };
 }
 
 /**
  * On a host, the profile and the cached configuration live in the host's storage, which survives
- * where the page's does not. Run before anything reads storage.
+ * where the page's does not. Run before anything reads storage. The quick games' `qg` takes its
+ * keys as option records; their package's runtime installs that storage itself.
  */
 export function installHostStorage(): boolean {
   const name = STORAGE_HOST[Platformconf.PlatformType];
   const api = name ? HostGlobals.api(name) : undefined;
   if (typeof api?.getStorageSync !== 'function' || typeof api.setStorageSync !== 'function') return false;
-  installServices({ storage: hostStorage(api, name === 'qg') });
+  installServices({ storage: hostStorage(api) });
   services.log.log('[platform] storage of the host', name);
   return true;
 }
