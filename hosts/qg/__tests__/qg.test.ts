@@ -8,7 +8,7 @@ import { PlatformMgr } from '../../../src/game/platform/PlatformMgr';
 import { Platformconf } from '../../../src/game/platform/Platformconf';
 import type { VIVO_Mini } from '../../../src/game/platform/hosts/vivo/VIVO_Mini';
 import { injectMakerSdk } from '../../rk';
-import { calls, runOnHost } from '../../testing/harness';
+import { bootOnHost, calls, runOnHost } from '../../testing/harness';
 import { createOppo, createVivo, type QgOptions, type QgSim } from '../index';
 
 const mgr = () => PlatformMgr.Instance;
@@ -110,6 +110,18 @@ describe('a rewarded video on OPPO or vivo', () => {
     expect(refused.got).toEqual([]);
     expect(run.engine.audio.paused).toBe(false);
     expect(run.sim.sent('video:show').length).toBe(1);
+  });
+
+  it('in the booted game, play time counts on while a vivo video plays', async () => {
+    const run = await bootOnHost(ePlatformType.VIVOGame, 'qg', createVivo({ videoMs: 20_000 }));
+    const cb = calls<[unknown]>();
+    const before = GameStatus.maintime;
+    mgr().play_AD(cb.fn);
+    await run.step(10);
+    expect(run.engine.audio.paused).toBe(true);
+    expect(GameStatus.maintime - before).toBeGreaterThan(9.9);
+    await run.step(10.5);
+    expect(cb.got).toEqual([[true]]);
   });
 
   it('a second request before the first closes: only the later caller hears, once', async () => {
