@@ -2,9 +2,12 @@ import {
   Component,
   Label,
   type Node,
+  type Prefab,
+  Texture,
   type ProgressBar,
   Tween,
   director,
+  loadDirsInOrder,
   services,
   tween,
 } from '../../../engine';
@@ -23,6 +26,16 @@ import { EventDefine } from '../../events/EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
 
 type EggName = 'egg1' | 'egg2';
+
+/** The resource directories loaded at start-up, in their order. */
+export const START_DIRS: readonly string[] = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
+/** Start-up directories the home screen does not draw: the aliens' atlases and skeletons. */
+export const AFTER_HOME: readonly string[] = ['Monsters', 'Spine'];
+
+/** The colouring scenes' prefabs and what they show, loaded the first time a scene opens. */
+const EGG_PREFABS: Record<EggName, string> = { egg1: 'Prefab/Egg/Egg1', egg2: 'Prefab/Egg/Egg2' };
+const EGG_ASSET_DIR = 'Egg';
+const EGG_BACKGROUND = 'Bg/egg';
 
 interface EggScript {
   SnapShot?(): void;
@@ -48,9 +61,12 @@ export class GameMain extends Component {
   progress_count1 = 0;
   progress_count2 = 0;
   completedCount = 0;
-  LoadList = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
+  /** Every directory the home screen draws has finished. */
+  homeReady = false;
+  LoadList = [...START_DIRS];
   eggCall: (() => void) | null = null;
   currentEgg_Videos = 0;
+  private mounting = new Set<EggName>();
 
   override onLoad(): void {
     EventCenter.regisEvent('egg1_enter', this.enterEgg1, this);
@@ -71,6 +87,7 @@ export class GameMain extends Component {
     GameUser.getInstance().caculateAllScore();
     if (this.loading) this.loading.active = true;
     this.completedCount = 0;
+    this.homeReady = false;
     this.LoadRes();
   }
 
@@ -88,20 +105,29 @@ export class GameMain extends Component {
     EventCenter.postEvent(EventDefine.EVENT_SUSPECT_REWARD, dt);
   }
 
+  /**
+   * Loads the start-up directories: those the home screen draws with every file requested at
+   * once and finished in the order of `LoadList`, then `HOME`; then the rest, in the same order,
+   * behind the home screen (a screen needing one waits for it, `waitForDirs`).
+   */
   LoadRes(): void {
-    const dir = this.LoadList[this.completedCount];
-    director().loader.loadDir(
-      dir,
-      (done, total) =>
-        this.showPercent((this.completedCount + done / Math.max(1, total)) / this.LoadList.length),
-      (err) => {
-        if (err) services.log.log('error:', err.message);
-        this.completedCount++;
-        this.showPercent(this.completedCount / this.LoadList.length);
-        if (this.completedCount >= this.LoadList.length) this.finishLoading();
-        else this.LoadRes();
+    const loader = director().loader;
+    const first = this.LoadList.filter((d) => !AFTER_HOME.includes(d));
+    const later = this.LoadList.filter((d) => AFTER_HOME.includes(d));
+    const finished = (_dir: string, err: Error | null) => {
+      if (err) services.log.log('error:', err.message);
+      this.completedCount++;
+    };
+    loadDirsInOrder(loader, first, {
+      onProgress: (done, total) => this.showPercent(done / Math.max(1, total)),
+      onDir: finished,
+      onComplete: () => {
+        this.homeReady = true;
+        this.showPercent(1);
+        this.finishLoading();
+        loadDirsInOrder(loader, later, { onDir: finished });
       },
-    );
+    });
   }
 
   private showPercent(fraction: number): void {
@@ -127,7 +153,7 @@ export class GameMain extends Component {
         this.topUp('顶部看视频加钱', this.coinshake, () => (GameUser.getInstance().money += 500));
         break;
       case 'loadFail':
-        if (this.completedCount >= this.LoadList.length) this.finishLoading();
+        if (this.homeReady) this.finishLoading();
         break;
       case 'close_EggPop':
         this.eggCall = null;
@@ -213,7 +239,9 @@ export class GameMain extends Component {
       if (other) other.active = false;
       if (scene) {
         scene.active = true;
-        eggScript(scene)?.SnapShot?.();
+        this.mountEgg(name, scene, () => {
+          if (scene.active) eggScript(scene)?.SnapShot?.();
+        });
       }
       if (recordsVideo()) PlatformMgr.Instance.recorderStart();
       return;
@@ -227,6 +255,51 @@ export class GameMain extends Component {
         again();
       });
     };
+  }
+
+  /**
+   * Puts the scene's prefab under it as "renderNode" the first time it opens, after the pictures
+   * it shows have loaded; then (or at once, when mounted before) runs `ready`.
+   */
+  private mountEgg(name: EggName, scene: Node, ready: () => void): void {
+    if (eggScript(scene)) {
+      ready();
+      return;
+    }
+    if (this.mounting.has(name)) return;
+    this.mounting.add(name);
+    const loader = director().loader;
+    const fail = (what: string, err: Error | null) => {
+      this.mounting.delete(name);
+      services.log.log('error:', what, err?.message ?? '');
+    };
+    loader.loadDir(EGG_ASSET_DIR, null, (dirErr, assets) => {
+      if (dirErr) services.log.log('error:', dirErr.message);
+      // prefabs show whole pictures through sprite frames of the same paths
+      const pictures = [EGG_BACKGROUND, ...assets.filter((a) => a instanceof Texture).map((a) => a.path)];
+      let left = pictures.length;
+      const mount = () => {
+        loader.load<Prefab>(EGG_PREFABS[name], 'prefab', (err, prefab) => {
+          if (err || !prefab) return fail(EGG_PREFABS[name], err);
+          const content = prefab.instantiate();
+          content.name = 'renderNode';
+          const placeholder = scene.getChildByName('renderNode');
+          const at = placeholder ? scene.children.indexOf(placeholder) : scene.children.length;
+          // out of the way now: a destroyed node leaves its parent only at the end of the frame
+          placeholder?.removeFromParent();
+          placeholder?.destroy();
+          scene.addChild(content, at);
+          this.mounting.delete(name);
+          ready();
+        });
+      };
+      for (const path of pictures) {
+        loader.load(path, 'spriteFrame', (err) => {
+          if (err) services.log.log('error:', path, err.message);
+          if (--left === 0) mount();
+        });
+      }
+    });
   }
 
   exitEgg1(): void {
