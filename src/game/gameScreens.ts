@@ -1,4 +1,7 @@
 import type { Loader } from '../engine';
+import { judgeScreens } from './case/judge';
+import { prisonScreens } from './case/prison';
+import { resultScreens } from './case/result';
 import { homeScreens } from './meta/home';
 import { type FeatureScreens, prefabsOf, registerScreens } from './ui/framework/screens';
 import { sharedPopups } from './ui/popups';
@@ -7,10 +10,17 @@ import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
 const tips: FeatureScreens = { screens: [], prefabs: [TIP_PREFAB, TIPUI_PREFAB] };
 
 /** Every feature's screen list; a new screen is added to its feature's list, and from there to the game. */
-export const FEATURES: readonly FeatureScreens[] = [tips, sharedPopups, homeScreens];
+export const FEATURES: readonly FeatureScreens[] = [
+  tips,
+  sharedPopups,
+  homeScreens,
+  resultScreens,
+  judgeScreens,
+  prisonScreens,
+];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
-export const SCREENS_NOT_BUILT = ['UIMenu', 'UIMain', 'UIEnd', 'UIPlane', 'UIPrison', 'UIJudge'] as const;
+export const SCREENS_NOT_BUILT = ['UIMenu', 'UIMain', 'UIPlane'] as const;
 
 /** Registers every screen class and every prefab of the game with the loader. */
 export function registerGameScreens(loader: Loader): void {
