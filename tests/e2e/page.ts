@@ -15,6 +15,8 @@ export interface GamePage {
   /** A finger drag in page pixels, in steps, through the canvas. */
   drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number): Promise<void>;
   screenshot(): Promise<PNG>;
+  /** Runs seconds of game time at once (the page's frames of 0.1 s, drawn only at the end). */
+  advance(seconds: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -25,8 +27,11 @@ const center = (r: { x: number; y: number; width: number; height: number }) => (
 
 export { center };
 
-/** Opens the page on a phone-sized touch screen and waits for the first scene. */
-export async function openPage(query = ''): Promise<GamePage> {
+/**
+ * Opens the page on a phone-sized touch screen and waits for the first scene. `before` runs
+ * before the page loads (seed its storage, install a controlled clock).
+ */
+export async function openPage(query = '', before?: (page: Page) => Promise<void>): Promise<GamePage> {
   const browser: Browser = await chromium.launch({
     executablePath: inject('chromium'),
     args: chromiumArgs(),
@@ -46,6 +51,7 @@ export async function openPage(query = ''): Promise<GamePage> {
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
+  await before?.(page);
   await page.goto(inject('baseUrl') + query);
   await page.waitForFunction(
     () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
@@ -97,6 +103,13 @@ export async function openPage(query = ''): Promise<GamePage> {
     async screenshot() {
       await frame();
       return PNG.sync.read(await page.screenshot());
+    },
+    async advance(seconds) {
+      await page.evaluate(
+        (s) => (window as unknown as { __automation: { advance(s: number): void } }).__automation.advance(s),
+        seconds,
+      );
+      await frame();
     },
     async close() {
       await browser.close();

@@ -7,7 +7,7 @@ import { DigitLabel } from './DigitLabel';
 import { shadedSuspect } from './judgeSuspect';
 import { UIJudgePop } from './UIJudgePop';
 
-const ROWS = [40, -80, -200];
+const ROWS = [-10, -130, -250];
 
 function recordRow(i: number, y: number): NodeSpec {
   return sprite(`row${i}`, 'panel_inset', { pos: [0, y], size: [560, 108], sliced: true }, [
@@ -64,8 +64,8 @@ export function judgePopup(): NodeSpec {
           {},
           ROWS.map((y, i) => recordRow(i, y)),
         ),
-        bigButton('arrest', 'btn_red', '继续关押', 'arrest', UIJudgePop, { pos: [-140, -380], width: 260 }),
-        bigButton('release', 'btn_green', '释放', 'release', UIJudgePop, { pos: [140, -380], width: 260 }),
+        bigButton('arrest', 'btn_red', '继续关押', 'arrest', UIJudgePop, { pos: [-140, -400], width: 260 }),
+        bigButton('release', 'btn_green', '释放', 'release', UIJudgePop, { pos: [140, -400], width: 260 }),
       ]),
       resultPanel(),
       sprite('back', 'btn_back', { pos: [-280, 480], scale: 0.8, extra: [buttonOf('back', UIJudgePop)] }),
