@@ -96,7 +96,7 @@ export function endScreen(): NodeSpec {
       ],
     },
     [
-      backdrop(200),
+      backdrop(230),
       node('content', { components: [comp(Animation, { clips: [ENTER] }), comp(anim)] }, [
         sprite('shine', 'shine', { pos: [0, 20], scale: 1.8, opacity: 150 }),
         sprite('ribbon', 'ribbon', { pos: [0, 470], size: [460, 110], sliced: true }, [
@@ -132,8 +132,8 @@ export function endScreen(): NodeSpec {
           ],
         ),
         sprite('cage', 'cage', { pos: [0, -20], size: [380, 434] }),
-        sprite('NameSprite', null, { pos: [0, -230] }),
-        sprite('reward', 'top_box', { pos: [0, -330], size: [260, 80], sliced: true }, [
+        sprite('NameSprite', null, { pos: [0, -262] }),
+        sprite('reward', 'top_box', { pos: [0, -350], size: [260, 80], sliced: true }, [
           sprite('icon', 'icon_coin', { pos: [-80, 2], scale: 0.75 }),
           label('coin_label', '0', {
             pos: [30, 2],
@@ -144,7 +144,7 @@ export function endScreen(): NodeSpec {
           }),
         ]),
         node('btns', { active: false }, [
-          bigButton('confim', 'btn_yellow', '领取奖励', 'confim', UIEnd, { pos: [0, -460], width: 360 }),
+          bigButton('confim', 'btn_yellow', '领取奖励', 'confim', UIEnd, { pos: [0, -510], width: 360 }),
         ]),
         label('note', '犯人已押往监狱', {
           pos: [0, -390],

@@ -4,6 +4,8 @@ import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
 import { GameUser } from '../../../data/GameUser';
 import { bootHeadless } from '../../../testing/bootHeadless';
 import { UIManager } from '../../../ui/framework/UIManager';
+import { GameEvent } from '../../../platform/GameEvent';
+import { PlatformMgr } from '../../../platform/PlatformMgr';
 import { UIJudgePop } from '../../judge/UIJudgePop';
 import { UIJudge } from '../../judge/UIJudge';
 import { type ResultRecord, scoreOf } from '../resultRecord';
@@ -50,6 +52,30 @@ describe('the score rule', () => {
 });
 
 describe('the result screen', () => {
+  it('opens with an interstitial, a long vibration and the win reported', async () => {
+    const calls: unknown[][] = [];
+    const { e } = await bootHeadless();
+    const mgr = PlatformMgr.Instance;
+    vi.spyOn(mgr, 'interstitialShow').mockImplementation(
+      (...a: unknown[]) => void calls.push(['interstitial', ...a]),
+    );
+    vi.spyOn(mgr, 'vibrate').mockImplementation((...a: unknown[]) => void calls.push(['vibrate', ...a]));
+    vi.spyOn(GameEvent, 'sendEvent').mockImplementation(
+      (...a: unknown[]) => void calls.push(['event', ...a]),
+    );
+    GameUser.getInstance().curlevel = 5;
+    GameStatus.state = EnumGameStatus.GAMING;
+    GameStatus.setState(EnumGameStatus.GAMEEND, record());
+    await e.settle();
+    e.advance(1 / 60);
+    expect(calls).toEqual([
+      ['interstitial', 0],
+      ['vibrate', false],
+      ['event', 'Level_count', { name: '关卡胜利', levelid: 5 }],
+    ]);
+    vi.restoreAllMocks();
+  });
+
   it('shows the caged alien and lights its stars one by one, then the buttons; stars and prisoner kept at once', async () => {
     const { e, user, ui, lit } = await win(record({ select_times: 4 }));
     expect(ui().suspect!.spine!.getCurrent(0)?.animation).toBe('Idle');
