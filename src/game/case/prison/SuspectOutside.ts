@@ -77,7 +77,7 @@ export class SuspectOutside extends Suspect {
       this.node.active = true;
       if (this.badge) {
         this.badge.active = true;
-        this.badge.y = this.Height + 90;
+        this.badge.y = this.Height + 30;
       }
       this.showCoin();
     });

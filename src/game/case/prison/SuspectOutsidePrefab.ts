@@ -10,7 +10,7 @@ import {
   node,
   ref,
 } from '../../../engine';
-import { INK, OUTLINE, WHITE } from '../../ui/prefab/look';
+import { INK } from '../../ui/prefab/look';
 import { buttonOf, label, skinFrame, sprite } from '../../ui/prefab/skin';
 import { SuspectOutside } from './SuspectOutside';
 
@@ -72,46 +72,36 @@ export function walkerNode(): NodeSpec {
       sprite('shadow', 'dab', { size: [200, 56], color: INK, opacity: 70 }),
       node('spine', { components: [comp(Skeleton)] }),
       node('badge', { pos: [0, 640], active: false }, [
-        sprite(
-          'getCoin',
-          'top_box',
-          { size: [230, 150], sliced: true, extra: [buttonOf('getCoin', SuspectOutside)] },
-          [
-            sprite('icon', 'icon_coin', { pos: [-58, 22] }),
-            label('coins', '0', {
-              pos: [34, 22],
-              size: [120, 70],
-              fontSize: 60,
-              color: WHITE,
-              outline: OUTLINE,
-            }),
-            sprite(
-              'fill_bg',
-              'progress_bg',
-              {
-                pos: [0, -44],
-                size: [FILL_LENGTH + 20, 40],
-                sliced: true,
-                extra: [
-                  comp(ProgressBar, {
-                    bar: ref('badge/getCoin/fill_bg/fill'),
-                    mode: ProgressBarMode.HORIZONTAL,
-                    totalLength: FILL_LENGTH,
-                  }),
-                ],
-              },
-              [
-                sprite('fill', 'progress_fill_blue', {
-                  pos: [-FILL_LENGTH / 2, 0],
-                  anchor: [0, 0.5],
-                  size: [0, 28],
-                  sliced: true,
+        sprite('getCoin', 'coin_badge', { anchor: [0.5, 0], extra: [buttonOf('getCoin', SuspectOutside)] }, [
+          sprite('icon', 'icon_coin', { pos: [-58, 118] }),
+          label('coins', '0', { pos: [34, 118], size: [120, 70], fontSize: 60, color: INK }),
+          sprite(
+            'fill_bg',
+            'progress_bg',
+            {
+              pos: [0, 62],
+              size: [FILL_LENGTH + 20, 40],
+              sliced: true,
+              extra: [
+                comp(ProgressBar, {
+                  bar: ref('badge/getCoin/fill_bg/fill'),
+                  mode: ProgressBarMode.HORIZONTAL,
+                  totalLength: FILL_LENGTH,
                 }),
               ],
-            ),
-          ],
-        ),
+            },
+            [
+              sprite('fill', 'progress_fill_blue', {
+                pos: [-FILL_LENGTH / 2, 0],
+                anchor: [0, 0.5],
+                size: [0, 28],
+                sliced: true,
+              }),
+            ],
+          ),
+        ]),
         node('particle', {
+          pos: [0, 100],
           components: [
             comp(ParticleBurst, {
               spriteFrame: skinFrame('icon_coin'),
@@ -123,7 +113,7 @@ export function walkerNode(): NodeSpec {
             }),
           ],
         }),
-        node('effect', { pos: [0, 90] }, [
+        node('effect', { pos: [0, 200] }, [
           label('coineffect', '', {
             opacity: 0,
             size: [260, 90],
