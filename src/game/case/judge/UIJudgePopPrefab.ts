@@ -68,7 +68,7 @@ export function judgePopup(): NodeSpec {
         bigButton('release', 'btn_green', '释放', 'release', UIJudgePop, { pos: [140, -400], width: 260 }),
       ]),
       resultPanel(),
-      sprite('back', 'btn_back', { pos: [-280, 480], scale: 0.8, extra: [buttonOf('back', UIJudgePop)] }),
+      sprite('back', 'btn_back', { pos: [-290, 540], scale: 0.8, extra: [buttonOf('back', UIJudgePop)] }),
     ],
   );
 }
