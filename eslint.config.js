@@ -111,8 +111,10 @@ const adapterFolder = {
     ],
   },
 };
+// Tests may set up the simulated hosts; the game itself never imports them.
 const gameBoundary = {
   files: ['src/game/**/*.ts'],
+  ignores: ['src/game/**/__tests__/**'],
   rules: {
     'no-restricted-imports': ['error', { patterns: [rendererRule, hostRule] }],
   },

@@ -3,6 +3,8 @@ import { buildMainScene } from './core/main/mainScene';
 import { HOME_BG } from './ui/prefab/look';
 import { registerGameScreens } from './gameScreens';
 import { SKIN_ATLASES } from './ui/prefab/skin';
+import { installAndroidBridge } from './platform/android/opposdk';
+import { UIConfig } from './data/UIConfig';
 
 /**
  * Starts the game on a director: registers the prefabs, loads the skin that the loading screen
@@ -10,6 +12,7 @@ import { SKIN_ATLASES } from './ui/prefab/skin';
  */
 export async function startGame(director: Director): Promise<Node> {
   registerGameScreens(director.loader);
+  installAndroidBridge({ javaConfig: (config) => (UIConfig.getInstance().javaconfig = config) });
   const loader = director.loader;
   await Promise.all([
     ...SKIN_ATLASES.map((p) => loader.loadAsync(p, 'atlas')),

@@ -1,5 +1,6 @@
 import { services } from '../../engine';
 import { PlatformMgr } from '../platform/PlatformMgr';
+import { setPlayTimeSource } from '../platform/nativePacing';
 import type { BaseUI } from '../ui/framework/BaseUI';
 import { screenClass } from '../ui/framework/screens';
 import { UIManager } from '../ui/framework/UIManager';
@@ -93,6 +94,7 @@ function effectOf(target: EnumGameStatus, current: EnumGameStatus): Effect | nul
 /** The one way between the big places of the game. */
 export class GameStatus {
   static state: EnumGameStatus = S.NONE;
+  /** Seconds of play in this run: the boot component adds each running frame's time. */
   static maintime = 0;
 
   static setState(target: EnumGameStatus, arg?: unknown): void {
@@ -114,4 +116,11 @@ export class GameStatus {
   }
 }
 
-registerSingleton('GameStatus', () => GameStatus.resetForTests());
+// the quick-game adapters pace their ads by play time
+const readPlayTime = () => GameStatus.maintime;
+setPlayTimeSource(readPlayTime);
+
+registerSingleton('GameStatus', () => {
+  GameStatus.resetForTests();
+  setPlayTimeSource(readPlayTime);
+});

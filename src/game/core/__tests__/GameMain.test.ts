@@ -8,6 +8,8 @@ import { TipUI } from '../../ui/tip/TipUI';
 import { UIManager } from '../../ui/framework/UIManager';
 import { EventCenter } from '../../events/EventCenter';
 import { GameMain } from '../main/GameMain';
+import { GameStatus } from '../GameStatus';
+import { playTime } from '../../platform/nativePacing';
 
 async function booted(): Promise<{ e: TestEngine; scene: Node; main: GameMain }> {
   const { e, scene } = await bootHeadless(0);
@@ -37,6 +39,18 @@ describe('the scene root', () => {
     e.director.tick(0.25);
     e.director.tick(0.5);
     expect(seen).toEqual(['u0.25', 's0.25', 'u0.5', 's0.5']);
+  });
+
+  it('counts play time over running frames only: a paused game adds nothing', async () => {
+    const { e } = await booted();
+    const start = GameStatus.maintime;
+    e.advance(2);
+    e.director.pause();
+    e.advance(5);
+    e.director.resume();
+    e.advance(1 / 60);
+    expect(GameStatus.maintime - start).toBeCloseTo(2 + 1 / 60, 6);
+    expect(playTime()).toBe(GameStatus.maintime);
   });
 
   it('ShowTop with an index leaves one box; without one shows all three again', async () => {

@@ -82,6 +82,8 @@ export class GameMain extends Component {
       this.progress_count1 = this.progress1.progress + 0.01 * (1 - this.progress1.progress);
       this.progress1.progress = this.progress_count1;
     }
+    // play time: frames that run, so a paused game (a video) or one in the background adds nothing
+    GameStatus.maintime += dt;
     EventCenter.postEvent(EventDefine.EVENT_UPDATE, dt);
     EventCenter.postEvent(EventDefine.EVENT_SUSPECT_REWARD, dt);
   }
