@@ -14,7 +14,7 @@ import { BaseUIView } from '../../ui/framework/BaseUI';
 import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { UIManager } from '../../ui/framework/UIManager';
 import { PoolManager } from '../../ui/managers/PoolManager';
-import { SuspectInside } from '../lineup/Suspect';
+import { SuspectInside } from '../lineup/SuspectInside';
 import { shadedSuspect } from './judgeSuspect';
 import { UIJudgePop } from './UIJudgePop';
 

@@ -22,8 +22,8 @@ import { UIManager } from '../../ui/framework/UIManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { UIJudgePop } from '../judge/UIJudgePop';
-import type { SuspectInside } from '../lineup/Suspect';
-import { type ResultRecord, coinRewardOf, scoreOf } from './resultRecord';
+import type { SuspectInside } from '../lineup/SuspectInside';
+import { type ResultRecord, coinRewardOf, scoreOf } from './score';
 
 export const ALIEN_LABELS = 'texture/aliens';
 export const ENTER_CLIP = 'UIEnd_enter';

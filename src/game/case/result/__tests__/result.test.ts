@@ -8,7 +8,7 @@ import { GameEvent } from '../../../platform/GameEvent';
 import { PlatformMgr } from '../../../platform/PlatformMgr';
 import { UIJudgePop } from '../../judge/UIJudgePop';
 import { UIJudge } from '../../judge/UIJudge';
-import { type ResultRecord, scoreOf } from '../resultRecord';
+import { type ResultRecord, scoreOf } from '../score';
 import { UIEnd } from '../UIEnd';
 
 const record = (over: Partial<ResultRecord> = {}): ResultRecord => ({
