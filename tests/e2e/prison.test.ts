@@ -76,15 +76,19 @@ describe('the prison in Chromium', () => {
     );
     expect(walker[0].children.find((c) => c.name === 'badge')!.active).toBe(true);
     const at = async () => (await g.find(`${WALKERS}/prison_suspect`)).rect;
-    const first = await at();
-    await g.advance(12);
-    const later = await at();
-    expect(Math.hypot(later.x - first.x, later.y - first.y)).toBeGreaterThan(1);
+    // a prisoner stands still one time in five for 5 to 10 s: watch it over a few spells
+    const seen = [await at()];
+    for (let i = 0; i < 4; i++) {
+      await g.advance(10);
+      seen.push(await at());
+    }
+    const moved = seen.slice(1).map((r) => Math.hypot(r.x - seen[0].x, r.y - seen[0].y));
+    expect(Math.max(...moved)).toBeGreaterThan(1);
   });
 
   it('collects its coins after a minute of play', async () => {
-    // with the twelve seconds above, a minute of play
-    await g.advance(48);
+    // with the forty seconds above, a minute of play
+    await g.advance(20);
     const coins = await until(
       async () => (await g.find(`${WALKERS}/prison_suspect/badge/getCoin/coins`)).text,
       (t) => t === '8',
