@@ -132,6 +132,24 @@ export default tseslint.config(
       '@typescript-eslint/no-this-alias': 'off',
     },
   },
+  {
+    // the simulated host's own page and worker scripts, plain browser JavaScript
+    files: ['hosts/worker/*.js'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        [
+          'self',
+          'importScripts',
+          'OffscreenCanvas',
+          'document',
+          'window',
+          'location',
+          'URLSearchParams',
+          'Worker',
+        ].map((g) => [g, 'readonly']),
+      ),
+    },
+  },
   engineBoundary,
   gameBoundary,
   ...GAME_LAYERS.map((_, level) => layerBoundary(level)),

@@ -1,15 +1,18 @@
 import {
   Button,
   Camera,
+  type Color,
   Component,
+  type ComponentClass,
   Graphics,
   Label,
   Layout,
   LayoutType,
   Mask,
   MaskType,
-  Node,
+  type Node,
   NodeEventType,
+  type NodeSpec,
   ParticleBurst,
   ResizeMode,
   RenderTexture,
@@ -25,7 +28,11 @@ import {
   type SpriteAtlas,
   type AudioClip,
   type Texture,
+  build,
+  comp,
+  node,
   readPixels,
+  ref,
   registerProbe,
   services,
   textureFromPixels,
@@ -52,41 +59,42 @@ export interface SnapshotReport {
   count: number;
 }
 
-function place(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
+/** A label node in the demo's ink, its line height a quarter above its size. */
+function text(name: string, pos: [number, number], s: string, size = 32, color: Color = INK): NodeSpec {
+  return node(name, {
+    pos,
+    size: [0, 0],
+    color,
+    components: [comp(Label, { fontSize: size, lineHeight: Math.round(size * 1.25), string: s })],
+  });
 }
 
-function text(name: string, parent: Node, x: number, y: number, s: string, size = 32): Label {
-  const n = place(name, parent, x, y, 0, 0);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.25);
-  l.string = s;
-  n.color = INK;
-  return l;
-}
-
+/** A sprite node: the frame's own size, or stretched to `size` (sliced when the frame has borders). */
 function sprite(
   name: string,
-  parent: Node,
-  x: number,
-  y: number,
+  pos: [number, number],
   frame: SpriteFrame,
-  w?: number,
-  h?: number,
-): Sprite {
-  const n = place(name, parent, x, y, w ?? frame.width, h ?? frame.height);
-  const s = n.addComponent(Sprite);
-  if (w !== undefined) {
-    s.sizeMode = SizeMode.CUSTOM;
-    if (frame.slice) s.type = SpriteType.SLICED;
-  }
-  s.spriteFrame = frame;
-  return s;
+  size?: [number, number],
+  opts: Omit<NodeSpec, 'name' | 'pos' | 'size' | 'children'> = {},
+  children: NodeSpec[] = [],
+): NodeSpec {
+  const sprite = size
+    ? comp(Sprite, {
+        sizeMode: SizeMode.CUSTOM,
+        type: frame.slice ? SpriteType.SLICED : SpriteType.SIMPLE,
+        spriteFrame: frame,
+      })
+    : comp(Sprite, { spriteFrame: frame });
+  return node(
+    name,
+    {
+      ...opts,
+      pos,
+      size: size ?? [frame.width, frame.height],
+      components: [sprite, ...(opts.components ?? [])],
+    },
+    children,
+  );
 }
 
 /** Button handler and pad of the demo: the parts the end-to-end test pokes at. */
@@ -192,108 +200,162 @@ class DemoPad extends Component {
  * are captured into a render texture and read back.
  */
 export function buildDemoScene(a: DemoAssets): Node {
-  const root = new Node('DemoScene');
-  const canvas = place('Canvas', root, 360, 640, 720, 1280);
   const f = (name: string) => {
     const frame = a.ui.getSpriteFrame(name);
     if (!frame) throw new Error(`demo: no frame ${name}`);
     return frame;
   };
   const white = SpriteFrame.fromTexture(a.white, 'white');
+  const colour = (r: number, g: number, b: number): Color => ({ r, g, b, a: 255 });
 
-  const bg = sprite('bg', canvas, 0, 0, f('panel_blue'), 720, 1280);
-  const stretch = bg.node.addComponent(Widget);
-  Object.assign(stretch, {
-    isAlignLeft: true,
-    isAlignRight: true,
-    isAlignTop: true,
-    isAlignBottom: true,
-    left: 8,
-    right: 8,
-    top: 8,
-    bottom: 8,
-  });
+  const root = build(
+    node('DemoScene', {}, [
+      node(
+        'Canvas',
+        {
+          pos: [360, 640],
+          size: [720, 1280],
+          components: [
+            comp(DemoController, {
+              message: ref('Canvas/message', Label),
+              burst: ref('Canvas/burst', ParticleBurst),
+              click: a.click,
+            }),
+          ],
+        },
+        [
+          sprite('bg', [0, 0], f('panel_blue'), [720, 1280], {
+            components: [
+              comp(Widget, {
+                isAlignLeft: true,
+                isAlignRight: true,
+                isAlignTop: true,
+                isAlignBottom: true,
+                left: 8,
+                right: 8,
+                top: 8,
+                bottom: 8,
+              }),
+            ],
+          }),
+          text('title', [0, 570], '星海巡捕 · 渲染演示', 44),
+          sprite('logo', [-270, 430], f('icon_star')),
+          text('message', [40, 430], '你好，巡捕！', 36),
+          sprite(
+            'button',
+            [150, 300],
+            f('btn_green'),
+            [260, 96],
+            { components: [comp(Button, { target: ref('Canvas', DemoController), data: 'hello' })] },
+            [text('label', [0, 4], '点我', 36, colour(255, 255, 255))],
+          ),
+          node('burst', {
+            pos: [150, 300],
+            size: [0, 0],
+            components: [comp(ParticleBurst, { spriteFrame: f('sparkle'), count: 24 })],
+          }),
+          // a list of clues in a masked viewport
+          node(
+            'list',
+            {
+              pos: [-180, 20],
+              size: [300, 400],
+              components: [
+                comp(Mask, { type: MaskType.RECT }),
+                comp(ScrollView, { content: ref('Canvas/list/content'), horizontal: false }),
+              ],
+            },
+            [
+              node(
+                'content',
+                {
+                  pos: [0, 200],
+                  size: [300, 0],
+                  anchor: [0.5, 1],
+                  components: [
+                    comp(Layout, {
+                      type: LayoutType.VERTICAL,
+                      resizeMode: ResizeMode.CONTAINER,
+                      spacingY: 10,
+                    }),
+                  ],
+                },
+                Array.from({ length: 10 }, (_, k) =>
+                  sprite(`item${k + 1}`, [0, 0], f('panel'), [280, 90], {}, [
+                    text('text', [0, 0], `线索 ${k + 1}：它有${k + 1}只眼睛`, 26),
+                  ]),
+                ),
+              ),
+            ],
+          ),
+          // an orange square seen through a round porthole
+          node(
+            'porthole',
+            { pos: [180, 120], size: [200, 200], components: [comp(Mask, { type: MaskType.ELLIPSE })] },
+            [sprite('square', [0, 0], white, [200, 200], { color: colour(255, 140, 0) })],
+          ),
+          // scratch card: a grey cover with a hole cut by an inverted stencil over a green base
+          node('scratch', { pos: [180, -480], size: [300, 200] }, [
+            sprite('base', [0, 0], white, [300, 200], { color: colour(40, 200, 80) }),
+            node(
+              'maskNode',
+              {
+                size: [300, 200],
+                components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, inverted: true })],
+              },
+              [sprite('cover', [0, 0], white, [300, 200], { color: colour(150, 150, 150) })],
+            ),
+          ]),
+          // the drawing pad, its capture and the capture's bytes shown again
+          sprite('padBg', [180, -200], white, [300, 260], { color: colour(250, 246, 230) }),
+          node('pad', {
+            pos: [180, -200],
+            size: [300, 260],
+            components: [
+              comp(Graphics, { lineWidth: 18, lineCap: 'round', lineJoin: 'round', strokeColor: STROKE }),
+              comp(DemoPad, {
+                camera: ref('Canvas/pad', Camera),
+                preview: ref('Canvas/preview', Sprite),
+                replay: ref('Canvas/replay', Sprite),
+              }),
+              comp(Camera),
+            ],
+          }),
+          text('previewTitle', [-180, -230], '截图与回读', 26),
+          sprite('preview', [-250, -330], white, [120, 104]),
+          sprite('replay', [-110, -330], white, [120, 104], { scale: [1, -1] }),
+          sprite('upload', [-300, 300], white, [64, 32], { color: colour(255, 255, 255) }),
+          // a little figure on the skeleton runtime, nodding and bobbing
+          node('alien', {
+            pos: [-180, -610],
+            size: [0, 0],
+            components: [comp(Skeleton, { skeletonData: demoSkeleton(a.ui) })],
+          }),
+        ],
+      ),
+    ]),
+  );
 
-  text('title', canvas, 0, 570, '星海巡捕 · 渲染演示', 44);
-  sprite('logo', canvas, -270, 430, f('icon_star'));
-  const message = text('message', canvas, 40, 430, '你好，巡捕！', 36);
-
-  const ctl = canvas.addComponent(DemoController);
-  ctl.message = message;
-  ctl.click = a.click;
-  const button = sprite('button', canvas, 150, 300, f('btn_green'), 260, 96);
-  button.node.addComponent(Button).bind(ctl, 'hello');
-  text('label', button.node, 0, 4, '点我', 36).node.color = { r: 255, g: 255, b: 255, a: 255 };
-  const burst = place('burst', canvas, 150, 300, 0, 0).addComponent(ParticleBurst);
-  burst.spriteFrame = f('sparkle');
-  burst.count = 24;
-  ctl.burst = burst;
-
-  // a list of clues in a masked viewport
-  const list = place('list', canvas, -180, 20, 300, 400);
-  list.addComponent(Mask).type = MaskType.RECT;
-  const content = place('content', list, 0, 200, 300, 0);
-  content.setAnchorPoint(0.5, 1);
-  for (let i = 1; i <= 10; i++) {
-    const row = sprite(`item${i}`, content, 0, 0, f('panel'), 280, 90);
-    text('text', row.node, 0, 0, `线索 ${i}：它有${i}只眼睛`, 26);
-  }
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.spacingY = 10;
-  const sv = list.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-
-  // an orange square seen through a round porthole
-  const porthole = place('porthole', canvas, 180, 120, 200, 200);
-  porthole.addComponent(Mask).type = MaskType.ELLIPSE;
-  const square = sprite('square', porthole, 0, 0, white, 200, 200);
-  square.node.color = { r: 255, g: 140, b: 0, a: 255 };
-
-  // scratch card: a grey cover with a hole cut by an inverted stencil over a green base
-  const scratch = place('scratch', canvas, 180, -480, 300, 200);
-  const base = sprite('base', scratch, 0, 0, white, 300, 200);
-  base.node.color = { r: 40, g: 200, b: 80, a: 255 };
-  const coverMask = place('maskNode', scratch, 0, 0, 300, 200).addComponent(Mask);
-  coverMask.type = MaskType.GRAPHICS_STENCIL;
-  coverMask.inverted = true;
-  coverMask.graphics.circle(-80, 0, 50);
-  coverMask.graphics.fill();
-  const cover = sprite('cover', coverMask.node, 0, 0, white, 300, 200);
-  cover.node.color = { r: 150, g: 150, b: 150, a: 255 };
-
-  // the drawing pad, its capture and the capture's bytes shown again
-  sprite('padBg', canvas, 180, -200, white, 300, 260).node.color = { r: 250, g: 246, b: 230, a: 255 };
-  const pad = place('pad', canvas, 180, -200, 300, 260);
-  const g = pad.addComponent(Graphics);
-  g.lineWidth = 18;
-  g.lineCap = 'round';
-  g.lineJoin = 'round';
-  g.strokeColor = STROKE;
+  const part = <T extends Component>(path: string, cls: ComponentClass<T>): T =>
+    root.getChildByPath(path)!.getComponent(cls)!;
+  const g = part('Canvas/pad', Graphics);
   g.moveTo(-100, -70);
   g.lineTo(100, 70);
   g.stroke();
-  const padCtl = pad.addComponent(DemoPad);
-  padCtl.camera = pad.addComponent(Camera);
-  text('previewTitle', canvas, -180, -230, '截图与回读', 26);
-  padCtl.preview = sprite('preview', canvas, -250, -330, white, 120, 104);
-  const replay = sprite('replay', canvas, -110, -330, white, 120, 104);
-  sprite('upload', canvas, -300, 300, white, 64, 32).node.color = { r: 255, g: 255, b: 255, a: 255 };
-  replay.node.scaleY = -1;
-  padCtl.replay = replay;
-
-  // a little figure on the skeleton runtime, nodding and bobbing
-  const alien = place('alien', canvas, -180, -610, 0, 0).addComponent(Skeleton);
-  alien.skeletonData = demoSkeleton(a.ui);
+  const stencil = part('Canvas/scratch/maskNode', Mask).graphics;
+  stencil.circle(-80, 0, 50);
+  stencil.fill();
+  const alien = part('Canvas/alien', Skeleton);
   alien.setAnimation(0, 'Idle', true);
 
+  const ctl = part('Canvas', DemoController);
+  const padCtl = part('Canvas/pad', DemoPad);
+  const sv = part('Canvas/list', ScrollView);
   registerProbe('alienTime', () => alien.getCurrent(0)?.time ?? 0);
   registerProbe('clicks', () => ctl.clicks);
   registerProbe('lastEffect', () => ctl.lastEffect);
   registerProbe('snapshot', () => padCtl.report);
-  registerProbe('scroll', () => ({ y: content.y, scrolling: sv.isScrolling() }));
+  registerProbe('scroll', () => ({ y: sv.content!.y, scrolling: sv.isScrolling() }));
   return root;
 }
 

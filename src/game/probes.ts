@@ -1,37 +1,17 @@
-import { registerProbe } from '../engine/browser/probes';
+import { registerProbe } from '../engine';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
+import { PROFILE_FIELDS } from './data/profileFields';
 import { UIManager } from './ui/framework/UIManager';
-
-/** The persisted fields of the profile, by name. */
-export const PROFILE_FIELDS = [
-  'openid',
-  'settings',
-  'hasUnlockPrison',
-  'hasUnlockPlane',
-  'Strenth_Full',
-  'tilitime',
-  'tili',
-  'money',
-  'Suspects',
-  'teached',
-  'Colors',
-  'Levels',
-  'LevelStarts',
-  'maxlevel',
-  'curlevel',
-  'curPlane',
-  'eggsUnlock',
-  'countDay',
-  'loginDay',
-] as const;
 
 /** What end-to-end tests may read of the running game. */
 export function registerGameProbes(): void {
   registerProbe('state', () => GameStatus.state);
   registerProbe('profile', () => {
     const user = GameUser.getInstance() as unknown as Record<string, unknown>;
-    return Object.fromEntries(PROFILE_FIELDS.map((f) => [f, JSON.parse(JSON.stringify(user[f] ?? null))]));
+    return Object.fromEntries(
+      PROFILE_FIELDS.map(({ name }) => [name, JSON.parse(JSON.stringify(user[name] ?? null))]),
+    );
   });
   registerProbe('screens', () => UIManager.getInstance().shownScreens());
 }

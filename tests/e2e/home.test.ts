@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GamePage, openPage } from './page';
+import { type GamePage, openPage, until } from './page';
 
 const HOME = 1;
 const NOTICE =
@@ -10,18 +10,6 @@ interface Profile {
   tili: number;
   money: number;
   settings: { shot: boolean; quiet: boolean };
-}
-
-/** Polls until the value satisfies `ok`; fails with the last value seen when it never does. */
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  let v = await read();
-  while (!ok(v)) {
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    v = await read();
-  }
-  return v;
 }
 
 describe('the game in Chromium: boot and home screen', () => {

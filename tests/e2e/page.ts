@@ -27,9 +27,21 @@ const center = (r: { x: number; y: number; width: number; height: number }) => (
 
 export { center };
 
+/** Polls until the value satisfies `ok`; fails with the last value seen when it never does. */
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
+  const end = Date.now() + ms;
+  let v = await read();
+  while (!ok(v)) {
+    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 50));
+    v = await read();
+  }
+  return v;
+}
+
 /**
  * Opens the page on a phone-sized touch screen and waits for the first scene. `before` runs
- * before the page loads (seed its storage, install a controlled clock).
+ * before the page loads (to seed its storage).
  */
 export async function openPage(query = '', before?: (page: Page) => Promise<void>): Promise<GamePage> {
   const browser: Browser = await chromium.launch({

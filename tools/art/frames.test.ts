@@ -45,6 +45,8 @@ const FIXED: [string, string[]][] = [
       'icon_minus',
       'icon_settings',
       'icon_notice',
+      'icon_egg',
+      'icon_egg2',
       'hand',
       'logo',
       'loading',

@@ -163,6 +163,27 @@ describe('Button', () => {
     expect(screen.presses).toEqual([]);
   });
 
+  it('a touch id reused after a lost release cancels the old press, which then never clicks', () => {
+    const { e, screen, b } = setup();
+    const other = box('other', 300, 300, 80, 40, b.parent!);
+    other.addComponent(Button).bind(screen, 'addmoney');
+    const log: string[] = [];
+    listen(b, log);
+    e.director.input.touchStart(1, 100, 100);
+    e.advance(0.2);
+    expect(b.scaleX).toBeLessThan(1);
+    // the release of touch 1 never arrived; the page reuses the id for the next finger
+    e.director.input.touchStart(1, 300, 300);
+    expect(log).toEqual(['ok:touchstart', 'ok:touchcancel']);
+    e.advance(0.2);
+    expect(b.scaleX).toBe(1);
+    e.director.input.touchEnd(1, 100, 100);
+    e.director.input.touchStart(1, 300, 300);
+    e.director.input.touchEnd(1, 300, 300);
+    expect(screen.presses).toEqual(['addmoney']);
+    expect(log).toEqual(['ok:touchstart', 'ok:touchcancel']);
+  });
+
   it('a scroll view can take a drag away from a button, which then does not click', () => {
     const { e, screen, b } = setup();
     const parent = b.parent!;

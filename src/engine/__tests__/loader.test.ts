@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Manifest, JsonAsset, Prefab, SkeletonData, SpriteAtlas, SpriteFrame } from '../res/assets';
 import { MemorySource } from '../res/FileSource';
-import { Loader } from '../res/Loader';
+import { type AssetSource, Loader } from '../res/Loader';
 import { Node } from '../scene/Node';
 import { expectLogged } from '../testing/setup';
 
@@ -55,6 +55,35 @@ function loader(): Loader {
   const l = new Loader(new MemorySource(manifest, files, images));
   l.registerPrefab(new Prefab('Prefab/UI/UILogin', () => new Node('x')));
   return l;
+}
+
+/** A source whose first read of one file (or of the manifest) fails, as on a dropped connection. */
+class FailsOnce implements AssetSource {
+  constructor(
+    private inner: AssetSource,
+    private failing: string | null,
+  ) {}
+  private check(what: string): void {
+    if (what !== this.failing) return;
+    this.failing = null;
+    throw new Error(`offline: ${what}`);
+  }
+  async readManifest(): Promise<Manifest> {
+    this.check('manifest');
+    return this.inner.readManifest();
+  }
+  async readText(url: string): Promise<string> {
+    this.check(url);
+    return this.inner.readText(url);
+  }
+  async loadImage(url: string, path: string) {
+    this.check(url);
+    return this.inner.loadImage(url, path);
+  }
+  async loadAudio(url: string, path: string) {
+    this.check(url);
+    return this.inner.loadAudio(url, path);
+  }
 }
 
 function load<T>(
@@ -111,6 +140,23 @@ describe('loader', () => {
     const prefabs = await new Promise<number>((r) => l.loadDir('Prefab/UI', null, (_e, a) => r(a.length)));
     expect(prefabs).toBe(1);
   });
+
+  it.each([
+    ['the manifest', 'manifest', 'Json/LevelsJson', 'json'],
+    ['an asset', 'Json/LevelsJson.json', 'Json/LevelsJson', 'json'],
+    ['an atlas picture', 'Monsters/01/01.png', 'Monsters/01/01', 'atlas'],
+  ] as const)(
+    'recovers when the first read of %s fails: the second request loads it',
+    async (_what, failing, path, type) => {
+      const l = new Loader(new FailsOnce(new MemorySource(manifest, files, images), failing));
+      const [err] = await load(l, path, type);
+      expect(err!.message).toMatch(/offline/);
+      const [again, asset] = await load<JsonAsset | SpriteAtlas>(l, path, type);
+      expect(again).toBeNull();
+      if (asset instanceof JsonAsset) expect(asset.json).toEqual([{ id: 1 }]);
+      else expect(asset!.getSpriteFrame('01_1')!.rect.width).toBe(20);
+    },
+  );
 
   it('a callback that throws is logged, not thrown into the loader', async () => {
     expectLogged(/completion callback threw/);

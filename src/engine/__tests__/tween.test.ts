@@ -96,6 +96,45 @@ describe('tweens', () => {
     expect(n.scale).toBe(s);
   });
 
+  it.each([
+    ['a repeat of 0.125 s steps', (n: Node) => tween(n).by(0.125, { x: 10 }).repeat(8), 60, { x: 80, y: 0 }],
+    [
+      'a sequence of uneven steps',
+      (n: Node) => tween(n).delay(0.07).to(0.13, { x: 13 }).delay(0.05).to(0.25, { x: 38, y: 7 }),
+      30,
+      { x: 38, y: 7 },
+    ],
+    [
+      'a repeated parallel followed by a step',
+      (n: Node) =>
+        tween(n)
+          .parallel(tween(n).by(0.125, { x: 5 }), tween(n).by(0.075, { y: 3 }))
+          .by(0.125, { x: 5 })
+          .union()
+          .repeat(4),
+      60,
+      { x: 40, y: 12 },
+    ],
+  ])(
+    '%s, run in frames of 1/60 s, ends on the frame its duration gives, at its exact values',
+    (_what, make, frames, end) => {
+      const e = createTestEngine();
+      const n = new Node('n');
+      e.scene.addChild(n);
+      let frame = 0;
+      let endedAt = -1;
+      make(n)
+        .call(() => (endedAt = frame))
+        .start();
+      for (frame = 1; frame <= frames + 6; frame++) {
+        e.director.tick(1 / 60);
+        if (frame === frames - 1) expect(endedAt).toBe(-1);
+      }
+      expect(endedAt).toBe(frames);
+      expect({ x: n.x, y: n.y }).toEqual(end);
+    },
+  );
+
   it('a tween of a destroyed node stops without touching it', () => {
     const e = createTestEngine();
     const n = new Node('n');

@@ -31,7 +31,7 @@ const MAX_SPEED = 6000;
  * one at the left.
  */
 export class ScrollView extends Component {
-  static override transient = ['touchId', 'dragging', 'moved', 'frameMove', 'samples', 'velocity'];
+  static override transient = ['touchId', 'dragging', 'moved', 'held', 'frameMove', 'samples', 'velocity'];
   content: Node | null = null;
   horizontal = true;
   vertical = true;
@@ -45,6 +45,8 @@ export class ScrollView extends Component {
   private touchId: number | null = null;
   private dragging = false;
   private moved = 0;
+  /** Movement under the drag threshold, applied when the drag begins so that none of it is lost. */
+  private held: Vec2 = { x: 0, y: 0 };
   private frameMove: Vec2 = { x: 0, y: 0 };
   private samples: { dt: number; x: number; y: number }[] = [];
   private velocity: Vec2 | null = null;
@@ -176,17 +178,20 @@ export class ScrollView extends Component {
         this.touchId = id;
         this.dragging = false;
         this.moved = 0;
+        this.held = { x: 0, y: 0 };
         this.samples = [];
         this.frameMove = { x: 0, y: 0 };
         return;
       case NodeEventType.TOUCH_MOVE: {
         if (id !== this.touchId) return;
         const d = e.getDelta();
-        const dx = this.horizontal ? d.x : 0;
-        const dy = this.vertical ? d.y : 0;
+        let dx = this.horizontal ? d.x : 0;
+        let dy = this.vertical ? d.y : 0;
         if (!this.dragging) {
           this.moved += Math.hypot(dx, dy);
+          this.held = { x: this.held.x + dx, y: this.held.y + dy };
           if (this.moved < this.dragThreshold) return;
+          ({ x: dx, y: dy } = this.held);
           this.dragging = true;
           this.node.emit(ScrollViewEvent.SCROLL_BEGAN, this);
           if (e.target !== this.node) this.takeOver(e);

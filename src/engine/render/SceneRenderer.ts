@@ -4,6 +4,7 @@ import {
   type Renderer,
   RenderTexture as PixiRenderTexture,
   Texture as PixiTexture,
+  DOMAdapter,
   autoDetectRenderer,
 } from 'pixi.js';
 import { type RenderBackend, RenderTexture, flipRows, setRenderBackend } from '../components/RenderTexture';
@@ -135,7 +136,8 @@ export class SceneRenderer implements RenderBackend {
 
   /** Labels lay out again with the browser's real measurements of the game font. */
   useFontMetrics(): void {
-    const ctx = document.createElement('canvas').getContext('2d');
+    // through Pixi's adapter, so that a runtime without a page measures on its own canvases
+    const ctx = DOMAdapter.get().createCanvas(1, 1).getContext('2d') as CanvasRenderingContext2D | null;
     if (!ctx) return;
     const cache = new Map<string, number>();
     setTextMeasurer({
@@ -196,6 +198,12 @@ export class SceneRenderer implements RenderBackend {
   }
 
   async decodeImage(src: string, path: string): Promise<Texture> {
+    if (typeof Image === 'undefined') {
+      // no page (a mini-game runtime): the bytes are fetched and decoded into a bitmap
+      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+      const tex = PixiTexture.from(bitmap);
+      return new Texture(path, tex.width, tex.height, tex);
+    }
     const img = new Image();
     img.src = src;
     await img.decode();

@@ -5,23 +5,8 @@ import { watchPageHide } from '../platform/PageHide';
 import { AudioManager } from '../audio/AudioManager';
 import { dayStamp } from './dayStamp';
 import { ObjUtil } from './ObjUtil';
-import {
-  type EggsUnlock,
-  type LevelStartRecord,
-  type PlaneState,
-  type Settings,
-  type SuspectRecord,
-  asBool,
-  asEggs,
-  asInt,
-  asIntList,
-  asLevelStarts,
-  asPlane,
-  asSettings,
-  asSuspects,
-  asText,
-  asTime,
-} from './profileShapes';
+import type { EggsUnlock, LevelStartRecord, PlaneState, Settings, SuspectRecord } from './profileShapes';
+import { type AnyProfileField, PROFILE_FIELDS } from './profileFields';
 import { StorageUtil } from './StorageUtil';
 import { registerSingleton } from '../events/singletons';
 
@@ -65,7 +50,7 @@ export class GameUser {
   /** Key names changed since the last save, with their values. */
   readonly changes = new Map<string, unknown>();
 
-  // ---- persisted, in load order ---------------------------------------------------------------
+  // ---- persisted (load order and key names: PROFILE_FIELDS) ----------------------------------
 
   private _openid = '';
   private _settings: Settings = { shot: false, quiet: false };
@@ -257,8 +242,11 @@ export class GameUser {
     return this.Suspects;
   }
 
+  /** Removes in place, so that a list taken earlier with `GetSuspects` stays the profile's own. */
   DeleteSuspect(record: { Name: string }): void {
-    this.Suspects = this.Suspects.filter((s) => s.Name !== record.Name);
+    for (let i = this.Suspects.length - 1; i >= 0; i--) {
+      if (this.Suspects[i].Name === record.Name) this.Suspects.splice(i, 1);
+    }
     this.mark('Suspects', this.Suspects);
   }
 
@@ -320,47 +308,41 @@ export class GameUser {
    * then counts a new day.
    */
   initdata(): void {
-    this.openid = asText(this.read('_openid', this._openid), this._openid);
-    this.settings = asSettings(this.read('_settings', this._settings), this._settings);
-    this.hasUnlockPrison = asBool(
-      this.read('_hasUnlockPrison', this._hasUnlockPrison),
-      this._hasUnlockPrison,
-    );
-    this.hasUnlockPlane = asBool(this.read('_hasUnlockPlane', this._hasUnlockPlane), this._hasUnlockPlane);
-    this.Strenth_Full = asInt(this.read('_Strenth_Full', this._Strenth_Full), this._Strenth_Full);
-    this.tilitime = asTime(this.read('_tilitime', this._tilitime), this._tilitime);
-    this.tili = asInt(this.read('_tili', this._tili), this._tili);
-    this.money = asInt(this.read('_money', this._money), this._money);
-    this.Suspects = asSuspects(this.read('Suspects', this.Suspects), this.Suspects);
-    this.teached = asBool(this.read('_teached', this._teached), this._teached);
-    this.Colors = asIntList(this.read('Colors', this.Colors), this.Colors);
-    this.Levels = asIntList(this.read('Levels', this.Levels), this.Levels);
-    this.LevelStarts = asLevelStarts(this.read('LevelStarts', this.LevelStarts), this.LevelStarts);
-    this.maxlevel = asInt(this.read('_maxlevel', this._maxlevel), this._maxlevel);
-    this.curlevel = asInt(this.read('_curlevel', this._curlevel), this._curlevel);
-    this.curPlane = asPlane(this.read('_curPlane', this._curPlane), this._curPlane);
-    this.eggsUnlock = asEggs(this.read('eggsUnlock', this.eggsUnlock), this.eggsUnlock);
-    this.countDay = asInt(this.read('_countDay', this._countDay), this._countDay);
-    this.loginDay = asInt(this.read('_loginDay', this._loginDay), this._loginDay);
+    for (const f of PROFILE_FIELDS) this.load(f);
     this.checkDay();
   }
 
-  /** Writes the changed fields (records and lists as JSON) and forgets the changes. */
+  /**
+   * Writes the changed fields (records and lists as JSON) and forgets the written ones. A
+   * write the storage refuses (a full quota) stays pending and is tried again at the next save,
+   * so the change is not lost while the field stays unchanged.
+   */
   save(): void {
     if (this.changes.size === 0) return;
+    const refused: string[] = [];
+    let cause: unknown;
     for (const [key, value] of this.changes) {
       const text = ObjUtil.isObject(value) || Array.isArray(value) ? JSON.stringify(value) : String(value);
       try {
         services.storage.setItem(this.gamename + key, text);
+        this.changes.delete(key);
       } catch (err) {
-        services.log.warn('[profile] cannot write', key, err);
+        refused.push(key);
+        cause = err;
       }
     }
-    this.changes.clear();
+    if (refused.length > 0) services.log.warn('[profile] cannot write', refused.join(', '), cause);
   }
 
-  private read<T>(keyName: string, current: T): T {
-    return StorageUtil.getLocalItem(this.gamename + keyName, current);
+  /**
+   * Reads one field, giving its current value as the codec's default, and assigns it through
+   * its accessor. `field` in the table has checked that the narrowing fits the field's type.
+   */
+  private load(f: AnyProfileField): void {
+    const fields = this as unknown as Record<string, unknown>;
+    const narrow = f.narrow as (stored: unknown, current: unknown) => unknown;
+    const current = fields[f.name];
+    fields[f.name] = narrow(StorageUtil.getLocalItem(this.gamename + f.key, current), current);
   }
 
   private mark(keyName: string, value: unknown): void {

@@ -101,9 +101,19 @@ export class ServerConfig {
     return this.gameconfig.config[name];
   }
 
-  /** Whether a switch is true or any other non-empty, non-zero value. */
+  /** Whether a switch is true or any other non-empty, non-zero value (`strength_full`, `draw_mod`). */
   switchOn(name: string): boolean {
     return !!this.getSwitch(name);
+  }
+
+  /**
+   * Whether a switch equals true as a loose comparison does: true, 1 or a text reading 1
+   * (`coloring`). "on", "false", 2 and other truthy values stay off.
+   */
+  switchIsTrue(name: string): boolean {
+    const v = this.getSwitch(name);
+    if (typeof v === 'string') return v.trim() !== '' && Number(v) === 1;
+    return v === true || v === 1;
   }
 
   /** Takes server data over; `fromCache` data changes the switches but announces nothing. */
@@ -123,7 +133,7 @@ export class ServerConfig {
     UIConfig.getInstance().init();
     this.writeCache(d);
     if (this.switchOn('public_noticeEnable')) {
-      services.storage.setItem(NOTICE_KEY, String(this.getSwitch('public_noticeID')));
+      this.store(NOTICE_KEY, String(this.getSwitch('public_noticeID')));
       EventCenter.postWaitEvent(EventDefine.EVENT_SHOWNOTICE);
     }
     EventCenter.postEvent(EventDefine.EVENT_SERVERDATAENTER);
@@ -145,10 +155,15 @@ export class ServerConfig {
   }
 
   private writeCache(data: Record<string, unknown>): void {
+    this.store(CACHE_KEY, JSON.stringify(ObjUtil.clonJson(data)));
+  }
+
+  /** A refused write (a full quota) is logged; the fresh switches still apply and are announced. */
+  private store(key: string, text: string): void {
     try {
-      services.storage.setItem(CACHE_KEY, JSON.stringify(ObjUtil.clonJson(data)));
+      services.storage.setItem(key, text);
     } catch (err) {
-      services.log.warn('[server config] cannot cache the server data', err);
+      services.log.warn('[server config] cannot store', key, err);
     }
   }
 }

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the merged interface lists the
    operations that forwardOperations puts on the prototype; a test checks that every one exists. */
-import type { Node } from '../../engine';
-import { services } from '../../engine';
+import { type Node, services } from '../../engine';
 import { forwardOperations } from './forwarding';
 import { HostGlobals } from './HostGlobals';
 import type { IBaseMini, IBasePlatform, VideoCallback } from './IBasePlatform';

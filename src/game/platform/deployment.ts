@@ -30,7 +30,9 @@ const wxUnit = (i: number) => 'adunit-' + String(i).padStart(16, '0');
 const ttUnit = (i: number) => 'ttunit' + String(i).padStart(12, '0');
 const six = (i: number) => String(100000 + i);
 
-const env = import.meta.env;
+// Outside the bundler (a Node tool importing the platform modules) there is no build
+// environment: every setting takes its placeholder.
+const env: Partial<Record<string, string>> = import.meta.env ?? {};
 
 /** The host kind this build is made for (a name of `ePlatformType`). */
 export const PLATFORM_TYPE_SETTING: string = text(env.VITE_PLATFORM_TYPE, 'ANDROIDOPPO');

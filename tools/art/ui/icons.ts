@@ -33,6 +33,7 @@ export function iconFrames(): FrameSource[] {
     icon('icon_prison', (g) => prison(g), 120, 120),
     icon('icon_judge', (g) => gavel(g), 120, 120),
     icon('icon_egg', (g) => palette(g), 120, 120),
+    icon('icon_egg2', (g) => paintPot(g), 120, 120),
   ];
 }
 
@@ -275,4 +276,31 @@ function palette(g: Ctx): void {
     circle(g, x, y, 10);
     fillInk(g, c, 3);
   }
+}
+
+/** A pot of paint with a brush in it: the entry of the second colouring scene. */
+function paintPot(g: Ctx): void {
+  poly(g, [
+    [70, 58],
+    [96, 10],
+    [106, 16],
+    [80, 62],
+  ]);
+  fillInk(g, CANDY.orange, 4);
+  roundRect(g, 18, 50, 72, 60, 10);
+  fillInk(g, '#8a96c8', 5);
+  ellipse(g, 54, 52, 36, 11);
+  fillInk(g, CANDY.pink, 4);
+  poly(g, [
+    [26, 54],
+    [34, 54],
+    [34, 78],
+    [30, 84],
+    [26, 78],
+  ]);
+  fill(g, CANDY.pink);
+  roundRect(g, 30, 70, 48, 22, 6);
+  fill(g, '#dfe5ff');
+  star(g, 54, 81, 8, 4);
+  fill(g, CANDY.yellow);
 }

@@ -74,6 +74,16 @@ describe('ScrollView', () => {
     expect(clicks()).toBe(1);
   });
 
+  it.each([1, 3, 12])('a drag begun on a button scrolls by the whole drag distance, in %d moves', (steps) => {
+    const { e, content, clicks, sv } = list();
+    sv.inertia = false;
+    drag(e, { x: 360, y: 790 }, 60, steps);
+    expect(content.y).toBe(260);
+    drag(e, { x: 360, y: 790 }, -45, steps);
+    expect(content.y).toBe(215);
+    expect(clicks()).toBe(0);
+  });
+
   it('a small wobble under the threshold does not scroll and still clicks', () => {
     const { e, content, clicks, events } = list();
     drag(e, { x: 360, y: 790 }, 5, 2);

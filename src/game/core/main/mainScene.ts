@@ -7,13 +7,17 @@ import {
   Node,
   ProgressBar,
   ResizeMode,
+  type NodeSpec,
   Widget,
+  build,
+  comp,
+  node,
+  ref,
 } from '../../../engine';
 import { tili_time } from './tili_time';
 import { ComScale } from '../../ui/behaviours/ComScale';
 import { BACKDROP, DESIGN_HEIGHT, DESIGN_WIDTH, HOME_BG, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
-import { build, comp, node, ref, type NodeSpec } from '../../../engine';
 import { EventDefine } from '../../events/EventDefine';
 import { Eventlabel } from '../../ui/behaviours/Eventlabel';
 import { GameMain } from './GameMain';

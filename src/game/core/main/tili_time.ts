@@ -1,5 +1,4 @@
-import { Component } from '../../../engine';
-import type { Label } from '../../../engine/components/Label';
+import { Component, type Label } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
 import { EventDefine } from '../../events/EventDefine';
 import { GameUser } from '../../data/GameUser';

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../../engine/testing/setup';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
 import { freshGame, resetGameSingletons } from '../../testing/freshGame';
 import { EventCenter } from '../../events/EventCenter';
@@ -237,6 +238,22 @@ describe('accessors and operations', () => {
     expect(u.GetSuspects()).toEqual([]);
   });
 
+  it('keeps a prisoner list taken earlier in step with releases and later arrests', () => {
+    const u = GameUser.getInstance();
+    u.AddSuspects({ Name: '01', Coin: 1 });
+    u.AddSuspects({ Name: '02', Coin: 2 });
+    const yard = u.GetSuspects();
+    u.DeleteSuspect({ Name: '01' });
+    u.AddSuspects({ Name: '03', Coin: 3 });
+    expect(yard.map((s) => s.Name)).toEqual(['02', '03']);
+    u.save();
+    expect(JSON.parse(engine.storage.getItem('test1Suspects')!)).toEqual(yard);
+    expect(restart().GetSuspects()).toEqual([
+      { Name: '02', Coin: 2 },
+      { Name: '03', Coin: 3 },
+    ]);
+  });
+
   it('answers nothing for an egg entry that does not exist', () => {
     const u = GameUser.getInstance();
     u.SetEggsUnlock('egg1', 1);
@@ -302,6 +319,28 @@ describe('saving', () => {
     u.money = 1234;
     EventCenter.postWaitEvent(EventDefine.EVENT_ONHIDE, {});
     expect(engine.storage.getItem('test1_money')).toBe('1234');
+  });
+
+  it('keeps a change the storage refused and writes it at a later save, the field unchanged', () => {
+    expectLogged(/\[profile\] cannot write/);
+    const u = GameUser.getInstance();
+    u.save();
+    const full = vi.spyOn(engine.storage, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    u.money = 777;
+    u.teached = true;
+    engine.advance(5.1);
+    expect(engine.storage.getItem('test1_money')).toBe('500');
+    full.mockRestore();
+    u.tili = 7;
+    engine.advance(5);
+    expect(['test1_money', 'test1_teached', 'test1_tili'].map((k) => engine.storage.getItem(k))).toEqual([
+      '777',
+      'true',
+      '7',
+    ]);
+    expect(restart().money).toBe(777);
   });
 
   it.each([

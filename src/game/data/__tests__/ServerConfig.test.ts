@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../../engine/testing/setup';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
 import { freshGame, resetGameSingletons } from '../../testing/freshGame';
 import { EventCenter } from '../../events/EventCenter';
@@ -22,7 +23,7 @@ function screenSwitches() {
   return {
     drawButton: !!c.gameconfig.config.draw_mod,
     staminaButton: c.switchOn('strength_full'),
-    colouring: c.getSwitch('coloring') === true || c.getSwitch('coloring') === 1,
+    colouring: c.switchIsTrue('coloring'),
     screenAds: Number(c.getSwitch('Screen_ad') ?? 0),
   };
 }
@@ -102,6 +103,19 @@ describe('ServerConfig stages', () => {
     expect(EventCenter.heldPayloads(EventDefine.EVENT_SHOWNOTICE)).toEqual([]);
   });
 
+  it('with a storage that refuses writes, fresh data with a notice still applies and is announced', () => {
+    expectLogged(/\[server config\] cannot store/);
+    vi.spyOn(engine.storage, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    const c = ServerConfig.getInstance();
+    c.init({ gameconfig: { config: { draw_mod: false, public_noticeEnable: true, public_noticeID: 7 } } });
+    expect(c.switchOn('draw_mod')).toBe(false);
+    expect(EventCenter.heldPayloads(EventDefine.EVENT_SHOWNOTICE)).toHaveLength(1);
+    expect(entered).toBe(1);
+    expect(UIConfig.getInstance().inited).toBe(true);
+  });
+
   it('copies the app list and holds the video members', () => {
     const apps = [{ appid: 'a' }];
     const c = ServerConfig.getInstance();
@@ -110,6 +124,28 @@ describe('ServerConfig stages', () => {
     expect(c.topapp.applist).toEqual(apps);
     expect(c.topapp.applist).not.toBe(apps);
     expect([c.video, c.public_video, c.public_video2]).toEqual([{ v: 1 }, { hot: [1] }, undefined]);
+  });
+});
+
+describe('the two switch readers', () => {
+  // coloring counts only true or 1; strength_full and draw_mod any non-empty, non-zero value
+  it.each([
+    [true, true, true],
+    [1, true, true],
+    ['1', true, true],
+    [2, false, true],
+    ['on', false, true],
+    ['yes', false, true],
+    ['false', false, true],
+    [0, false, false],
+    ['', false, false],
+    [false, false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%j: equal to true %s, set %s', (value, isTrue, on) => {
+    const c = ServerConfig.getInstance();
+    c.init({ gameconfig: { config: { s: value } } });
+    expect([c.switchIsTrue('s'), c.switchOn('s')]).toEqual([isTrue, on]);
   });
 });
 

@@ -16,7 +16,7 @@ import { UILucky } from '../../ui/popups/UILucky';
 import { UINotice } from './UINotice';
 import { UISettings } from './UISettings';
 
-/** The home screen: start playing, the modules, the colouring entry, settings and notice. */
+/** The home screen: start playing, the modules, the colouring entries, settings and notice. */
 export class UILogin extends BaseUIView {
   static override className = 'UILogin';
 
@@ -24,12 +24,16 @@ export class UILogin extends BaseUIView {
   UnlockPlane: Node | null = null;
   UnlockPrison: Node | null = null;
   egg1_enter: Node | null = null;
+  /** The second colouring scene's entry, shown by the same rule as the first. */
+  egg2_enter: Node | null = null;
   finger: Node | null = null;
 
   override onShow(): void {
     const user = GameUser.getInstance();
     const config = ServerConfig.getInstance();
-    if (this.egg1_enter) this.egg1_enter.active = user.maxlevel >= 5 && config.switchOn('coloring');
+    const eggs = user.maxlevel >= 5 && config.switchIsTrue('coloring');
+    if (this.egg1_enter) this.egg1_enter.active = eggs;
+    if (this.egg2_enter) this.egg2_enter.active = eggs;
     if (this.finger) this.finger.active = !user.teached;
     if (this.strength_full_btn) this.strength_full_btn.active = config.switchOn('strength_full');
   }

@@ -35,6 +35,19 @@ function moduleButton(
   );
 }
 
+/** A colouring scene's entry; its name is also the event it posts. */
+function eggEntry(
+  name: 'egg1_enter' | 'egg2_enter',
+  icon: string,
+  caption: string,
+  pos: [number, number],
+): NodeSpec {
+  return sprite(name, 'card', { pos, size: [120, 120], sliced: true, extra: [buttonOf(name, UILogin)] }, [
+    sprite('icon', icon, { pos: [0, 8], scale: 0.75 }),
+    label('text', caption, { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
+  ]);
+}
+
 /** The in-screen unlock panel of a module: text, a give-up button and a video button. */
 function unlockPanel(name: string, title: string, text: string, refuse: string, unlock: string): NodeSpec {
   return node(name, { size: [W, H], active: false }, [
@@ -70,6 +83,7 @@ export function homeScreen(): NodeSpec {
           UnlockPlane: ref('UnlockPlane'),
           UnlockPrison: ref('UnlockPrison'),
           egg1_enter: ref('egg1_enter'),
+          egg2_enter: ref('egg2_enter'),
           finger: ref('finger'),
         }),
         comp(BlockInputEvents),
@@ -102,15 +116,8 @@ export function homeScreen(): NodeSpec {
           label('text', '无限体力', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
         ],
       ),
-      sprite(
-        'egg1_enter',
-        'card',
-        { pos: [290, 320], size: [120, 120], sliced: true, extra: [buttonOf('egg1_enter', UILogin)] },
-        [
-          sprite('icon', 'icon_egg', { pos: [0, 8], scale: 0.75 }),
-          label('text', '彩蛋', { pos: [0, -44], size: [120, 30], fontSize: 22, color: INK }),
-        ],
-      ),
+      eggEntry('egg1_enter', 'icon_egg', '彩蛋', [290, 320]),
+      eggEntry('egg2_enter', 'icon_egg2', '彩蛋2', [290, 180]),
       bigButton('start', 'btn_yellow', '开始破案', 'start', UILogin, {
         pos: [0, -250],
         width: 380,

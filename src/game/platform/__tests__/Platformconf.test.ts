@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLogged } from '../../../engine/testing/setup';
 import { freshGame } from '../../testing/freshGame';
@@ -15,6 +16,14 @@ afterEach(() => {
 });
 
 describe('the build setting', () => {
+  it('falls back to the placeholders in a Node tool outside the bundler', () => {
+    const script =
+      "import('./src/game/platform/Platformconf.ts').then(({ Platformconf }) =>" +
+      ' process.stdout.write(Platformconf.PlatformTypeName() + " " + Platformconf.unitId("video")))';
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' });
+    expect(out).toBe('ANDROIDOPPO ' + String(Platformconf.unitId('video')));
+  });
+
   it('ships as ANDROIDOPPO', () => {
     expect(Platformconf.PlatformType).toBe(ePlatformType.ANDROIDOPPO);
     expect(Platformconf.PlatformTypeName()).toBe('ANDROIDOPPO');

@@ -1,5 +1,4 @@
-import { Component } from '../../../engine';
-import { Label } from '../../../engine/components/Label';
+import { Component, Label } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
 
 /** Shows every payload of one event (`evemtname`) in the label of its node. */

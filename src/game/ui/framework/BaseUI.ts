@@ -9,6 +9,8 @@ export interface UIClass<T extends BaseUI = BaseUI> {
   layertype: layerType;
   isMask: boolean;
   automatic: boolean;
+  /** Drawn above every other screen of its layer, whenever they were shown. */
+  keepOnTop: boolean;
   getUrl(): string;
   getLayertype(): layerType;
   getMske(): boolean;
@@ -21,6 +23,7 @@ export class BaseUI extends UIControl {
   static layertype = layerType.None;
   static isMask = true;
   static automatic = false;
+  static keepOnTop = false;
 
   static getUrl(this: { className: string }): string {
     return this.className;

@@ -154,14 +154,26 @@ export class UIManager {
       // An inactive ancestor kept the enable hook from running: leave the screen hidden.
       node.active = false;
     } else {
-      const layer = ui.tag?.layertype ?? (ui.constructor as UIClass).layertype;
-      const z = (this.zIndexList.get(layer) ?? 0) + 1;
-      this.zIndexList.set(layer, z);
-      node.zIndex = z;
+      this.raise(ui);
       this.guard(() => ui.onShow());
     }
     if (cb) this.guard(() => cb(ui));
     this.next();
+  }
+
+  /** Puts a shown screen above the others of its layer, under those kept on top. */
+  private raise(ui: BaseUI): void {
+    const cls = ui.tag ?? (ui.constructor as UIClass);
+    const layer = cls.layertype;
+    let z = this.zIndexList.get(layer) ?? 0;
+    ui.node.zIndex = ++z;
+    if (!cls.keepOnTop) {
+      for (const other of this.uiList.get(layer)?.values() ?? []) {
+        const otherCls = other.tag ?? (other.constructor as UIClass);
+        if (otherCls.keepOnTop && other.node?.isValid) other.node.zIndex = ++z;
+      }
+    }
+    this.zIndexList.set(layer, z);
   }
 
   private next(): void {

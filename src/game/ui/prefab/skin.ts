@@ -1,20 +1,24 @@
 import {
   BlockInputEvents,
+  Button,
   type Color,
   type ComponentClass,
+  type ComponentSpec,
   HorizontalAlign,
   Label,
+  type NodeSpec,
   Overflow,
   SizeMode,
   Sprite,
   type SpriteAtlas,
   type SpriteFrame,
   SpriteType,
+  comp,
   director,
+  node,
+  ref,
 } from '../../../engine';
-import { Button } from '../../../engine/input/Button';
 import { BACKDROP, DESIGN_HEIGHT, DESIGN_WIDTH } from './look';
-import { type ComponentSpec, type NodeSpec, comp, node, ref } from '../../../engine';
 
 /** Atlases whose frames prefabs name directly; loaded before the first prefab is built. */
 export const SKIN_ATLASES = ['texture/ui', 'texture/digits'];

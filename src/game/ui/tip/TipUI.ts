@@ -2,9 +2,13 @@ import { type Color, type Node, type Prefab, WHITE } from '../../../engine';
 import { BaseUIPopup } from '../framework/BaseUIPopup';
 import { Tip } from './Tip';
 
-/** The tip host: opened by the first tip, never closed, lets touches through to the screens below. */
+/**
+ * The tip host: opened by the first tip, never closed, lets touches through to the screens
+ * below, and stays above the popups opened after it so that a tip is always readable.
+ */
 export class TipUI extends BaseUIPopup {
   static override className = 'TipUI';
+  static override keepOnTop = true;
   static override transient = [...BaseUIPopup.transient, 'tipPool'];
 
   tipPrefab: Prefab | null = null;

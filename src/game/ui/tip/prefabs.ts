@@ -1,7 +1,6 @@
-import { Label, Layout, LayoutType, Prefab, ResizeMode } from '../../../engine';
+import { Label, Layout, LayoutType, Prefab, ResizeMode, build, comp, node, ref } from '../../../engine';
 import { INK } from '../prefab/look';
 import { label, sprite } from '../prefab/skin';
-import { build, comp, node, ref } from '../../../engine';
 import { Tip } from './Tip';
 import { TipUI } from './TipUI';
 

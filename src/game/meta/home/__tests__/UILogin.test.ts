@@ -8,17 +8,21 @@ import { UIManager } from '../../../ui/framework/UIManager';
 import { registerGameScreens } from '../../../gameScreens';
 import { UILogin } from '../UILogin';
 import { UILucky } from '../../../ui/popups/UILucky';
+import { EventCenter } from '../../../events/EventCenter';
+import type { MemoryStorage } from '../../../../engine';
 
 interface Case {
   maxlevel: number;
   teached: boolean;
-  coloring: boolean;
+  coloring: unknown;
   strength_full: boolean;
   Strenth_Full?: number;
 }
 
-async function home(c: Case) {
+/** The home screen over a fresh testbed; `storage` carries a profile over from an earlier run. */
+async function home(c: Case, storage?: MemoryStorage) {
   const t = createUITestbed();
+  if (storage) for (const [k, v] of storage.data) t.storage.setItem(k, v);
   registerGameScreens(t.loader);
   const user = GameUser.getInstance();
   user.maxlevel = c.maxlevel;
@@ -68,9 +72,41 @@ describe('home screen', () => {
   ])('maxlevel $maxlevel, teached $teached, coloring $coloring, strength_full $strength_full', async (c) => {
     const { node } = await home(c);
     expect(node('egg1_enter').active).toBe(c.egg);
+    expect(node('egg2_enter').active).toBe(c.egg);
     expect(node('finger').active).toBe(c.finger);
     expect(node('strength_full').active).toBe(c.full);
   });
+
+  it.each([
+    { coloring: true, shown: true },
+    { coloring: 1, shown: true },
+    { coloring: '1', shown: true },
+    { coloring: 0, shown: false },
+    { coloring: '', shown: false },
+    { coloring: 'on', shown: false },
+    { coloring: 'false', shown: false },
+    { coloring: '0', shown: false },
+    { coloring: 2, shown: false },
+    { coloring: 'yes', shown: false },
+    { coloring: null, shown: false },
+  ])('the coloring switch $coloring shows both colouring entries: $shown', async ({ coloring, shown }) => {
+    const { node } = await home({ maxlevel: 5, teached: true, coloring, strength_full: false });
+    expect([node('egg1_enter').active, node('egg2_enter').active]).toEqual([shown, shown]);
+  });
+
+  it.each(['egg1_enter', 'egg2_enter'] as const)(
+    'a press on %s posts the event of its name',
+    async (name) => {
+      const { t, node } = await home({ maxlevel: 5, teached: true, coloring: true, strength_full: false });
+      const heard: string[] = [];
+      const listener = { on: () => heard.push(name) };
+      EventCenter.regisEvent(name, listener.on, listener);
+      const p = node(name).getWorldPosition();
+      t.tap(p.x, p.y);
+      await t.flush();
+      expect(heard).toEqual([name]);
+    },
+  );
 
   it.each([
     { strength_full: true, Strenth_Full: 0, offer: true },
@@ -113,6 +149,49 @@ describe('home screen', () => {
     expect(node('UnlockPrison').active).toBe(false);
     expect(GameStatus.state).toBe(EnumGameStatus.PRISION);
   });
+
+  it.each([
+    {
+      module: 'plane',
+      panel: 'UnlockPlane',
+      unlock: 'unlock_plane',
+      state: EnumGameStatus.PLANE,
+      flag: 'hasUnlockPlane',
+    },
+    {
+      module: 'prison',
+      panel: 'UnlockPrison',
+      unlock: 'unlock_prison',
+      state: EnumGameStatus.PRISION,
+      flag: 'hasUnlockPrison',
+    },
+  ] as const)(
+    'the $module unlocked by video opens with no panel on the next press and after a restart',
+    async ({ module, panel, unlock, state, flag }) => {
+      expectLogged(/showUI UIP/);
+      const c = { maxlevel: 1, teached: true, coloring: true, strength_full: false };
+      const first = await home(c);
+      first.ui.btn(null, module);
+      expect(first.node(panel).active).toBe(true);
+      first.ui.btn(null, unlock);
+      await first.t.flush();
+      expect([GameStatus.state, first.node(panel).active]).toEqual([state, false]);
+
+      GameStatus.setState(EnumGameStatus.HOME);
+      await first.t.flush();
+      first.ui.btn(null, module);
+      await first.t.flush();
+      expect([GameStatus.state, first.node(panel).active]).toEqual([state, false]);
+
+      first.user.save();
+      const kept = first.t.storage;
+      const again = await home(c, kept);
+      expect(again.user[flag]).toBe(true);
+      again.ui.btn(null, module);
+      await again.t.flush();
+      expect([GameStatus.state, again.node(panel).active]).toEqual([state, false]);
+    },
+  );
 
   it('every press plays the home button sound', async () => {
     const { ui, t } = await home({ maxlevel: 1, teached: true, coloring: true, strength_full: false });

@@ -8,6 +8,7 @@ import { UIManager } from '../../../ui/framework/UIManager';
 import { registerGameScreens } from '../../../gameScreens';
 import { UILucky } from '../../../ui/popups/UILucky';
 import { REWARDTYPE, UIPublic } from '../../../ui/popups/UIPublic';
+import { TipUI } from '../../../ui/tip/TipUI';
 
 async function setup(strengthFull = true) {
   const t = createUITestbed();
@@ -53,6 +54,28 @@ describe('permanent stamina popup', () => {
     ui.getUI(UILucky)!.btn(null, 'get');
     expect(user.Strenth_Full).toBe(0);
     expect(ui.getUI(UILucky)!.video_times_label!.string).toBe('0/4');
+  });
+
+  it('a tip after an unfinished video in a reopened popup is drawn above the popup', async () => {
+    const { t, ui, results } = await setup();
+    ui.showUI(UILucky, (p) => (p as UILucky).init(() => ui.closeUI(UILucky)));
+    await t.flush();
+    results.push(false);
+    ui.getUI(UILucky)!.btn(null, 'get');
+    await t.flush();
+    ui.getUI(UILucky)!.btn(null, 'refuse');
+    t.advance(0.3);
+    ui.showUI(UILucky, (p) => (p as UILucky).init());
+    await t.flush();
+    results.push(false);
+    ui.getUI(UILucky)!.btn(null, 'get');
+    await t.flush();
+    const host = ui.getUI(TipUI)!;
+    const playing = host.tipPool.filter((tip) => !tip.isReady()).map((tip) => tip.tipLabel!.string);
+    expect(playing).toContain('观看完整广告才能获得奖励哦');
+    const order = host.node.parent!.drawOrder();
+    expect(order.at(-1)).toBe(host.node);
+    expect(order).toContain(ui.getUI(UILucky)!.node);
   });
 
   it('hides the top bar as it opens', async () => {

@@ -58,6 +58,25 @@ describe('UIManager', () => {
     expect(a.node.parent!.name).toBe('View');
   });
 
+  it('three shows asked for in quick succession appear in the order asked, a shown one included', async () => {
+    const { t, ui } = setup();
+    ui.showUI(ViewA);
+    await t.flush();
+    const order: string[] = [];
+    const seen = (s: BaseUI) => order.push(`${s.node.name}${s.node.active ? '' : ' hidden'}`);
+    ui.showUI(Pop, seen);
+    t.advance(1 / 60);
+    ui.showUI(ViewB, seen);
+    ui.showUI(ViewA, seen);
+    await t.flush();
+    expect(order).toEqual(['Pop', 'ViewB', 'ViewA']);
+    const views = ui
+      .getUI(ViewA)!
+      .node.parent!.drawOrder()
+      .map((n) => n.name);
+    expect(views).toEqual(['ViewB', 'ViewA']);
+  });
+
   it('a view shown again is raised and gets onShow and the callback again', async () => {
     const { t, ui } = setup();
     ui.showUI(ViewA);
