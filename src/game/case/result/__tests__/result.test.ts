@@ -6,6 +6,8 @@ import { bootHeadless } from '../../../testing/bootHeadless';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { GameEvent } from '../../../platform/GameEvent';
 import { PlatformMgr } from '../../../platform/PlatformMgr';
+import { Platformconf } from '../../../platform/Platformconf';
+import { ePlatformType } from '../../../platform/ePlatformType';
 import { UIJudgePop } from '../../judge/UIJudgePop';
 import { UIJudge } from '../../judge/UIJudge';
 import { type ResultRecord, scoreOf } from '../score';
@@ -137,6 +139,31 @@ describe('the result screen', () => {
     expect(user.tili).toBe(7);
     expect(user.money).toBe(money);
   });
+
+  it.each([
+    { shared: false, tili: 3 },
+    { shared: true, tili: 7 },
+  ])(
+    'on Douyin the buttons wait for the recording to stop, and stamina waits for a share ($shared)',
+    async (c) => {
+      const { e, user, ui } = await win(record({ select_times: 6 }), (u) => (u.tili = 3));
+      Platformconf.PlatformType = ePlatformType.TTGame;
+      const mgr = PlatformMgr.Instance;
+      const stopped = vi.spyOn(mgr, 'recorderStop').mockImplementation(() => {});
+      let answer: ((ok: boolean) => void) | undefined;
+      vi.spyOn(mgr, 'shareAppMessage').mockImplementation((cb?: (ok: boolean) => void) => void (answer = cb));
+      e.advance(0.6 + 0.5);
+      expect(ui().btns!.active).toBe(false);
+      e.advance(0.8);
+      expect(stopped).toHaveBeenCalledTimes(1);
+      expect(ui().btns!.active).toBe(true);
+      ui().btn(null, 'share');
+      expect(user.tili).toBe(3);
+      answer!(c.shared);
+      expect(user.tili).toBe(c.tili);
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each([
     { prisoners: 3, draw: 0.8, path: 'yard' },
