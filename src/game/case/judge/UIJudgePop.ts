@@ -36,6 +36,7 @@ export class UIJudgePop extends PanelPopup {
     'closeCall',
     'decided',
     'applied',
+    'shown',
   ];
 
   judge_suspect: SuspectInside | null = null;
@@ -58,6 +59,8 @@ export class UIJudgePop extends PanelPopup {
   private decided = false;
   /** Its coins have been added to the profile. */
   private applied = false;
+  /** The record has been drawn and shown: no decision before the player could read it. */
+  private shown = false;
 
   override onLoad(): void {
     director().loader.load<SpriteAtlas>(JUDGE_ATLAS, 'atlas', (err, atlas) => {
@@ -94,6 +97,7 @@ export class UIJudgePop extends PanelPopup {
     const tables = JsonManager.getInstance();
     const alien = tables.getDataFromId('MonstersJson', name);
     this.isgood = services.random.random() > 0.5;
+    this.shown = true;
     const ids = ((this.isgood ? alien?.judge_good : alien?.judge_bad) ?? '').split(',');
     this.judgements.forEach((row, i) => {
       const line = ids[i] ? tables.getDataFromId('JudgementJson', ids[i].trim()) : undefined;
@@ -125,7 +129,7 @@ export class UIJudgePop extends PanelPopup {
   }
 
   private decide(decision: Decision): void {
-    if (this.decided || !this.currentSuspect) return;
+    if (this.decided || !this.shown || !this.currentSuspect) return;
     this.decided = true;
     const all = this.Result?.getChildByName('all');
     if (all) all.setScale(0.1, 0.1);

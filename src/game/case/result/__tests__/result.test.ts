@@ -188,6 +188,13 @@ describe('the result screen', () => {
       expect(shown).toContain('UIJudgePop');
       expect(UIManager.getInstance().getUI(UIJudgePop)!.currentSuspect!.Name).toBe('02');
       expect(GameStatus.state).toBe(EnumGameStatus.GAMEEND);
+      const pop = UIManager.getInstance().getUI(UIJudgePop)!;
+      await e.settle();
+      pop.btn(null, 'arrest');
+      pop.btn(null, 'confirm');
+      e.advance(1 / 60);
+      expect(GameStatus.state).toBe(EnumGameStatus.HOME);
+      expect(UIManager.getInstance().shownScreens()).not.toContain('UIJudgePop');
       return;
     }
     expect(GameStatus.state).toBe(EnumGameStatus.JUDGE);
