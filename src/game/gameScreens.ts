@@ -3,6 +3,8 @@ import { judgeScreens } from './case/judge';
 import { prisonScreens } from './case/prison';
 import { resultScreens } from './case/result';
 import { homeScreens } from './meta/home';
+import { mapScreens } from './meta/map';
+import { shipScreens } from './meta/ship';
 import { type FeatureScreens, prefabsOf, registerScreens } from './ui/framework/screens';
 import { sharedPopups } from './ui/popups';
 import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
@@ -14,13 +16,15 @@ export const FEATURES: readonly FeatureScreens[] = [
   tips,
   sharedPopups,
   homeScreens,
+  mapScreens,
+  shipScreens,
   resultScreens,
   judgeScreens,
   prisonScreens,
 ];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
-export const SCREENS_NOT_BUILT = ['UIMenu', 'UIMain', 'UIPlane'] as const;
+export const SCREENS_NOT_BUILT = ['UIMain'] as const;
 
 /** Registers every screen class and every prefab of the game with the loader. */
 export function registerGameScreens(loader: Loader): void {

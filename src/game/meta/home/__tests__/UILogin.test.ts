@@ -169,6 +169,8 @@ describe('home screen', () => {
     'the $module unlocked by video opens with no panel on the next press and after a restart',
     async ({ module, panel, unlock, state, flag }) => {
       expectLogged(/showUI UIP/);
+      // the spaceship screen opens, but this testbed holds none of its pictures or its table
+      expectLogged(/\[screen assets\] |cannot load table PlaneJson/);
       const c = { maxlevel: 1, teached: true, coloring: true, strength_full: false };
       const first = await home(c);
       first.ui.btn(null, module);

@@ -1,0 +1,73 @@
+import { Component, type Label, type Node, type Sprite, type SpriteFrame } from '../../../engine';
+import { AudioManager } from '../../audio/AudioManager';
+import { GameUser } from '../../data/GameUser';
+import { GameEvent } from '../../platform/GameEvent';
+import { playRewardedVideo } from '../../ui/rewardedVideo';
+import { UIHelp } from '../../ui/tip/UIHelp';
+import { isLevelLocked, levelNumber } from './mapRules';
+
+/** A level button of the map: the wanted alien's card, its stars and, while locked, the video unlock. */
+export class level_prefab extends Component {
+  static override transient = ['ID', 'Locked', 'index', 'intoCall', 'unlockCall'];
+
+  LevelInfo: Sprite | null = null;
+  Name: Sprite | null = null;
+  locked: Node | null = null;
+  stars: Node | null = null;
+  num: Label | null = null;
+  ID = 0;
+  Locked = true;
+  private index = 0;
+  private intoCall: ((index: number) => void) | null = null;
+  private unlockCall: (() => void) | null = null;
+
+  init(
+    index: number,
+    chapter: number,
+    numberInChapter: number,
+    nameFrame: SpriteFrame | null,
+    infoFrame: SpriteFrame | null,
+    intoCall: (index: number) => void,
+    unlockCall: () => void,
+  ): void {
+    this.index = index;
+    this.intoCall = intoCall;
+    this.unlockCall = unlockCall;
+    if (this.Name) this.Name.spriteFrame = nameFrame;
+    if (this.LevelInfo) this.LevelInfo.spriteFrame = infoFrame;
+    this.ID = levelNumber(chapter, numberInChapter);
+    if (this.num) this.num.string = String(this.ID);
+    this.showStarts();
+    this.Locked = isLevelLocked(GameUser.getInstance(), this.ID);
+    this.setLock();
+  }
+
+  setLock(): void {
+    if (this.locked) this.locked.active = this.Locked;
+  }
+
+  showStarts(): void {
+    const s = GameUser.getInstance().GetLevelStarts(this.ID);
+    this.stars?.children.forEach((slot, k) => {
+      const lit = slot.children[0];
+      if (lit) lit.active = s !== undefined && k < s;
+    });
+  }
+
+  btn(_e: unknown, data: string): void {
+    AudioManager.getInstance().playSound('button_effect2', false, 0.8);
+    if (data === 'intoLevel') this.intoCall?.(this.index);
+    else if (data === 'locked') this.unlockByVideo();
+  }
+
+  private unlockByVideo(): void {
+    playRewardedVideo(() => {
+      UIHelp.showTip('解锁成功');
+      GameEvent.sendEvent('video_play', { adName: '视频解锁关卡', levelid: this.ID });
+      GameUser.getInstance().AddUnlock_Level(this.ID);
+      this.Locked = false;
+      this.setLock();
+      this.unlockCall?.();
+    });
+  }
+}
