@@ -1,5 +1,6 @@
 import type { Loader } from '../engine';
 import { judgeScreens } from './case/judge';
+import { caseLevelScreens } from './case/level';
 import { prisonScreens } from './case/prison';
 import { resultScreens } from './case/result';
 import { homeScreens } from './meta/home';
@@ -18,13 +19,14 @@ export const FEATURES: readonly FeatureScreens[] = [
   homeScreens,
   mapScreens,
   shipScreens,
+  caseLevelScreens,
   resultScreens,
   judgeScreens,
   prisonScreens,
 ];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
-export const SCREENS_NOT_BUILT = ['UIMain'] as const;
+export const SCREENS_NOT_BUILT = [] as const;
 
 /** Registers every screen class and every prefab of the game with the loader. */
 export function registerGameScreens(loader: Loader): void {

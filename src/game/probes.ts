@@ -3,6 +3,7 @@ import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
 import { UIManager } from './ui/framework/UIManager';
+import { UIMain } from './case/level/UIMain';
 
 /** What end-to-end tests may read of the running game. */
 export function registerGameProbes(): void {
@@ -14,4 +15,8 @@ export function registerGameProbes(): void {
     );
   });
   registerProbe('screens', () => UIManager.getInstance().shownScreens());
+  // the level being played: enough for a script to play it by real input
+  registerProbe('case', () =>
+    JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),
+  );
 }

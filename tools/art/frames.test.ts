@@ -33,6 +33,8 @@ const FIXED: [string, string[]][] = [
       'popup_frame',
       'backdrop',
       'panel_clue',
+      'portrait_frame',
+      'podium',
       'icon_tili',
       'icon_coin',
       'icon_star',

@@ -1,4 +1,4 @@
-import type { EventMouseWheel, EventTouch } from '../input/EventTouch';
+import type { EventMouseWheel, EventTouch, Touch } from '../input/EventTouch';
 import type { Vec2 } from '../math/Vec2';
 import { Component } from '../scene/Component';
 import { type Node, NodeEventType } from '../scene/Node';
@@ -41,6 +41,11 @@ export class ScrollView extends Component {
   dragThreshold = 8;
   /** Content units per wheel unit (a notch is 120). */
   wheelScale = 0.5;
+  /**
+   * Asked before a drag that started on a child begins; false leaves the touch with the child for
+   * now (a gesture the child may claim, such as pulling an item out upwards). Asked again on later moves.
+   */
+  canBeginDrag: ((touch: Touch) => boolean) | null = null;
 
   private touchId: number | null = null;
   private dragging = false;
@@ -191,6 +196,7 @@ export class ScrollView extends Component {
           this.moved += Math.hypot(dx, dy);
           this.held = { x: this.held.x + dx, y: this.held.y + dy };
           if (this.moved < this.dragThreshold) return;
+          if (e.target !== this.node && this.canBeginDrag && !this.canBeginDrag(e.touch)) return;
           ({ x: dx, y: dy } = this.held);
           this.dragging = true;
           this.node.emit(ScrollViewEvent.SCROLL_BEGAN, this);

@@ -1,5 +1,5 @@
 import type { FrameSource } from '../../lib/atlas';
-import { fill, fillInk, paint, poly, roundRect } from '../draw';
+import { ellipse, fill, fillInk, paint, poly, roundRect } from '../draw';
 import { INK, PAPER, SPACE, alpha, shade } from '../palette';
 
 /** Panels, frames and backdrops; all nine-slice, so one small picture fills any box. */
@@ -149,6 +149,40 @@ export function panelFrames(): FrameSource[] {
         fill(g, '#ff8b94');
       }),
       slice: { left: 90, right: 90, top: 0, bottom: 0 },
+    },
+    {
+      // The portrait of the wanted alien: cream paper in a police-gold frame with corner studs.
+      name: 'portrait_frame',
+      canvas: paint(200, 240, (g) => {
+        roundRect(g, 3, 3, 194, 234, 30);
+        fillInk(g, PAPER.gold, 5);
+        roundRect(g, 20, 20, 160, 200, 16);
+        fillInk(g, PAPER.cream, 3);
+        g.fillStyle = shade(PAPER.gold, -0.25);
+        for (const [x, y] of [
+          [12, 12],
+          [188, 12],
+          [12, 228],
+          [188, 228],
+        ]) {
+          g.beginPath();
+          g.arc(x, y, 5, 0, Math.PI * 2);
+          g.fill();
+        }
+      }),
+      slice: { left: 40, right: 40, top: 40, bottom: 40 },
+    },
+    {
+      // A lineup podium: a round stage seen from the front, its top lit.
+      name: 'podium',
+      canvas: paint(240, 84, (g) => {
+        ellipse(g, 120, 46, 114, 34);
+        fillInk(g, SPACE.dusk, 4);
+        ellipse(g, 120, 36, 112, 28);
+        fillInk(g, '#8fa6e8', 4);
+        ellipse(g, 120, 34, 80, 16);
+        fill(g, alpha('#ffffff', 0.35));
+      }),
     },
   ];
 }

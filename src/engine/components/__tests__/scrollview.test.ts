@@ -139,6 +139,31 @@ describe('ScrollView', () => {
     e.director.input.mouseWheel(360, 640, 120 * 20);
     expect(content.y).toBe(200);
   });
+
+  it('leaves a touch with the child while canBeginDrag says no, and takes it once it says yes', () => {
+    const { e, content, sv, rows, events } = list();
+    sv.inertia = false;
+    const heard: string[] = [];
+    for (const t of ['touchmove', 'touchcancel']) rows[0].on(t, () => heard.push(t));
+    let allow = false;
+    sv.canBeginDrag = (touch) => {
+      expect(touch.id).toBe(1);
+      return allow;
+    };
+    const input = e.director.input;
+    input.touchStart(1, 360, 780);
+    input.touchMove(1, 360, 800);
+    input.touchMove(1, 360, 830);
+    expect(content.y).toBe(200);
+    expect(events).not.toContain('scroll-began');
+    allow = true;
+    input.touchMove(1, 360, 860);
+    input.touchEnd(1, 360, 860);
+    expect(events).toContain('scroll-began');
+    expect(heard).toEqual(['touchmove', 'touchmove', 'touchcancel']);
+    // the moves it waited through count too
+    expect(content.y).toBe(280);
+  });
 });
 
 function sv_isScrolling(events: string[]): boolean {

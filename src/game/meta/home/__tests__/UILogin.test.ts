@@ -122,6 +122,8 @@ describe('home screen', () => {
 
   it('a new profile starts the tutorial record and keeps 8 of 10 stamina', async () => {
     expectLogged(/showUI UIMain/);
+    // the testbed holds no alien art: the level screen says so and does not start
+    expectLogged(/加载图集出错|cannot load Bg\/main/);
     const { t, ui, user } = await home({ maxlevel: 1, teached: false, coloring: true, strength_full: false });
     ui.btn(null, 'start');
     await t.flush();

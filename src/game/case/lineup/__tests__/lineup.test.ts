@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../../../engine/testing/setup';
+import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
+import { GameEvent } from '../../../platform/GameEvent';
+import { PlatformMgr } from '../../../platform/PlatformMgr';
+import { type CasePlayer, lineupAlien, startCase, toLineup } from '../../level/__tests__/casePlayer';
+import { lineupIds, resultRecord } from '../lineup';
+import { MONSTER } from '../../../data/MONSTER';
+
+const scales = (p: CasePlayer) => p.ui.targets_content!.children.map((c) => c.scaleX);
+const failVideos = () =>
+  vi.spyOn(PlatformMgr.Instance, 'play_AD').mockImplementation((cb) => cb?.(false as never));
+const events = () => vi.spyOn(GameEvent, 'sendEvent');
+
+async function lineup(level = 6): Promise<{ p: CasePlayer; ids: string[]; target: string }> {
+  const p = await startCase(level);
+  await toLineup(p);
+  return { p, ids: lineupIds(p.ui), target: p.ui.currentLevel!.target };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the lineup', () => {
+  it('shows the six aliens in a new order each time, and a tap selects, a second tap deselects, scrolling drops it', async () => {
+    const { p, ids } = await lineup();
+    expect([...ids].sort()).toEqual(p.ui.currentLevel!.targetList.split(',').sort());
+    expect(p.ui.targets_content!.opacity).toBe(255);
+    expect(p.node('step2/arrest_btn').active).toBe(false);
+    expect(scales(p)).toEqual([0.8, 0.8, 0.8, 0.8, 0.8, 0.8]);
+    p.tap(lineupAlien(p, 1));
+    expect(scales(p)[1]).toBe(0.9);
+    expect(p.node('step2/arrest_btn').active).toBe(true);
+    p.tap(lineupAlien(p, 2));
+    expect(scales(p).slice(0, 3)).toEqual([0.8, 0.8, 0.9]);
+    p.tap(lineupAlien(p, 2));
+    expect(scales(p)[2]).toBe(0.8);
+    expect(p.node('step2/arrest_btn').active).toBe(false);
+    p.tap(lineupAlien(p, 0));
+    p.drag(p.centre(p.node('step2/ScrollView')), { x: -200, y: 0 });
+    expect(scales(p)).toEqual([0.8, 0.8, 0.8, 0.8, 0.8, 0.8]);
+    expect(p.node('step2/arrest_btn').active).toBe(false);
+
+    const orders = new Set([ids.join()]);
+    for (let i = 0; i < 4; i++) {
+      p.tap('step2/back');
+      expect(p.node('step2').active).toBe(false);
+      await toLineup(p);
+      orders.add(lineupIds(p.ui).join());
+    }
+    expect(orders.size).toBeGreaterThan(1);
+  });
+
+  it('a wrong arrest opens Fail; "again" after a video keeps the wrong pick, which fails again', async () => {
+    const { p, ids, target } = await lineup();
+    const sent = events();
+    const wrong = ids.findIndex((id) => id !== target);
+    p.tap(lineupAlien(p, wrong));
+    p.tap('step2/arrest_btn');
+    await p.settle(1);
+    expect(p.node('step2/Fail').active).toBe(true);
+    expect(p.ui.Type2_score).toBe(2);
+    expect(sent).toHaveBeenCalledWith('Level_count', { name: '关卡失败', levelid: 6 });
+    expect(p.e.audio.log.some((l) => 'path' in l && l.path === 'Audio/failed')).toBe(true);
+    p.frames(15);
+    p.tap('step2/Fail/all/again');
+    expect(p.node('step2/Fail').active).toBe(false);
+    expect(sent).toHaveBeenCalledWith('video_play', { adName: '指认错误犯人_再选一次', levelid: 6 });
+    expect(p.ui.ChooseId).toBe(wrong);
+    expect(p.node('step2/arrest_btn').active).toBe(true);
+    p.tap('step2/arrest_btn');
+    expect(p.node('step2/Fail').active).toBe(true);
+    expect(GameStatus.state).toBe(EnumGameStatus.GAMING);
+  });
+
+  it('"again" without a whole video offers the lineup hint, whose video selects the culprit over another pick', async () => {
+    const { p, ids, target } = await lineup();
+    const wrong = ids.findIndex((id) => id !== target);
+    p.tap(lineupAlien(p, wrong));
+    p.tap('step2/arrest_btn');
+    p.frames(15);
+    const fail = failVideos();
+    p.tap('step2/Fail/all/again');
+    expect(p.node('step2/Fail').active).toBe(false);
+    expect(p.node('step2/CheatPop2').active).toBe(true);
+    p.frames(15);
+    p.tap('step2/CheatPop2/all/cheat');
+    expect(p.node('step2/CheatPop2').active).toBe(true);
+    fail.mockRestore();
+    const sent = events();
+    p.tap('step2/CheatPop2/all/cheat');
+    expect(p.node('step2/CheatPop2').active).toBe(false);
+    expect(sent).toHaveBeenCalledWith('video_play', { adName: '指认罪犯环节视频提示', levelid: 6 });
+    const culprit = ids.indexOf(target);
+    expect(p.ui.ChooseId).toBe(culprit);
+    expect(scales(p)[culprit]).toBe(0.9);
+    expect(scales(p)[wrong]).toBe(0.8);
+    // the culprit sits in the middle of the view
+    expect(p.centre(p.ui.targets_content!.children[culprit]).x).toBeCloseTo(360, 0);
+  });
+
+  it('"refuse" gives the level up for the level map', async () => {
+    expectLogged(/UIMenu/);
+    const { p, ids, target } = await lineup();
+    const sent = events();
+    p.tap(
+      lineupAlien(
+        p,
+        ids.findIndex((id) => id !== target),
+      ),
+    );
+    p.tap('step2/arrest_btn');
+    p.frames(15);
+    p.tap('step2/Fail/all/help');
+    expect(p.node('step2/CheatPop2').active).toBe(true);
+    p.frames(15);
+    p.tap('step2/CheatPop2/all/refuse');
+    expect(p.node('step2/CheatPop2').active).toBe(false);
+    expect(sent).toHaveBeenCalledWith('Level_count', { name: '指认错误犯人_不选了', levelid: 6 });
+    expect(GameStatus.state).toBe(EnumGameStatus.ONMENU);
+  });
+
+  it('in drawing mode the clues come from the drawing list and a wrong arrest caps the record at select_times 4', async () => {
+    const p = await startCase(6);
+    const ui = p.ui;
+    ui.btn(null, 'changeType');
+    expect(ui.isDrawing()).toBe(true);
+    expect(ui.RoleFeature.map((f) => f.feature_id).sort((a, b) => a - b)).toEqual(
+      ui
+        .currentMonster!.role_features2.split(',')
+        .map(Number)
+        .sort((a, b) => a - b),
+    );
+    expect(p.label('Type2/clue2/tip_label2')).toBe(ui.RoleFeature[0].tips);
+    ui.btn(null, 'step2');
+    await p.settle(4);
+    expect(p.node('step2/panel2').active).toBe(true);
+    expect(p.node('step2/panel1').active).toBe(false);
+    expect(resultRecord(ui)!.select_times).toBe(2);
+    const ids = lineupIds(ui);
+    p.tap(
+      lineupAlien(
+        p,
+        ids.findIndex((id) => id !== ui.currentLevel!.target),
+      ),
+    );
+    p.tap('step2/arrest_btn');
+    expect(resultRecord(ui)!.select_times).toBe(4);
+  });
+
+  it('the result record: parts mode counts the round, alien 19 keeps its spaced name', async () => {
+    const p = await startCase(19);
+    p.tap('Type1/next_btn');
+    p.tap('Type1/next_btn');
+    expect(resultRecord(p.ui)).toEqual({
+      levelid: 19,
+      win: true,
+      name: '19',
+      monster: ' 19',
+      role_reward: 4,
+      select_times: 4,
+      suspect_reward: 300,
+    });
+    expect(MONSTER['阿贝尔']).toBe(' 19');
+  });
+});

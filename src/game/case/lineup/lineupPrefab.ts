@@ -1,0 +1,76 @@
+import { Mask, type NodeSpec, ScrollView, Sprite, comp, node, ref } from '../../../engine';
+import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
+import { bigButton } from '../../ui/prefab/popupParts';
+import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import { LazyArt } from '../level/lazyArt';
+import { inScreenPopup, smallButton } from '../level/UIMainPrefab';
+import { UIMain } from '../level/UIMain';
+
+/** The lineup: the portrait up top, the aliens in a sideways list, the arrest button and the two popups. */
+export function lineupStep(): NodeSpec {
+  return node('step2', { size: [W, H], active: false }, [
+    sprite('bg', null, { size: [W, H], extra: [comp(LazyArt, { frame: 'Bg/main' })] }),
+    backdrop(150),
+    sprite('ribbon', 'ribbon', { pos: [0, 560], size: [420, 110], sliced: true }, [
+      label('title', '指认犯人', {
+        pos: [0, 10],
+        size: [360, 56],
+        fontSize: 40,
+        color: WHITE,
+        outline: OUTLINE,
+      }),
+    ]),
+    sprite('back', 'btn_back', { pos: [-300, 560], scale: 0.7, extra: [buttonOf('backstep1', UIMain)] }),
+    sprite('panel1', 'portrait_frame', { pos: [0, 300], size: [280, 400], sliced: true }, [
+      label('caption', '嫌疑人画像', { pos: [0, 168], size: [260, 40], fontSize: 28, color: INK }),
+      node('draw1', { pos: [0, -30], scale: 0.85 }),
+    ]),
+    sprite('panel2', 'portrait_frame', { pos: [0, 300], size: [280, 400], sliced: true, active: false }, [
+      node('draw2', { size: [260, 360], components: [comp(Sprite)] }),
+      sprite('shade', 'panel_inset', { size: [240, 340], sliced: true, opacity: 120 }),
+    ]),
+    smallButton('hint', 'btn_purple', '提示', 'cheat2', { pos: [258, 300], width: 150, video: true }),
+    node(
+      'ScrollView',
+      {
+        pos: [0, -250],
+        size: [W, 520],
+        components: [
+          comp(ScrollView, {
+            content: ref('step2/ScrollView/view/targets_content'),
+            vertical: false,
+            dragThreshold: 10,
+          }),
+        ],
+      },
+      [
+        node('view', { size: [W, 520], components: [comp(Mask)] }, [
+          node('targets_content', { anchor: [0, 0.5], pos: [-W / 2, 0], size: [1380, 520] }),
+        ]),
+      ],
+    ),
+    node('Teache2', { pos: [0, 55], active: false }, [
+      sprite('bubble', 'panel', { size: [520, 80], sliced: true }, [
+        label('text', '左右滑动可以查看更多嫌疑人', { size: [490, 50], fontSize: 30, color: INK }),
+      ]),
+    ]),
+    bigButton('arrest_btn', 'btn_red', '逮捕', 'arrest', UIMain, { pos: [0, -570], width: 320 }),
+    inScreenPopup('Fail', '抓错人了!', '这不是我们要找的罪犯\n再仔细对照一下画像吧', [
+      bigButton('again', 'btn_green', '再选一次', 'again', UIMain, {
+        pos: [0, -50],
+        width: 340,
+        video: true,
+      }),
+      bigButton('help', 'btn_purple', '求助提示', 'CheatPop2', UIMain, { pos: [-110, -170], width: 200 }),
+      bigButton('refuse', 'btn_grey', '放弃', 'refuse', UIMain, { pos: [110, -170], width: 200 }),
+    ]),
+    inScreenPopup('CheatPop2', '罪犯提示', '观看视频\n帮你在嫌疑人中锁定罪犯', [
+      bigButton('cheat', 'btn_green', '锁定罪犯', 'cheat2', UIMain, {
+        pos: [0, -70],
+        width: 340,
+        video: true,
+      }),
+      bigButton('refuse', 'btn_grey', '放弃', 'refuse', UIMain, { pos: [0, -185], width: 340 }),
+    ]),
+  ]);
+}

@@ -1,0 +1,30 @@
+import type { GamePage } from './page';
+import { center } from './page';
+
+export const MAIN = 'Canvas/UI/View/UIMain';
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Scrolls the lineup until alien `index` is well inside the window, then taps it. */
+export async function tapAlien(g: GamePage, index: number): Promise<void> {
+  const view = center((await g.find(`${MAIN}/step2/ScrollView`)).rect);
+  const alienRect = async () =>
+    (await g.find(`${MAIN}/step2/ScrollView/view/targets_content`)).children[index].rect;
+  for (let i = 0; i < 6; i++) {
+    const r = await alienRect();
+    const x = r.x + r.width / 2;
+    if (x > 30 && x < 360) {
+      await g.page.touchscreen.tap(x, r.y + r.height * 0.6);
+      return;
+    }
+    // a finger drag held still before it lifts, so the list stops where it was left
+    const dx = Math.max(-150, Math.min(150, 195 - x));
+    await g.page.mouse.move(view.x, view.y);
+    await g.page.mouse.down();
+    await g.page.mouse.move(view.x + dx, view.y, { steps: 5 });
+    await pause(250);
+    await g.page.mouse.up();
+    await pause(150);
+  }
+  throw new Error(`alien ${index} never came into view`);
+}
