@@ -144,7 +144,7 @@ export function endScreen(): NodeSpec {
           }),
         ]),
         node('btns', { active: false }, [
-          bigButton('confim', 'btn_yellow', '领取奖励', 'confim', UIEnd, { pos: [0, -510], width: 360 }),
+          bigButton('confim', 'btn_yellow', '领取奖励', 'confim', UIEnd, { pos: [0, -530], width: 360 }),
         ]),
         label('note', '犯人已押往监狱', {
           pos: [0, -390],
