@@ -1,10 +1,23 @@
 import { startDemo } from './demo/main';
 import { startGameInBrowser } from './game/browserMain';
+import { platformFromName } from './game/platform/ePlatformType';
+import { Platformconf } from './game/platform/Platformconf';
 
 const params = new URLSearchParams(location.search);
 // development and test builds always expose the automation interface; others only on request
 const automation = import.meta.env.DEV || import.meta.env.MODE === 'test' || params.get('automation') === '1';
 
+async function start(): Promise<void> {
+  // The host preview (?host=wx|tt|qq|ks|browser) exists only in development and test builds; a
+  // production build keeps its build setting and carries none of it.
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'test') && params.has('host')) {
+    const { installHostPreview } = await import('../hosts/preview');
+    const kind = platformFromName(installHostPreview(params.get('host') ?? '') ?? undefined);
+    if (kind !== undefined) Platformconf.PlatformType = kind;
+  }
+  await startGameInBrowser(automation);
+}
+
 // The renderer demo stays reachable at ?demo=1.
 if (params.get('demo') === '1') void startDemo(automation);
-else void startGameInBrowser(automation);
+else void start();

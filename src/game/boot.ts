@@ -2,6 +2,8 @@ import { type Director, Node, type SpriteFrame, services } from '../engine';
 import { buildMainScene } from './core/main/mainScene';
 import { HOME_BG } from './ui/prefab/look';
 import { registerGameScreens } from './gameScreens';
+import { installHostStorage } from './platform/HostStorage';
+import { registerHostAdapters } from './platform/hosts';
 import { SKIN_ATLASES } from './ui/prefab/skin';
 import { installAndroidBridge } from './platform/android/opposdk';
 import { UIConfig } from './data/UIConfig';
@@ -11,6 +13,8 @@ import { UIConfig } from './data/UIConfig';
  * itself is drawn with, then runs the scene "main", whose root component boots the rest.
  */
 export async function startGame(director: Director): Promise<Node> {
+  registerHostAdapters();
+  installHostStorage();
   registerGameScreens(director.loader);
   installAndroidBridge({ javaConfig: (config) => (UIConfig.getInstance().javaconfig = config) });
   const loader = director.loader;

@@ -1,4 +1,4 @@
-import { registerProbe } from '../engine';
+import { director, hasDirector, registerProbe, services } from '../engine';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
@@ -15,6 +15,9 @@ export function registerGameProbes(): void {
     );
   });
   registerProbe('screens', () => UIManager.getInstance().shownScreens());
+  // whether the music plays and the game loop runs (a host's video pauses them)
+  registerProbe('audio', () => (services.audio as { status?(): unknown }).status?.() ?? null);
+  registerProbe('paused', () => hasDirector() && director().paused);
   // the level being played: enough for a script to play it by real input
   registerProbe('case', () =>
     JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),

@@ -1,6 +1,7 @@
 import { director, hasDirector, services } from '../../engine';
 import { EventCenter } from '../events/EventCenter';
 import { EventDefine } from '../events/EventDefine';
+import { registerGameHooks } from '../platform/GameHooks';
 import { watchPageHide } from '../platform/PageHide';
 import { AudioManager } from '../audio/AudioManager';
 import { dayStamp } from './dayStamp';
@@ -377,3 +378,11 @@ export class GameUser {
 }
 
 registerSingleton('GameUser', () => GameUser.resetForTests());
+
+// the host adapters fill the user id from the login and count the interstitials of the run
+registerGameHooks({
+  getOpenid: () => GameUser.getInstance().openid,
+  setOpenid: (id) => (GameUser.getInstance().openid = id),
+  interstitialCount: () => GameUser.getInstance().interstitial,
+  countInterstitial: () => void GameUser.getInstance().interstitial++,
+});

@@ -1,6 +1,7 @@
 import { services } from '../../engine';
 import { EventCenter } from '../events/EventCenter';
 import { EventDefine } from '../events/EventDefine';
+import { registerGameHooks } from '../platform/GameHooks';
 import { ObjUtil } from './ObjUtil';
 import { UIConfig } from './UIConfig';
 import { registerSingleton } from '../events/singletons';
@@ -169,3 +170,9 @@ export class ServerConfig {
 }
 
 registerSingleton('ServerConfig', () => ServerConfig.resetForTests());
+
+// the maker SDK's deliveries, through the host adapters
+registerGameHooks({
+  serverData: (data) => ServerConfig.getInstance().init(data),
+  remoteSwitch: (name) => ServerConfig.getInstance().getSwitch(name),
+});

@@ -134,3 +134,13 @@ export const HOST_APP_IDS = {
   OPPOGame: text(env.VITE_APPID_OPPO, '30000000'),
   VIVOGame: text(env.VITE_APPID_VIVO, '100000000'),
 };
+
+/** Douyin's video share: its template id (18 characters), topics and the developer gateway for video information. */
+export const TT_VIDEO_SHARE = {
+  templateId: text(env.VITE_TT_SHARE_TEMPLATE, 'tttemplate00000001'),
+  topics: list(env.VITE_TT_SHARE_TOPICS, ['纸鸢远航记2', '彩蛋', '小游戏']),
+  gateway: text(env.VITE_TT_GATEWAY, 'https://developer-gateway.invalid'),
+};
+
+/** Kuaishou's developer gateway for video information. */
+export const KS_GATEWAY = text(env.VITE_KS_GATEWAY, 'https://developer-gateway.invalid');

@@ -21,5 +21,6 @@ export function noticePopup(): NodeSpec {
       }),
       bigButton('ok', 'btn_blue', '知道了', 'save', UINotice, { pos: [0, -230], width: 280 }),
     ]),
+    { banner: true },
   );
 }

@@ -20,5 +20,6 @@ export function luckyPopup(): NodeSpec {
       label('count', '0/4', { pos: [0, -70], size: [200, 50], fontSize: 40, color: INK }),
       bigButton('get', 'btn_green', '看视频', 'get', UILucky, { pos: [0, -200], width: 320, video: true }),
     ]),
+    { banner: true },
   );
 }

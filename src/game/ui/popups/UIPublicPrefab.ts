@@ -19,5 +19,6 @@ export function publicPopup(): NodeSpec {
       ]),
       bigButton('get', 'btn_green', '领取', 'get', UIPublic, { pos: [0, -180], width: 320, video: true }),
     ]),
+    { banner: true },
   );
 }

@@ -7,6 +7,7 @@ import {
   node,
   ref,
 } from '../../../engine';
+import { ComBannerView } from '../../platform/ComBannerView';
 import type { BaseUIPopup } from '../framework/BaseUIPopup';
 import { backdrop, buttonOf, label, sprite } from './skin';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, OUTLINE, WHITE } from './look';
@@ -72,7 +73,19 @@ export function popupRoot<T extends BaseUIPopup>(
   cls: ComponentClass<T>,
   props: PropsOf<T>,
   bg: NodeSpec,
+  opts: { banner?: boolean } = {},
 ): NodeSpec {
   const settings = { ...props, bg: ref('bg'), selfmask: true } as PropsOf<T>;
-  return node(name, { size: [W, H], components: [comp(cls, settings)] }, [backdrop(160), bg]);
+  const children = [backdrop(160), bg];
+  if (opts.banner) children.push(bannerPlaceholder());
+  return node(name, { size: [W, H], components: [comp(cls, settings)] }, children);
+}
+
+/** Where a host banner goes while the screen shows, along the bottom edge, in a banner's shape. */
+export function bannerPlaceholder(): NodeSpec {
+  return node('bannerview', {
+    pos: [0, -H / 2 + 60],
+    size: [W, W / ComBannerView.ASPECT],
+    components: [comp(ComBannerView)],
+  });
 }

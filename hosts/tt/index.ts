@@ -1,0 +1,33 @@
+import { type Callbacks, fail, miniHostApi, succeed } from '../common/miniHost';
+import { screenRecorder } from '../common/recorder';
+import { SimHost, type SimHostOptions } from '../common/SimHost';
+
+/** A simulated Douyin host (`tt`): the common API, its own analytics, the recorder and video shares. */
+export function createTt(opts: SimHostOptions & { following?: boolean; shortcut?: boolean } = {}) {
+  const sim = new SimHost({
+    appName: 'Douyin',
+    capabilities: ['createRewardedVideoAd.object.multiton'],
+    ...opts,
+  });
+  const recorder = screenRecorder(sim, (n) => ({ videoPath: `ttfile://temp/record-${n}.mp4` }));
+  const api = {
+    ...miniHostApi(sim),
+    reportAnalytics: (name: string, data: unknown) => sim.record('analytics', { name, data }),
+    getGameRecorderManager: () => recorder,
+    checkSession: (o: Callbacks) => succeed(sim, o),
+    addShortcut: (o: Callbacks) => (sim.record('shortcut:add'), succeed(sim, o)),
+    checkShortcut: (o: Callbacks) => succeed(sim, o, { status: { exist: opts.shortcut ?? false } }),
+    checkFollowAwemeState: (o: Callbacks) => succeed(sim, o, { hasFollowed: opts.following ?? false }),
+    openAwemeUserProfile: (o: Callbacks) => succeed(sim, o, { hasFollowed: opts.following ?? false }),
+    navigateToVideoView(o: Callbacks & { videoId: string }) {
+      sim.record('video:open', o.videoId);
+      if (sim.responses.has('navigateToVideoView')) fail(sim, o, sim.responses.get('navigateToVideoView'));
+      else succeed(sim, o);
+    },
+    shareVideo(o: Callbacks & { videoPath: string }) {
+      sim.record('share:video', o.videoPath);
+      succeed(sim, o);
+    },
+  };
+  return { sim, api };
+}

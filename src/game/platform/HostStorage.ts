@@ -1,0 +1,41 @@
+import { installServices, type KeyValueStorage, services } from '../../engine';
+import { ePlatformType } from './ePlatformType';
+import { type HostApiName, HostGlobals } from './HostGlobals';
+import { Platformconf } from './Platformconf';
+
+const STORAGE_HOST: Partial<Record<ePlatformType, HostApiName>> = {
+  [ePlatformType.WXGame]: 'wx',
+  [ePlatformType.TTGame]: 'tt',
+  [ePlatformType.QQGame]: 'qq',
+  [ePlatformType.KWaiGame]: 'kwaigame',
+};
+
+/** The host's key-value storage, shaped like the browser's; a missing key reads as null. */
+export function hostStorage(api: any): KeyValueStorage {
+  return {
+    getItem(key) {
+      const v = api.getStorageSync(key);
+      return v === undefined || v === null || v === '' ? null : String(v);
+    },
+    setItem(key, value) {
+      api.setStorageSync(key, String(value));
+    },
+    removeItem(key) {
+      api.removeStorageSync?.(key);
+    },
+  };
+}
+
+/**
+ * On a host, the profile and the cached configuration live in the host's storage, which survives
+ * where the page's does not. Run before anything reads storage. The quick games' `qg` takes its
+ * keys as option records; their package's runtime installs that storage itself.
+ */
+export function installHostStorage(): boolean {
+  const name = STORAGE_HOST[Platformconf.PlatformType];
+  const api = name ? HostGlobals.api(name) : undefined;
+  if (typeof api?.getStorageSync !== 'function' || typeof api.setStorageSync !== 'function') return false;
+  installServices({ storage: hostStorage(api) });
+  services.log.log('[platform] storage of the host', name);
+  return true;
+}

@@ -1,0 +1,120 @@
+import { services } from '../../../../engine';
+import { EventCenter } from '../../../events/EventCenter';
+import type { HostRect } from '../../IBasePlatform';
+
+export type Rect = { left: number; top: number; width: number; height: number };
+
+export const BANNER_MAX_WIDTH = 208;
+
+/** A rectangle worth placing a banner at; the empty record of hosts without a window is none. */
+export function realRect(rect: HostRect | null | undefined): Rect | null {
+  const r = rect as Partial<Rect> | null | undefined;
+  return r && typeof r.width === 'number' && typeof r.left === 'number' && typeof r.top === 'number'
+    ? (r as Rect)
+    : null;
+}
+
+/**
+ * Banners, one host ad object per unit: created at a rectangle, shown on demand, destroyed and
+ * re-created on every refresh. The hosts differ in where a banner sits and who may show one.
+ */
+export class BannerMgrBase {
+  readonly banners = new Map<string, any>();
+  readonly rects = new Map<string, Rect>();
+  showing = '';
+
+  constructor(
+    protected readonly api: () => any,
+    protected readonly name: string,
+    protected readonly refreshInterval: number,
+  ) {}
+
+  /** Whether this host lets a banner be created at all. */
+  protected allowed(): boolean {
+    return true;
+  }
+
+  protected style(rect: Rect, _api: any): Record<string, number> {
+    return { width: Math.min(rect.width, BANNER_MAX_WIDTH), top: rect.top, left: rect.left };
+  }
+
+  /** Re-centred horizontally once the host knows its real size; top stays. */
+  protected placeOnResize(banner: any, size: { width: number; height: number }, api: any): void {
+    banner.style.left = (api.getSystemInfoSync().windowWidth - size.width) / 2;
+  }
+
+  /** Creates the unit's banner without showing it; false when none could be made. */
+  create(unit: string, rect?: HostRect | null): boolean {
+    const api = this.api();
+    if (!api || this.banners.has(unit)) return this.banners.has(unit);
+    if (!this.allowed()) return false;
+    const r = realRect(rect) ?? this.rects.get(unit) ?? null;
+    if (!r) {
+      services.log.error(`${this.name} Create no rect !`);
+      return false;
+    }
+    if (typeof api.createBannerAd !== 'function') return false;
+    const banner = api.createBannerAd({
+      adUnitId: unit,
+      style: this.style(r, api),
+      adIntervals: this.refreshInterval,
+    });
+    if (!banner) return false;
+    this.banners.set(unit, banner);
+    banner.onResize?.((size: { width: number; height: number }) => this.placeOnResize(banner, size, api));
+    banner.onError?.((e: unknown) => services.log.log(`${this.name} error`, e));
+    this.afterCreate(banner, rect);
+    return true;
+  }
+
+  protected afterCreate(_banner: any, _rect: HostRect | null | undefined): void {}
+
+  show(unit: string, rect?: HostRect | null): void {
+    const banner = this.banners.get(unit);
+    if (banner) {
+      this.afterCreate(banner, rect);
+      this.showBanner(unit, banner);
+      return;
+    }
+    if (this.create(unit, rect)) this.showBanner(unit, this.banners.get(unit));
+  }
+
+  private showBanner(unit: string, banner: any): void {
+    Promise.resolve(banner.show?.()).then(
+      () => {
+        EventCenter.postEvent('bannershow');
+        if (!this.showing) this.showing = unit;
+      },
+      (e: unknown) => services.log.log(`${this.name} show fail`, e),
+    );
+  }
+
+  hide(unit: string): void {
+    this.banners.get(unit)?.hide?.();
+    if (this.showing === unit) this.showing = '';
+  }
+
+  destroy(unit: string): void {
+    if (this.showing === unit) this.showing = '';
+    const banner = this.banners.get(unit);
+    if (!banner) return;
+    banner.offResize?.();
+    banner.offError?.();
+    banner.destroy?.();
+    this.banners.delete(unit);
+  }
+
+  refresh(unit: string, rect?: HostRect | null): void {
+    this.destroy(unit);
+    if (realRect(rect)) this.rects.delete(unit);
+    this.show(unit, rect);
+  }
+
+  tempHide(): void {
+    if (this.showing) this.banners.get(this.showing)?.hide?.();
+  }
+
+  tempShow(): void {
+    if (this.showing) this.banners.get(this.showing)?.show?.();
+  }
+}

@@ -1,0 +1,117 @@
+import { services } from '../../../../engine';
+import type { BoolCallback, SubpackageOptions } from '../../IBasePlatform';
+
+/** The device and network operations that the mini-game hosts offer alike, over one host object. */
+export class HostOps {
+  loadingShow = false;
+
+  constructor(private readonly api: () => any) {}
+
+  vibrate(short = true): void {
+    const api = this.api();
+    if (short) api?.vibrateShort?.({});
+    else api?.vibrateLong?.({});
+  }
+
+  createImage(url: string, callback?: (image: unknown) => void, size?: [number, number]): void {
+    const api = this.api();
+    if (typeof api?.createImage !== 'function') return;
+    const image = api.createImage();
+    if (size) {
+      image.width = size[0];
+      image.height = size[1];
+    }
+    image.onload = (e: unknown) => callback?.(size ? e : image);
+    image.onerror = (e: unknown) => services.log.log('image load failed', url, e);
+    image.src = url;
+  }
+
+  onPostMessage(message: unknown): void {
+    this.api()?.getOpenDataContext?.()?.postMessage?.(message);
+  }
+
+  setClipboardData(text: string): void {
+    this.api()?.setClipboardData?.({
+      data: text,
+      fail: (e: unknown) => services.log.log('setClipboardData fail', e),
+    });
+  }
+
+  request(url: string, data: unknown, callback?: (response: unknown) => void): void {
+    this.api()?.request?.({
+      url,
+      data,
+      method: 'POST',
+      success: (res: unknown) => callback?.(res),
+      fail: (err: unknown) => callback?.(err),
+    });
+  }
+
+  /** Success is reported on failure too: the game goes on without the sub-package. */
+  loadSubpackage(name: string, options: SubpackageOptions): void {
+    const api = this.api();
+    if (typeof api?.loadSubpackage !== 'function') {
+      options?.success?.(true);
+      return;
+    }
+    const task = api.loadSubpackage({
+      name,
+      success: () => options?.success?.(true),
+      fail: (e: unknown) => {
+        services.log.log('loadSubpackage fail', name, e);
+        options?.success?.(true);
+      },
+    });
+    task?.onProgressUpdate?.((p: unknown) => options?.onProgressUpdate?.(p));
+  }
+
+  /** The host loading toast, once per visible toast; `title` undefined uses the fixed one. */
+  showLoading(title = '请求中，请稍后...'): void {
+    const api = this.api();
+    if (this.loadingShow || typeof api?.showLoading !== 'function') return;
+    this.loadingShow = true;
+    api.showLoading({ title, mask: true, fail: () => (this.loadingShow = false) });
+  }
+
+  hideLoading(): void {
+    const api = this.api();
+    if (!this.loadingShow || typeof api?.hideLoading !== 'function') return;
+    api.hideLoading({ success: () => (this.loadingShow = false) });
+  }
+
+  updateGame(): void {
+    this.api()?.getUpdateManager?.()?.applyUpdate?.();
+  }
+
+  onUpdateReady(): void {
+    const api = this.api();
+    const um = api?.getUpdateManager?.();
+    um?.onUpdateReady?.(() =>
+      api.showModal?.({
+        title: '更新提示',
+        content: '新版本已经准备好，是否立即使用？',
+        success: (r: { confirm?: boolean }) => {
+          if (r?.confirm) um.applyUpdate();
+        },
+      }),
+    );
+  }
+
+  /** Douyin's follow check, which QQ shares: the reported `hasFollowed`, or true when none. */
+  checkFollowAwemeState(callback?: BoolCallback): void {
+    const api = this.api();
+    if (typeof api?.checkFollowAwemeState !== 'function') return callback?.(true);
+    api.checkFollowAwemeState({
+      success: (res: { hasFollowed?: boolean }) => callback?.(res?.hasFollowed ?? true),
+      fail: () => callback?.(false),
+    });
+  }
+
+  openAwemeUserProfile(callback?: BoolCallback): void {
+    const api = this.api();
+    if (typeof api?.openAwemeUserProfile !== 'function') return callback?.(true);
+    api.openAwemeUserProfile({
+      success: (res: { hasFollowed?: boolean }) => callback?.(res?.hasFollowed ?? true),
+    });
+  }
+}

@@ -1,0 +1,33 @@
+import type { HostRect } from '../../IBasePlatform';
+import { BANNER_MAX_WIDTH, BannerMgrBase, type Rect, realRect } from '../shared/BannerMgrBase';
+
+/** The apps in which Douyin lets a banner show, spelled as the host reports them. */
+const BANNER_APPS = ['Douyin', 'TouTiao'];
+
+/** Douyin banners: at the bottom of the window, centred, unless a rectangle says otherwise. */
+export class TT_BannerMgr extends BannerMgrBase {
+  constructor(api: () => any) {
+    super(api, 'TT_BannerMgr', 30);
+  }
+
+  protected override allowed(): boolean {
+    return BANNER_APPS.includes(this.api()?.getSystemInfoSync?.().appName);
+  }
+
+  protected override style(rect: Rect, api: any): Record<string, number> {
+    const { windowWidth, windowHeight } = api.getSystemInfoSync();
+    const width = Math.min(rect.width, BANNER_MAX_WIDTH);
+    return { width, top: windowHeight - (width / 16) * 9, left: (windowWidth - width) / 2 };
+  }
+
+  protected override placeOnResize(banner: any, size: { width: number; height: number }, api: any): void {
+    const { windowWidth, windowHeight } = api.getSystemInfoSync();
+    banner.style.top = windowHeight - size.height;
+    banner.style.left = (windowWidth - size.width) / 2;
+  }
+
+  protected override afterCreate(banner: any, rect: HostRect | null | undefined): void {
+    const r = realRect(rect);
+    if (r) banner.style = { ...r };
+  }
+}

@@ -1,0 +1,8 @@
+import { BannerMgrBase } from '../shared/BannerMgrBase';
+
+/** WeChat banners: at the screen's placeholder, re-centred once their real size is known. */
+export class BannerMgr extends BannerMgrBase {
+  constructor(api: () => any) {
+    super(api, 'BannerMgr', 60);
+  }
+}

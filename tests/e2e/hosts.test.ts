@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AutomationEntry } from '../../src/engine/browser/Automation';
+import { type GamePage, openPage } from './page';
+
+const HOME = 1;
+const NOT_WATCHED = '观看完整广告才能获得奖励哦';
+
+interface AudioStatus {
+  music: boolean;
+  paused: boolean;
+}
+
+/** Polls until the value satisfies `ok`; fails with the last value seen when it never does. */
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
+  const end = Date.now() + ms;
+  let v = await read();
+  while (!ok(v)) {
+    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 50));
+    v = await read();
+  }
+  return v;
+}
+
+function texts(e: AutomationEntry | null, out: string[] = []): string[] {
+  if (!e) return out;
+  if (e.active && e.text) out.push(e.text);
+  for (const c of e.children) texts(c, out);
+  return out;
+}
+
+/**
+ * The same player's path in the preview of each host: rewarded videos answered from the host's
+ * overlay, then the game sent to the background and back.
+ */
+describe.each([
+  ['wx', '微信', 0, 1],
+  ['tt', '抖音', 3500, 0],
+])('the host preview as %s (%s)', (host, _title, lockMs, banners) => {
+  let g: GamePage;
+  const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
+  const audio = () => g.probe<AudioStatus>('audio');
+  const paused = () => g.probe<boolean>('paused');
+  const tapDom = async (sim: string) => {
+    const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible', timeout: 8000 });
+    const box = (await button.boundingBox())!;
+    // a finger on the host's own button, over the canvas
+    await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+
+  beforeAll(async () => {
+    g = await openPage(`?host=${host}`);
+    await until(
+      () => g.probe<number>('state'),
+      (s) => s === HOME,
+      20_000,
+    );
+    await until(
+      () => g.probe<string[]>('screens'),
+      (s) => s.includes('UILucky'),
+    );
+    // the offer pops in first; on a busy machine a tap during its motion may miss, so tap again
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 400));
+      if (!(await g.probe<string[]>('screens')).includes('UILucky')) break;
+      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+    }
+    await until(
+      () => g.probe<string[]>('screens'),
+      (s) => !s.includes('UILucky'),
+    );
+    await until(audio, (a) => a.music && !a.paused);
+  });
+  afterAll(async () => {
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('the panel names the host; the game runs on it', async () => {
+    expect(await g.page.textContent('[data-sim="panel"]')).toContain(`宿主：${_title}`);
+    expect(await coins()).toBe('500');
+  });
+
+  it('the remote configuration arrives after the home screen; the banners were made at their placeholders', async () => {
+    await g.page.waitForFunction(
+      () => document.querySelector('[data-sim="panel"]')?.textContent?.includes('远程配置：已到达'),
+      null,
+      { timeout: 8000 },
+    );
+    // the home screen and the offer over it each made theirs, narrowed to 208 host pixels; the
+    // offer hid it when it closed. Douyin shows none on these screens.
+    const made = await g.page.evaluate(() =>
+      (window as any).__simHost.sim.ads
+        .filter((a: { kind: string }) => a.kind === 'banner')
+        .map((a: { style: { width: number } }) => a.style.width),
+    );
+    expect(new Set(made)).toEqual(new Set(banners ? [208] : []));
+    expect(made.length >= banners).toBe(true);
+  });
+
+  it('a video closed early pauses the game while it shows, grants nothing, shows the tip and the music plays again', async () => {
+    await g.tap('Canvas/Top/Coin/addmoney');
+    await g.page.waitForSelector('[data-sim="video-early"]', { state: 'visible' });
+    expect(await paused()).toBe(true);
+    expect((await audio()).paused).toBe(true);
+    await tapDom('video-early');
+    await until(
+      () => g.probe<string[]>('screens'),
+      (s) => s.includes('TipUI'),
+    );
+    expect(texts(await g.find('Canvas'))).toContain(NOT_WATCHED);
+    expect(await coins()).toBe('500');
+    expect(await paused()).toBe(false);
+    expect(await until(audio, (a) => !a.paused)).toMatchObject({ music: true, paused: false });
+  });
+
+  it('the next one watched to the end grants once, and the music plays again', async () => {
+    // Douyin refuses a request within 3 s of the last close
+    await new Promise((r) => setTimeout(r, lockMs));
+    await g.tap('Canvas/Top/Coin/addmoney');
+    await tapDom('video-ended');
+    expect(await until(coins, (c) => c === '1000')).toBe('1000');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await coins()).toBe('1000');
+    expect(await paused()).toBe(false);
+    expect((await audio()).paused).toBe(false);
+  });
+
+  it('going to the background saves the profile to the host storage; coming back resumes', async () => {
+    await tapDom('background');
+    const stored = await g.page.evaluate((h) => localStorage.getItem(`simhost:${h}:test1_money`), host);
+    expect(stored).toBe('1000');
+    expect((await audio()).paused).toBe(true);
+    await tapDom('foreground');
+    expect(await until(audio, (a) => !a.paused)).toMatchObject({ music: true, paused: false });
+    expect(await paused()).toBe(false);
+    expect(await g.probe('state')).toBe(HOME);
+  });
+});
