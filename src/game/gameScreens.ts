@@ -3,6 +3,7 @@ import { judgeScreens } from './case/judge';
 import { caseLevelScreens } from './case/level';
 import { prisonScreens } from './case/prison';
 import { resultScreens } from './case/result';
+import { eggScreens } from './eggs';
 import { homeScreens } from './meta/home';
 import { mapScreens } from './meta/map';
 import { shipScreens } from './meta/ship';
@@ -23,6 +24,7 @@ export const FEATURES: readonly FeatureScreens[] = [
   resultScreens,
   judgeScreens,
   prisonScreens,
+  eggScreens,
 ];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
