@@ -1,4 +1,3 @@
-import { startDemo } from './demo/main';
 import { startGameInBrowser } from './game/browserMain';
 import { platformFromName } from './game/platform/ePlatformType';
 import { Platformconf } from './game/platform/Platformconf';
@@ -18,6 +17,7 @@ async function start(): Promise<void> {
   await startGameInBrowser(automation);
 }
 
-// The renderer demo stays reachable at ?demo=1.
-if (params.get('demo') === '1') void startDemo(automation);
+// The renderer demo stays reachable at ?demo=1 outside production builds, which carry none of it.
+if (import.meta.env.MODE !== 'production' && params.get('demo') === '1')
+  void import('./demo/main').then((m) => m.startDemo(automation));
 else void start();

@@ -1,4 +1,5 @@
 import { director, hasDirector, registerProbe, services } from '../engine';
+import { GameMain } from './core/main/GameMain';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
@@ -15,6 +16,10 @@ export function registerGameProbes(): void {
     );
   });
   registerProbe('screens', () => UIManager.getInstance().shownScreens());
+  registerProbe('loading', () => {
+    const main = director().scene?.getChildByName('Canvas')?.getComponent(GameMain);
+    return { completed: main?.completedCount ?? 0, homeReady: main?.homeReady ?? false };
+  });
   // whether the music plays and the game loop runs (a host's video pauses them)
   registerProbe('audio', () => (services.audio as { status?(): unknown }).status?.() ?? null);
   registerProbe('paused', () => hasDirector() && director().paused);

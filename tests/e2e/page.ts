@@ -39,11 +39,21 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms
   return v;
 }
 
+/** A network for DevTools to emulate: bytes per second each way, and latency per request in ms. */
+export interface Throttle {
+  down: number;
+  up: number;
+  latency: number;
+}
+
 /**
- * Opens the page on a phone-sized touch screen and waits for the first scene. `before` runs
- * before the page loads (to seed its storage).
+ * Opens the page on a phone-sized touch screen (over a throttled link if asked) and waits for
+ * the first scene. `before` runs before the page loads (to seed its storage).
  */
-export async function openPage(query = '', before?: (page: Page) => Promise<void>): Promise<GamePage> {
+export async function openPage(
+  query = '',
+  opts: { throttle?: Throttle; before?: (page: Page) => Promise<void> } = {},
+): Promise<GamePage> {
   const browser: Browser = await chromium.launch({
     executablePath: inject('chromium'),
     args: chromiumArgs(),
@@ -63,7 +73,18 @@ export async function openPage(query = '', before?: (page: Page) => Promise<void
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
-  await before?.(page);
+  const cdp = await context.newCDPSession(page);
+  if (opts.throttle) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: opts.throttle.latency,
+      downloadThroughput: opts.throttle.down,
+      uploadThroughput: opts.throttle.up,
+    });
+  }
+  await opts.before?.(page);
   await page.goto(inject('baseUrl') + query);
   await page.waitForFunction(
     () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
@@ -71,7 +92,6 @@ export async function openPage(query = '', before?: (page: Page) => Promise<void
     { timeout: 30_000 },
   );
   // CDP touch events: real touches (with their pointer events) at page coordinates
-  const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));

@@ -27,13 +27,15 @@ describe('the prison in Chromium', () => {
   const profile = () => g.probe<Profile>('profile');
 
   beforeAll(async () => {
-    g = await openPage('', async (page) => {
-      await page.addInitScript(() => {
-        if (localStorage.getItem('test1Suspects')) return;
-        localStorage.setItem('test1Suspects', JSON.stringify([{ Name: '03', Coin: 4 }]));
-        localStorage.setItem('test1_teached', 'true');
-        localStorage.setItem('test1_Strenth_Full', '4');
-      });
+    g = await openPage('', {
+      before: async (page) => {
+        await page.addInitScript(() => {
+          if (localStorage.getItem('test1Suspects')) return;
+          localStorage.setItem('test1Suspects', JSON.stringify([{ Name: '03', Coin: 4 }]));
+          localStorage.setItem('test1_teached', 'true');
+          localStorage.setItem('test1_Strenth_Full', '4');
+        });
+      },
     });
     await until(
       () => g.probe<number>('state'),
