@@ -15,6 +15,8 @@ export interface GamePage {
   /** A finger drag in page pixels, in steps, through the canvas. */
   drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number): Promise<void>;
   screenshot(): Promise<PNG>;
+  /** Runs seconds of game time at once (the page's frames of 0.1 s, drawn only at the end). */
+  advance(seconds: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -44,8 +46,14 @@ export interface Throttle {
   latency: number;
 }
 
-/** Opens the page on a phone-sized touch screen (over a throttled link if asked) and waits for the first scene. */
-export async function openPage(query = '', opts: { throttle?: Throttle } = {}): Promise<GamePage> {
+/**
+ * Opens the page on a phone-sized touch screen (over a throttled link if asked) and waits for
+ * the first scene. `before` runs before the page loads (to seed its storage).
+ */
+export async function openPage(
+  query = '',
+  opts: { throttle?: Throttle; before?: (page: Page) => Promise<void> } = {},
+): Promise<GamePage> {
   const browser: Browser = await chromium.launch({
     executablePath: inject('chromium'),
     args: chromiumArgs(),
@@ -76,6 +84,7 @@ export async function openPage(query = '', opts: { throttle?: Throttle } = {}): 
       uploadThroughput: opts.throttle.up,
     });
   }
+  await opts.before?.(page);
   await page.goto(inject('baseUrl') + query);
   await page.waitForFunction(
     () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
@@ -126,6 +135,13 @@ export async function openPage(query = '', opts: { throttle?: Throttle } = {}): 
     async screenshot() {
       await frame();
       return PNG.sync.read(await page.screenshot());
+    },
+    async advance(seconds) {
+      await page.evaluate(
+        (s) => (window as unknown as { __automation: { advance(s: number): void } }).__automation.advance(s),
+        seconds,
+      );
+      await frame();
     },
     async close() {
       await browser.close();

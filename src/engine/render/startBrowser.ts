@@ -108,6 +108,16 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
         () => director.scene,
         () => fit,
         canvas,
+        (seconds) => {
+          renderer.held = true;
+          try {
+            for (let left = seconds; left > 1e-9; left -= Math.min(0.1, left))
+              director.tick(Math.min(0.1, left));
+          } finally {
+            renderer.held = false;
+          }
+          renderer.frame();
+        },
       )
     : null;
   if (opts.autoTick !== false) new AnimationFrameDriver(director).start();
