@@ -1,5 +1,8 @@
 import type { Loader } from '../engine';
+import { judgeScreens } from './case/judge';
 import { caseLevelScreens } from './case/level';
+import { prisonScreens } from './case/prison';
+import { resultScreens } from './case/result';
 import { eggScreens } from './eggs';
 import { homeScreens } from './meta/home';
 import { AFTER_HOME } from './core/main/GameMain';
@@ -19,11 +22,14 @@ export const FEATURES: readonly FeatureScreens[] = [
   mapScreens,
   shipScreens,
   caseLevelScreens,
+  resultScreens,
+  judgeScreens,
+  prisonScreens,
   eggScreens,
 ];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
-export const SCREENS_NOT_BUILT = ['UIEnd', 'UIPrison', 'UIJudge'] as const;
+export const SCREENS_NOT_BUILT = [] as const;
 
 /**
  * Screens drawn from the aliens' atlases and skeletons, which finish loading behind the home

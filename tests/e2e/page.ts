@@ -15,6 +15,8 @@ export interface GamePage {
   /** A finger drag in page pixels, in steps, through the canvas. */
   drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number): Promise<void>;
   screenshot(): Promise<PNG>;
+  /** Runs seconds of game time at once (the page's frames of 0.1 s, drawn only at the end). */
+  advance(seconds: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -53,6 +55,8 @@ export interface PageShape {
   deviceScaleFactor?: number;
   /** A throttled link, when asked. */
   throttle?: Throttle;
+  /** Runs before the page loads (to seed its storage). */
+  before?: (page: Page) => Promise<void>;
 }
 
 /** Opens the page on a phone-sized touch screen (over a throttled link if asked) and waits for the first scene. */
@@ -88,6 +92,7 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
       uploadThroughput: shape.throttle.up,
     });
   }
+  await shape.before?.(page);
   await page.goto(inject('baseUrl') + query);
   await page.waitForFunction(
     () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
@@ -138,6 +143,13 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
     async screenshot() {
       await frame();
       return PNG.sync.read(await page.screenshot());
+    },
+    async advance(seconds) {
+      await page.evaluate(
+        (s) => (window as unknown as { __automation: { advance(s: number): void } }).__automation.advance(s),
+        seconds,
+      );
+      await frame();
     },
     async close() {
       await browser.close();

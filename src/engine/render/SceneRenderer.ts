@@ -101,8 +101,12 @@ export class SceneRenderer implements RenderBackend {
     this.applyFit();
   }
 
+  /** While set, frames are not drawn (a test running game time ahead); the next frame after draws all. */
+  held = false;
+
   /** Mirrors and draws one frame. */
   frame(): void {
+    if (this.held) return;
     const t0 = this.now?.() ?? 0;
     this.bridge.refreshPixelTextures();
     this.mirror.visited = 0;

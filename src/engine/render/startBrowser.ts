@@ -115,7 +115,23 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
 
   if (await fontReady) renderer.useFontMetrics();
 
-  const automation = opts.automation ? installAutomation(() => director.scene, fit, canvas) : null;
+  const automation = opts.automation
+    ? installAutomation(
+        () => director.scene,
+        fit,
+        canvas,
+        (seconds) => {
+          renderer.held = true;
+          try {
+            for (let left = seconds; left > 1e-9; left -= Math.min(0.1, left))
+              director.tick(Math.min(0.1, left));
+          } finally {
+            renderer.held = false;
+          }
+          renderer.frame();
+        },
+      )
+    : null;
   if (automation) registerScreenProbe(view);
   if (opts.autoTick !== false) new AnimationFrameDriver(director).start();
   return {
