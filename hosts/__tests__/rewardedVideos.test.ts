@@ -83,7 +83,9 @@ const toMenu = () => () => GameStatus.setState(EnumGameStatus.ONMENU);
 
 async function openCase(run: Run, levelId: number): Promise<CasePlayer> {
   user().maxlevel = levelId;
-  const record = JsonManager.getInstance().getJson('LevelsJson')!.LevelArray.find((l) => l.id === levelId)!;
+  const record = JsonManager.getInstance()
+    .getJson('LevelsJson')!
+    .LevelArray.find((l) => l.id === levelId)!;
   GameStatus.state = EnumGameStatus.ONMENU;
   GameStatus.setState(EnumGameStatus.GAMING, { ...record });
   const p = new CasePlayer(run.engine, () => run.settle());
@@ -242,7 +244,12 @@ const SITES: Site[] = [
       const p = await openCase(run, 6);
       await toLineup(p);
       const ids = lineupIds(p.ui);
-      p.tap(lineupAlien(p, ids.findIndex((id) => id !== p.ui.currentLevel!.target)));
+      p.tap(
+        lineupAlien(
+          p,
+          ids.findIndex((id) => id !== p.ui.currentLevel!.target),
+        ),
+      );
       p.tap('step2/arrest_btn');
       await p.settle(2);
       return {
@@ -361,4 +368,3 @@ describe.each(SITES)('$name, paid for by a rewarded video', (site) => {
     expectRunning(run);
   });
 });
-
