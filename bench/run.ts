@@ -29,6 +29,12 @@ if (wants('browser')) {
     `  engine's own work (tick + mirroring): mean ${ms(b.own.mean)}, p95 ${ms(b.own.p95)} (budget 2 ms)`,
   );
   console.log(`    of which mirroring the tree into Pixi: mean ${ms(b.sync.mean)}`);
+  for (const p of b.paint) {
+    console.log(`colouring fill, ${p.picture}: largest area ${p.area} pixels in ${p.frames} frames`);
+    console.log(`  one 5001-point step: mean ${ms(p.step.mean)}, p95 ${ms(p.step.p95)} (budget 1 ms)`);
+    console.log(`  whole area: ${ms(p.whole)} of fill steps`);
+    console.log(`  frame's JavaScript while it fills: mean ${ms(p.frame.mean)}, p95 ${ms(p.frame.p95)}`);
+  }
 }
 
 if (wants('bundle')) {

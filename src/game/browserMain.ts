@@ -1,4 +1,6 @@
+import { choosePageFile } from '../engine/browser/FileChooser';
 import { startBrowserEngine } from '../engine/render/startBrowser';
+import { installPageFileChooser } from './platform/LocalFiles';
 import { startGame } from './boot';
 import { registerGameProbes } from './probes';
 
@@ -6,6 +8,7 @@ import { registerGameProbes } from './probes';
 export async function startGameInBrowser(automation: boolean): Promise<void> {
   const engine = await startBrowserEngine({ automation, fontUrl: 'fonts/game.woff2' });
   registerGameProbes();
+  installPageFileChooser(choosePageFile);
   await startGame(engine.director);
   engine.director.nextFrame(() => engine.setReady());
 }

@@ -1,5 +1,6 @@
 import type { Loader } from '../engine';
 import { caseLevelScreens } from './case/level';
+import { eggScreens } from './eggs';
 import { homeScreens } from './meta/home';
 import { mapScreens } from './meta/map';
 import { shipScreens } from './meta/ship';
@@ -17,6 +18,7 @@ export const FEATURES: readonly FeatureScreens[] = [
   mapScreens,
   shipScreens,
   caseLevelScreens,
+  eggScreens,
 ];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */

@@ -34,7 +34,8 @@ export class PointerInput {
       const p = this.toDesign(e);
       // one notch is 120 with positive meaning away from the user; browsers give pixels or lines
       const perUnit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? 800 : 1.2;
-      input.mouseWheel(p.x, p.y, -e.deltaY * perUnit);
+      // rounded: a notch must read exactly 120, and 100 × 1.2 is not exactly 120 in floating point
+      input.mouseWheel(p.x, p.y, Math.round(-e.deltaY * perUnit));
     };
     canvas.addEventListener('wheel', wheel, { passive: false });
     this.off.push(() => canvas.removeEventListener('wheel', wheel));

@@ -13,6 +13,7 @@ import type {
   SubpackageOptions,
   VideoCallback,
 } from './IBasePlatform';
+import { type LocalFile, pageFileChooser } from './LocalFiles';
 import { MiniPlatform } from './MiniPlatform';
 import { Platformconf } from './Platformconf';
 import { registerSingleton } from '../events/singletons';
@@ -105,6 +106,15 @@ export class PlatformMgr {
   }
 
   sendEventObj(_a?: unknown, _b?: unknown, _c?: unknown): void {}
+
+  /**
+   * Lets the player pick one file from the device. On the desktop fallback it is the page's
+   * chooser; no mini-game host offers one yet, so there it does nothing. Cancelling calls nothing.
+   */
+  chooseLocalFile(accept: string, onChosen: (files: LocalFile[]) => void): void {
+    if (this.platform) return;
+    pageFileChooser()?.(accept, onChosen);
+  }
 
   // The banner box is the OPPO game banner; no other build has one, whatever host answers.
   loadBannerBoxAd(): void {

@@ -2,6 +2,8 @@ import {
   Component,
   Label,
   type Node,
+  type Prefab,
+  Texture,
   type ProgressBar,
   Tween,
   director,
@@ -23,6 +25,11 @@ import { EventDefine } from '../../events/EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
 
 type EggName = 'egg1' | 'egg2';
+
+/** The colouring scenes' prefabs and what they show, loaded the first time a scene opens. */
+const EGG_PREFABS: Record<EggName, string> = { egg1: 'Prefab/Egg/Egg1', egg2: 'Prefab/Egg/Egg2' };
+const EGG_ASSET_DIR = 'Egg';
+const EGG_BACKGROUND = 'Bg/egg';
 
 interface EggScript {
   SnapShot?(): void;
@@ -51,6 +58,7 @@ export class GameMain extends Component {
   LoadList = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
   eggCall: (() => void) | null = null;
   currentEgg_Videos = 0;
+  private mounting = new Set<EggName>();
 
   override onLoad(): void {
     EventCenter.regisEvent('egg1_enter', this.enterEgg1, this);
@@ -213,7 +221,9 @@ export class GameMain extends Component {
       if (other) other.active = false;
       if (scene) {
         scene.active = true;
-        eggScript(scene)?.SnapShot?.();
+        this.mountEgg(name, scene, () => {
+          if (scene.active) eggScript(scene)?.SnapShot?.();
+        });
       }
       if (recordsVideo()) PlatformMgr.Instance.recorderStart();
       return;
@@ -227,6 +237,51 @@ export class GameMain extends Component {
         again();
       });
     };
+  }
+
+  /**
+   * Puts the scene's prefab under it as "renderNode" the first time it opens, after the pictures
+   * it shows have loaded; then (or at once, when mounted before) runs `ready`.
+   */
+  private mountEgg(name: EggName, scene: Node, ready: () => void): void {
+    if (eggScript(scene)) {
+      ready();
+      return;
+    }
+    if (this.mounting.has(name)) return;
+    this.mounting.add(name);
+    const loader = director().loader;
+    const fail = (what: string, err: Error | null) => {
+      this.mounting.delete(name);
+      services.log.log('error:', what, err?.message ?? '');
+    };
+    loader.loadDir(EGG_ASSET_DIR, null, (dirErr, assets) => {
+      if (dirErr) services.log.log('error:', dirErr.message);
+      // prefabs show whole pictures through sprite frames of the same paths
+      const pictures = [EGG_BACKGROUND, ...assets.filter((a) => a instanceof Texture).map((a) => a.path)];
+      let left = pictures.length;
+      const mount = () => {
+        loader.load<Prefab>(EGG_PREFABS[name], 'prefab', (err, prefab) => {
+          if (err || !prefab) return fail(EGG_PREFABS[name], err);
+          const content = prefab.instantiate();
+          content.name = 'renderNode';
+          const placeholder = scene.getChildByName('renderNode');
+          const at = placeholder ? scene.children.indexOf(placeholder) : scene.children.length;
+          // out of the way now: a destroyed node leaves its parent only at the end of the frame
+          placeholder?.removeFromParent();
+          placeholder?.destroy();
+          scene.addChild(content, at);
+          this.mounting.delete(name);
+          ready();
+        });
+      };
+      for (const path of pictures) {
+        loader.load(path, 'spriteFrame', (err) => {
+          if (err) services.log.log('error:', path, err.message);
+          if (--left === 0) mount();
+        });
+      }
+    });
   }
 
   exitEgg1(): void {

@@ -1,0 +1,122 @@
+import {
+  Component,
+  type EventTouch,
+  Mask,
+  type Node,
+  NodeEventType,
+  Sprite,
+  SpriteFrame,
+  type Texture,
+  type Vec2,
+  decodeImage,
+  services,
+} from '../../../engine';
+import { AudioManager } from '../../audio/AudioManager';
+import { PlatformMgr } from '../../platform/PlatformMgr';
+import { Platformconf } from '../../platform/Platformconf';
+import { ePlatformType } from '../../platform/ePlatformType';
+import { UploadTexture } from '../../ui/snapshot/UploadTexture';
+
+/** Radius of the hole the first two points of a stroke cut. */
+export const SCRATCH_RADIUS = 50;
+/** Width of the band a stroke cuts between its points. */
+export const SCRATCH_WIDTH = 100;
+
+interface ChooseImageResult {
+  tempFiles?: { path?: string }[];
+}
+
+/**
+ * A scratch card: the cover `Texture_up` sits under an inverted stencil that grows under the
+ * finger, so the base `Texture_down` shows through wherever the card was scratched.
+ */
+export class Scratch_ticket extends Component {
+  ticketNode: Node | null = null;
+  maskNode: Node | null = null;
+  Texture_up: Sprite | null = null;
+  Texture_down: Sprite | null = null;
+  tempDrawPoints: Vec2[] = [];
+
+  override onLoad(): void {
+    const n = this.ticketNode;
+    if (n) {
+      n.on(NodeEventType.TOUCH_START, this.onTouch, this);
+      n.on(NodeEventType.TOUCH_MOVE, this.onTouch, this);
+      n.on(NodeEventType.TOUCH_END, this.endStroke, this);
+      n.on(NodeEventType.TOUCH_CANCEL, this.endStroke, this);
+    }
+    this.reset();
+  }
+
+  private get stencil() {
+    return this.maskNode?.getComponent(Mask)?.graphics ?? null;
+  }
+
+  private onTouch(e: EventTouch): void {
+    if (!this.ticketNode) return;
+    this.clearMask(this.ticketNode.convertToNodeSpaceAR(e.getLocation()));
+  }
+
+  private endStroke(): void {
+    this.tempDrawPoints = [];
+  }
+
+  clearMask(p: Vec2): void {
+    const g = this.stencil;
+    if (!g) return;
+    const n = this.tempDrawPoints.length;
+    this.tempDrawPoints.push({ x: p.x, y: p.y });
+    if (n <= 1) {
+      g.circle(p.x, p.y, SCRATCH_RADIUS);
+      g.fill();
+      return;
+    }
+    const prev = this.tempDrawPoints[n - 1];
+    g.lineWidth = SCRATCH_WIDTH;
+    g.lineCap = 'round';
+    g.lineJoin = 'round';
+    g.moveTo(prev.x, prev.y);
+    g.lineTo(p.x, p.y);
+    g.stroke();
+  }
+
+  reset(): void {
+    this.stencil?.clear();
+    this.tempDrawPoints = [];
+  }
+
+  btn(_e: unknown, data: string): void {
+    AudioManager.getInstance().playSound('button_effect2', false, 0.8);
+    switch (data) {
+      case 'reset':
+        this.reset();
+        break;
+      case 'upload_down':
+        this.UploadTexutre((tex) => this.show(this.Texture_down, tex));
+        break;
+      case 'upload_up':
+        this.UploadTexutre((tex) => this.show(this.Texture_up, tex));
+        break;
+    }
+  }
+
+  /** Picks an image (the host's chooser on Douyin and Kuaishou, the page's elsewhere) and decodes it. */
+  UploadTexutre(callback: (tex: Texture) => void): void {
+    const t = Platformconf.PlatformType;
+    if (t === ePlatformType.TTGame || t === ePlatformType.KWaiGame) {
+      PlatformMgr.Instance.ChooseImage((result) => {
+        const path = (result as ChooseImageResult | null)?.tempFiles?.[0]?.path;
+        if (!path) return;
+        decodeImage(path, 'chosen-image').then(callback, (e: unknown) =>
+          services.log.log('图片加载失败', e instanceof Error ? e.message : String(e)),
+        );
+      });
+      return;
+    }
+    UploadTexture.getInstance().pickTexture(callback);
+  }
+
+  private show(sprite: Sprite | null, tex: Texture): void {
+    if (sprite) sprite.spriteFrame = SpriteFrame.fromTexture(tex);
+  }
+}

@@ -1,0 +1,346 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { CDPSession } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GamePage, center, openPage, pixelAt } from './page';
+
+const HOME = 1;
+const PIC_W = 640;
+const PIC_H = 720;
+const INK = [30, 28, 46];
+/** The first scene's colour at every start, and the colour of button 6. */
+const EGG1_START = [201, 80, 69];
+const EGG1_COLOR6 = [250, 140, 190];
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
+  const end = Date.now() + ms;
+  let v = await read();
+  while (!ok(v)) {
+    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 50));
+    v = await read();
+  }
+  return v;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const shots = new URL('../../.cache/e2e-shots/', import.meta.url);
+
+/**
+ * White areas of a shipped line drawing, largest first, each with a point deep inside it
+ * (x from the left, y from the top, in picture pixels).
+ */
+const areaCache = new Map<string, { size: number; x: number; y: number }[]>();
+function whiteAreas(file: string): { size: number; x: number; y: number }[] {
+  const cached = areaCache.get(file);
+  if (cached) return cached;
+  const png = PNG.sync.read(readFileSync(new URL(`../../public/res/Egg/${file}.png`, import.meta.url)));
+  const w = png.width;
+  const h = png.height;
+  const white = (i: number) => png.data[i * 4] === 255;
+  const seen = new Int32Array(w * h).fill(-1);
+  const areas: { size: number; x: number; y: number }[] = [];
+  for (let s = 0; s < w * h; s++) {
+    if (seen[s] >= 0 || !white(s)) continue;
+    const id = areas.length;
+    const queue = [s];
+    seen[s] = id;
+    let best = -1;
+    let bestDepth = -1;
+    for (let q = 0; q < queue.length; q++) {
+      const i = queue[q];
+      const x = i % w;
+      const y = (i - x) / w;
+      // depth: how far the area reaches around this pixel along the axes, up to 12
+      let depth = 0;
+      while (
+        depth < 12 &&
+        x - depth > 0 &&
+        x + depth < w - 1 &&
+        y - depth > 0 &&
+        y + depth < h - 1 &&
+        white(i - depth - 1) &&
+        white(i + depth + 1) &&
+        white(i - (depth + 1) * w) &&
+        white(i + (depth + 1) * w)
+      )
+        depth++;
+      if (depth > bestDepth) {
+        bestDepth = depth;
+        best = i;
+      }
+      for (const n of [x > 0 ? i - 1 : -1, x < w - 1 ? i + 1 : -1, i - w, i + w]) {
+        if (n >= 0 && n < w * h && seen[n] < 0 && white(n)) {
+          seen[n] = id;
+          queue.push(n);
+        }
+      }
+    }
+    areas.push({ size: queue.length, x: best % w, y: Math.floor(best / w) });
+  }
+  areas.sort((a, b) => b.size - a.size);
+  areaCache.set(file, areas);
+  return areas;
+}
+
+function near(a: number[], b: number[], tol = 6): boolean {
+  return a.every((v, i) => Math.abs(v - b[i]) <= tol);
+}
+
+function expectNear(what: string, a: number[], b: number[], tol = 6): void {
+  if (!near(a, b, tol)) throw new Error(`${what}: got ${a.join(',')}, want ${b.join(',')} ± ${tol}`);
+}
+
+describe('the colouring scenes in Chromium', () => {
+  let g: GamePage;
+  let cdp: CDPSession;
+  const text = async (path: string) => (await g.find(path)).text;
+  const active = (path: string) =>
+    g.find(path).then(
+      (n) => n.active,
+      () => false,
+    );
+  const ready = () =>
+    g.page.waitForFunction(
+      () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
+      null,
+      { timeout: 30_000 },
+    );
+  const home = async () => {
+    await until(
+      () => g.probe<number>('state'),
+      (s) => s === HOME,
+      20_000,
+    );
+    const screens = () => g.probe<string[]>('screens');
+    await until(screens, (s) => s.includes('UILogin'));
+    await sleep(500);
+    // the permanent-stamina offer of a new profile pops in over the home screen
+    for (let i = 0; i < 5 && (await screens()).includes('UILucky'); i++) {
+      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+      await sleep(300);
+    }
+    await until(screens, (s) => !s.includes('UILucky'));
+  };
+  /** Page position of a picture pixel (x from the left, y from the top) of a scene's picture. */
+  const onPicture = async (scene: string, x: number, y: number) => {
+    const r = (await g.find(`Canvas/${scene}/renderNode/view/egg`)).rect;
+    return { x: r.x + ((x + 0.5) / PIC_W) * r.width, y: r.y + ((y + 0.5) / PIC_H) * r.height };
+  };
+  const tapAt = async (p: { x: number; y: number }) => {
+    await g.page.touchscreen.tap(p.x, p.y);
+    await sleep(50);
+  };
+  /** The canvas colour at a page point, from a screenshot of just that point. */
+  const colourAt = async (p: { x: number; y: number }) => {
+    const png = PNG.sync.read(
+      await g.page.screenshot({ clip: { x: Math.floor(p.x), y: Math.floor(p.y), width: 1, height: 1 } }),
+    );
+    return [png.data[0], png.data[1], png.data[2]];
+  };
+  /** A screenshot of a page rectangle and a reader of its colours at page points. */
+  const region = async (r: { x: number; y: number; width: number; height: number }) => {
+    const png = PNG.sync.read(await g.page.screenshot({ clip: r }));
+    return (p: { x: number; y: number }) => pixelAt(png, p.x - r.x, p.y - r.y);
+  };
+  const touches = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })),
+    });
+
+  beforeAll(async () => {
+    g = await openPage();
+    cdp = await g.page.context().newCDPSession(g.page);
+    // a player far enough for the colouring module
+    await g.page.evaluate(() => localStorage.setItem('test1_maxlevel', '6'));
+    await g.page.reload();
+    await ready();
+    await home();
+  });
+  afterAll(async () => {
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('the first scene opens after two videos; the count shows 1/2 between them and survives a reload', async () => {
+    await g.tap('Canvas/UI/View/UILogin/egg1_enter');
+    await sleep(300);
+    expect(await text('Canvas/EggPop/all/egg_video_label')).toBe('0/2');
+    await g.tap('Canvas/EggPop/all/intoEgg');
+    expect(await text('Canvas/EggPop/all/egg_video_label')).toBe('1/2');
+    await g.page.reload();
+    await ready();
+    await home();
+    expect((await g.probe<{ eggsUnlock: { egg1: number } }>('profile')).eggsUnlock.egg1).toBe(1);
+    await g.tap('Canvas/UI/View/UILogin/egg1_enter');
+    await sleep(300);
+    expect(await text('Canvas/EggPop/all/egg_video_label')).toBe('1/2');
+    await g.tap('Canvas/EggPop/all/intoEgg');
+    await until(
+      () => active('Canvas/Egg1/renderNode/view/egg/target'),
+      (a) => a,
+    );
+    expect(await active('Canvas/EggPop')).toBe(false);
+  });
+
+  it('a tap fills the area under it in the canvas and the outline around it stays dark', async () => {
+    const areas = whiteAreas('egg1');
+    // a mid-sized closed area (a planet or the moon), not the sky
+    const area = areas.find((a) => a.size < 40_000 && a.size > 5_000)!;
+    const other = areas.find((a) => a !== area && a.size > 5_000)!;
+    const at = await onPicture('Egg1', area.x, area.y);
+    const elsewhere = await onPicture('Egg1', other.x, other.y);
+    expectNear('the area before', await colourAt(at), [255, 255, 255]);
+    await tapAt(at);
+    await until(
+      () => colourAt(at),
+      (c) => near(c, EGG1_START),
+    );
+    expectNear('another area', await colourAt(elsewhere), [255, 255, 255]);
+    // the picture's own frame, 12 pixels wide at its edge, is outline and stays so
+    expectNear('the frame', await colourAt(await onPicture('Egg1', 9, 360)), INK, 12);
+    mkdirSync(shots, { recursive: true });
+    writeFileSync(new URL('egg1-filled.png', shots), await g.page.screenshot());
+  });
+
+  it('colour 6 is bought with a video, then chosen on the next press and painted', async () => {
+    expect(await active('Canvas/Egg1/renderNode/colors/6/video')).toBe(true);
+    await g.tap('Canvas/Egg1/renderNode/colors/6');
+    expect(await active('Canvas/Egg1/renderNode/colors/6/video')).toBe(false);
+    expect((await g.probe<{ Colors: number[] }>('profile')).Colors).toContain(6);
+    await g.tap('Canvas/Egg1/renderNode/colors/6');
+    const area = whiteAreas('egg1').filter((a) => a.size < 5_000 && a.size > 500)[0];
+    const at = await onPicture('Egg1', area.x, area.y);
+    await tapAt(at);
+    await until(
+      () => colourAt(at),
+      (c) => near(c, EGG1_COLOR6),
+    );
+  });
+
+  it('two fingers spreading zoom the picture in; the wheel zooms in and out', async () => {
+    const width = async () => (await g.find('Canvas/Egg1/renderNode/view/egg')).rect.width;
+    const before = await width();
+    const c = center((await g.find('Canvas/Egg1/renderNode/view')).rect);
+    await touches('touchStart', [
+      { x: c.x - 30, y: c.y },
+      { x: c.x + 30, y: c.y },
+    ]);
+    for (let i = 1; i <= 8; i++) {
+      await touches('touchMove', [
+        { x: c.x - 30 - 8 * i, y: c.y },
+        { x: c.x + 30 + 8 * i, y: c.y },
+      ]);
+      await sleep(40);
+    }
+    await touches('touchEnd', []);
+    await sleep(50);
+    const pinched = await width();
+    expect(pinched).toBeGreaterThan(before * 1.1);
+    await g.page.mouse.move(c.x, c.y);
+    // a notch: 100 CSS pixels, which the page sees as 50 on this screen of 2 pixels per CSS pixel
+    await g.page.mouse.wheel(0, -200);
+    await sleep(50);
+    const wheeledIn = await width();
+    expect(wheeledIn).toBeGreaterThan(pinched);
+    await g.page.mouse.wheel(0, 200);
+    await g.page.mouse.wheel(0, 200);
+    await sleep(50);
+    expect(await width()).toBeLessThan(wheeledIn);
+  });
+
+  it('the hidden scratch card: a tap cuts a hole of radius 50 through the cover; a picked picture replaces the cover', async () => {
+    for (let i = 0; i < 5; i++) await g.tap('Canvas/Egg1/renderNode/title');
+    await until(
+      () => active('Canvas/Egg1/renderNode/Color1'),
+      (a) => a,
+    );
+    await sleep(100);
+    const card = (await g.find('Canvas/Egg1/renderNode/Color1/panel/ticket')).rect;
+    const c = center(card);
+    const unit = card.width / 520;
+    const ring = (r: number) =>
+      Array.from({ length: 8 }, (_, k) => ({
+        x: c.x + Math.cos((k * Math.PI) / 4) * r * unit,
+        y: c.y + Math.sin((k * Math.PI) / 4) * r * unit,
+      }));
+    const before = await region(card);
+    await tapAt(c);
+    await sleep(100);
+    const after = await region(card);
+    const changed = (p: { x: number; y: number }) => !near(before(p), after(p), 2);
+    const inside = [c, ...ring(25), ...ring(42)].filter(changed).length;
+    const outside = ring(60).filter(changed).length;
+    expect(inside).toBeGreaterThanOrEqual(14);
+    expect(outside).toBe(0);
+    writeFileSync(new URL('scratch.png', shots), await g.page.screenshot());
+    await g.tap('Canvas/Egg1/renderNode/Color1/panel/reset');
+    await sleep(100);
+    const reset = await region(card);
+    expect(ring(25).filter((p) => !near(reset(p), before(p), 2))).toEqual([]);
+    // the page's file chooser replaces the cover; a file that is no picture changes nothing
+    const choose = async (name: string, mimeType: string, buffer: Buffer) => {
+      const chooser = g.page.waitForEvent('filechooser');
+      await g.tap('Canvas/Egg1/renderNode/Color1/panel/upload_up');
+      await (await chooser).setFiles({ name, mimeType, buffer });
+      await sleep(300);
+    };
+    await choose('note.txt', 'text/plain', Buffer.from('not a picture'));
+    const still = await region(card);
+    expect(ring(60).filter((p) => !near(still(p), before(p), 2))).toEqual([]);
+    await choose(
+      'planet.png',
+      'image/png',
+      readFileSync(new URL('../../public/res/Egg/egg2.png', import.meta.url)),
+    );
+    const replaced = await until(
+      () => region(card),
+      (read) => ring(60).some((p) => !near(read(p), before(p), 8)),
+    );
+    expect(ring(60).filter((p) => !near(replaced(p), before(p), 8)).length).toBeGreaterThan(2);
+    await g.tap('Canvas/Egg1/back');
+    expect(await active('Canvas/Egg1')).toBe(false);
+  });
+
+  it('the second scene: seven areas coloured from the palette, finish, and the score reads 100%', async () => {
+    if (await active('Canvas/Egg1')) await g.tap('Canvas/Egg1/back');
+    await g.tap('Canvas/UI/View/UILogin/egg2_enter');
+    await sleep(300);
+    await g.tap('Canvas/EggPop/all/intoEgg');
+    await g.tap('Canvas/EggPop/all/intoEgg');
+    await until(
+      () => active('Canvas/Egg2/renderNode/view/egg/target'),
+      (a) => a,
+    );
+    await sleep(200);
+    const areas = whiteAreas('egg2').slice(1, 8);
+    expect(areas).toHaveLength(7);
+    // the five scored colours, then white twice: seven blank areas tapped
+    for (let i = 0; i < 7; i++) {
+      await g.tap(`Canvas/Egg2/renderNode/palette/colors/swatch${Math.min(i, 5)}`);
+      await tapAt(await onPicture('Egg2', areas[i].x, areas[i].y));
+      await sleep(120);
+    }
+    const first = await onPicture('Egg2', areas[0].x, areas[0].y);
+    expectNear('the first area', await colourAt(first), [244, 0, 2]);
+    await until(
+      () => active('Canvas/Egg2/renderNode/finish'),
+      (a) => a,
+    );
+    await g.tap('Canvas/Egg2/renderNode/finish');
+    expect(await text('Canvas/Egg2/renderNode/Finish/all/score')).toBe('100%');
+    // three stars half a second apart in game time; a loaded machine's frames count 0.1 s at most
+    await until(
+      () => active('Canvas/Egg2/renderNode/Finish/all/btns'),
+      (a) => a,
+      30_000,
+    );
+    writeFileSync(new URL('egg2-finished.png', shots), await g.page.screenshot());
+    await g.tap('Canvas/Egg2/renderNode/Finish/all/btns/confirm');
+    await until(
+      () => active('Canvas/Egg2'),
+      (a) => !a,
+    );
+  });
+});
