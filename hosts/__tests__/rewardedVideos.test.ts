@@ -17,6 +17,8 @@ import { UIMenu } from '../../src/game/meta/map/UIMenu';
 import { level_prefab } from '../../src/game/meta/map/level_prefab';
 import { CasePlayer, lineupAlien, toLineup } from '../../src/game/case/level/__tests__/casePlayer';
 import { lineupIds } from '../../src/game/case/lineup/lineup';
+import { EventCenter } from '../../src/game/events/EventCenter';
+import { fillColor } from '../../src/game/eggs/egg1/fillColor';
 import { littlegame1 } from '../../src/game/case/minigames/littlegame1/littlegame1';
 import { littlegame2 } from '../../src/game/case/minigames/littlegame2/littlegame2';
 import type { VideoOutcome } from '../common/SimHost';
@@ -278,6 +280,27 @@ const SITES: Site[] = [
         kept: () => ({ value: user().GetEggsUnlock('egg1'), stored: stored(run, 'eggsUnlock') }),
         granted: (b) => ({ value: b.value + 1, stored: JSON.stringify({ egg1: b.value + 1, egg2: 0 }) }),
         leave: toMenu(),
+      };
+    },
+  },
+  {
+    name: "the first colouring scene's colour unlock",
+    repeatable: false,
+    async open(run) {
+      user().SetEggsUnlock('egg1', 2);
+      EventCenter.postEvent('egg1_enter');
+      await run.step(0.3);
+      const render = run.scene.getChildByPath('Canvas/Egg1/renderNode')!;
+      const script = render.getComponent(fillColor)!;
+      return {
+        press: () => script.btn(null, '7'),
+        kept: () => ({
+          badge: render.getChildByPath('colors/7/video')!.active,
+          open: user().GetColors().includes(7),
+          stored: JSON.parse(stored(run, 'Colors') ?? '[]').includes(7),
+        }),
+        granted: () => ({ badge: false, open: true, stored: true }),
+        leave: () => EventCenter.postEvent('egg1_exit'),
       };
     },
   },
