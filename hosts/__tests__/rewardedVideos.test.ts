@@ -376,6 +376,23 @@ describe.each(SITES)('$name, paid for by a rewarded video', (site) => {
     expectRunning(run);
   });
 
+  it.each([
+    { name: 'in one frame', apart: 0 },
+    { name: 'while the video plays', apart: 0.2 },
+  ])('a double tap $name plays one video and grants once', async ({ apart }) => {
+    const run = await boot();
+    const offer = await site.open(run);
+    const before = offer.kept();
+    run.sim.nextVideo('ended', 'ended');
+    run.sim.videoMs = 500;
+    offer.press();
+    if (apart) await run.step(apart);
+    offer.press();
+    await run.step(1.5);
+    expect(offer.kept()).toEqual(offer.granted(before));
+    expectRunning(run);
+  });
+
   it('survives an answer that arrives after the screen was left', async () => {
     const run = await boot();
     const offer = await site.open(run);
