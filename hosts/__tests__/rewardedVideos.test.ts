@@ -6,7 +6,7 @@ import { EnumGameStatus, GameStatus } from '../../src/game/core/GameStatus';
 import { GameMain } from '../../src/game/core/main/GameMain';
 import { GameUser } from '../../src/game/data/GameUser';
 import { PROFILE_FIELDS } from '../../src/game/data/profileFields';
-import { ePlatformType } from '../../src/game/platform/ePlatformType';
+import { platformFromName } from '../../src/game/platform/ePlatformType';
 import { UIManager } from '../../src/game/ui/framework/UIManager';
 import { UILucky } from '../../src/game/ui/popups/UILucky';
 import { REWARDTYPE, UIPublic } from '../../src/game/ui/popups/UIPublic';
@@ -21,8 +21,9 @@ import { EventCenter } from '../../src/game/events/EventCenter';
 import { fillColor } from '../../src/game/eggs/egg1/fillColor';
 import { littlegame1 } from '../../src/game/case/minigames/littlegame1/littlegame1';
 import { littlegame2 } from '../../src/game/case/minigames/littlegame2/littlegame2';
-import type { VideoOutcome } from '../common/SimHost';
-import { createWx } from '../wx';
+import type { SimHost, VideoOutcome } from '../common/SimHost';
+import { SIM_HOSTS } from '../index';
+import { injectMakerSdk } from '../rk';
 import { bootOnHost, type HostRun } from '../testing/harness';
 
 type Run = HostRun & { scene: Node; closeAgain(): void };
@@ -54,8 +55,10 @@ function stored(run: Run, name: string): string | undefined {
   return run.sim.storage.get(GameUser.getInstance().gamename + f.key);
 }
 
-async function boot(): Promise<Run> {
-  const host = createWx();
+async function boot(hostName = 'wx'): Promise<Run> {
+  const entry = SIM_HOSTS[hostName];
+  const host = entry.create({}) as { sim: SimHost; api: any };
+  if (entry.makerSdk) injectMakerSdk(host);
   const closers: ((r: Record<string, unknown>) => void)[] = [];
   const create = host.api.createRewardedVideoAd;
   // a host that reports one close twice
@@ -65,7 +68,7 @@ async function boot(): Promise<Run> {
     ad.onClose = (fn: (r: Record<string, unknown>) => void) => (closers.push(fn), onClose(fn));
     return ad;
   };
-  const run = await bootOnHost(ePlatformType.WXGame, 'wx', host);
+  const run = await bootOnHost(platformFromName(entry.platform)!, entry.global, host);
   UIManager.getInstance().closeUI(UILucky);
   GameUser.getInstance().teached = true;
   await run.step(0.2);
@@ -405,6 +408,52 @@ describe.each(SITES)('$name, paid for by a rewarded video', (site) => {
     run.sim.video!.finish('ended');
     await run.step(1);
     expect([before, offer.granted(before)]).toContainEqual(offer.kept());
+    expectRunning(run);
+  });
+});
+
+describe.each(Object.keys(SIM_HOSTS))("the top bar's stamina video on the simulated %s host", (hostName) => {
+  const site = SITES[0];
+  // a host may refuse a request too soon after the last one
+  const coolDown = 6;
+
+  it.each(OUTCOMES)(
+    'grants nothing when the video is $name; the next watched one grants once',
+    async ({ video }) => {
+      const run = await boot(hostName);
+      const offer = await site.open(run);
+      const before = offer.kept();
+      run.sim.nextVideo(video);
+      offer.press();
+      await run.step(1);
+      expect(offer.kept()).toEqual(before);
+      expectRunning(run);
+      await run.step(coolDown);
+      run.sim.nextVideo('ended');
+      offer.press();
+      await run.step(1);
+      expect(offer.kept()).toEqual(offer.granted(before));
+      expectRunning(run);
+    },
+  );
+
+  it('grants once for one close reported twice, and once for a double tap', async () => {
+    const run = await boot(hostName);
+    const offer = await site.open(run);
+    const before = offer.kept();
+    run.sim.nextVideo('wait');
+    offer.press();
+    await run.step(0.2);
+    run.sim.video!.finish('ended');
+    run.closeAgain();
+    await run.step(1);
+    expect(offer.kept()).toEqual(offer.granted(before));
+    await run.step(coolDown);
+    run.sim.nextVideo('ended', 'ended');
+    offer.press();
+    offer.press();
+    await run.step(1);
+    expect(offer.kept()).toEqual(offer.granted(offer.granted(before)));
     expectRunning(run);
   });
 });
