@@ -233,3 +233,39 @@ describe('spaceship screen', () => {
     expect([s.plane.opening, s.plane.bg!.scale]).toEqual([false, 1]);
   });
 });
+
+describe('rapid double taps on the spaceship', () => {
+  const doubleTap = async (s: Ship, n: Node, apart: number) => {
+    const r = n.getBoundingBoxToWorld();
+    s.e.tap(r.x + r.width / 2, r.y + r.height / 2);
+    await s.frames(apart);
+    s.e.tap(r.x + r.width / 2, r.y + r.height / 2);
+    await s.frames(3);
+  };
+
+  it.each([
+    { apart: 0, money: 50, stars: 1, left: 0 },
+    { apart: 1, money: 50, stars: 1, left: 0 },
+    { apart: 1, money: 149, stars: 1, left: 99 },
+    { apart: 1, money: 150, stars: 2, left: 0 },
+  ])(
+    'on a part with $money coins, $apart frames apart: $stars stars, $left coins left',
+    async ({ apart, money, stars, left }) => {
+      const s = await openShip({ money });
+      await doubleTap(s, s.slot(0), apart);
+      expect(s.shows(0).stars).toBe(stars);
+      expect(s.user.money).toBe(left);
+      expect(s.user.curPlane.Parts[0]).toBe(stars);
+    },
+  );
+
+  it.each([0, 1, 5])('on the new ship, %i frames apart, buy it once', async (apart) => {
+    const s = await openShip({ money: 7000, ship: ship(0, [5, 0, 0, 0]) });
+    await s.tap(s.slot(0));
+    await s.frames(15);
+    await doubleTap(s, s.plane.node.getChildByPath('UnlockPlane/bg/unlock')!, apart);
+    expect(s.user.money).toBe(4000);
+    expect(s.user.curPlane).toEqual({ Parts: [0, 0, 0, 0], Level: 1, Upgrade_price: 3000 });
+    expect(s.popupOpen()).toBe(false);
+  });
+});
