@@ -259,13 +259,22 @@ describe('rapid double taps on the spaceship', () => {
     },
   );
 
-  it.each([0, 1, 5])('on the new ship, %i frames apart, buy it once', async (apart) => {
-    const s = await openShip({ money: 7000, ship: ship(0, [5, 0, 0, 0]) });
-    await s.tap(s.slot(0));
-    await s.frames(15);
-    await doubleTap(s, s.plane.node.getChildByPath('UnlockPlane/bg/unlock')!, apart);
-    expect(s.user.money).toBe(4000);
-    expect(s.user.curPlane).toEqual({ Parts: [0, 0, 0, 0], Level: 1, Upgrade_price: 3000 });
-    expect(s.popupOpen()).toBe(false);
-  });
+  it.each([
+    { apart: 0, left: 4000, stars: 0 },
+    { apart: 5, left: 4000, stars: 0 },
+    { apart: 17, left: 4000, stars: 0 },
+    { apart: 20, left: 3800, stars: 1 },
+  ])(
+    'on the new ship, $apart frames apart: bought once, $left coins left',
+    async ({ apart, left, stars }) => {
+      const s = await openShip({ money: 7000, ship: ship(0, [5, 0, 0, 0]) });
+      await s.tap(s.slot(0));
+      await s.frames(15);
+      await doubleTap(s, s.plane.node.getChildByPath('UnlockPlane/bg/unlock')!, apart);
+      // a tap after the guard is the player's own on the slot under the closed popup
+      expect(s.user.money).toBe(left);
+      expect(s.user.curPlane).toEqual({ Parts: [0, 0, stars, 0], Level: 1, Upgrade_price: 3000 });
+      expect(s.popupOpen()).toBe(false);
+    },
+  );
 });
