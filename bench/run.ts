@@ -1,6 +1,9 @@
 // `npm run bench`: frame cost of the engine core in Node, of the engine and renderer in headless
-// Chromium against plain Pixi, and the size of the production bundle. Figures, not pass/fail.
+// Chromium against plain Pixi, and the size of the production bundle: figures. `npm run bench --
+// boot`: throttled boots of the production build, checked against their budgets (a budget
+// missed sets a failing exit code).
 import { resolve } from 'node:path';
+import { benchBoot, spread, type BootRun } from './boot';
 import { benchBrowser } from './browser';
 import { bundleSize } from './bundle';
 import { benchCore } from './core';
@@ -8,8 +11,11 @@ import { benchCore } from './core';
 const root = resolve(import.meta.dirname, '..');
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KiB`;
-const only = process.argv.slice(2);
-const wants = (name: string) => only.length === 0 || only.includes(name);
+const args = process.argv.slice(2);
+const runsArg = args.find((a) => a.startsWith('--runs='));
+const only = args.filter((a) => !a.startsWith('--'));
+// the boot benchmark takes minutes: only when asked for by name
+const wants = (name: string) => (only.length === 0 && name !== 'boot') || only.includes(name);
 
 if (wants('core')) {
   const core = benchCore();
@@ -40,4 +46,49 @@ if (wants('browser')) {
 if (wants('bundle')) {
   const s = await bundleSize(root);
   console.log(`production bundle: ${s.files} files, ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
+}
+
+if (wants('boot')) {
+  const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 5;
+  const secs = (v: number) => `${(v / 1000).toFixed(2)} s`;
+  const range = (xs: number[]) => {
+    const s = spread(xs);
+    return `${secs(s.median)} (${secs(s.min)}–${secs(s.max)})`;
+  };
+  const check = (what: string, value: number, budget: number | undefined) => {
+    if (budget === undefined) return '';
+    const ok = value <= budget;
+    if (!ok) process.exitCode = 1;
+    return `  ${ok ? 'within' : 'OVER'} the ${what} budget of ${secs(budget)}`;
+  };
+  const medianOf = (rs: BootRun[], pick: (r: BootRun) => number) => spread(rs.map(pick)).median;
+  console.log(
+    `boot (production build, headless Chromium, software GL, no cache; median and range of ${runs})`,
+  );
+  for (const f of await benchBoot(root, runs)) {
+    const home = medianOf(f.game, (r) => r.home);
+    const loading = medianOf(f.game, (r) => r.loading);
+    const refHome = medianOf(f.reference, (r) => r.home);
+    console.log(`  ${f.link.name}:`);
+    console.log(
+      `    home interactive: ${range(f.game.map((r) => r.home))}${check('home', home, f.link.homeBudget)}`,
+    );
+    console.log(
+      `    loading screen first paint: ${range(f.game.map((r) => r.loading))}${check('loading', loading, f.link.loadingBudget)}`,
+    );
+    console.log(
+      `    one-sprite Pixi page: ${range(f.reference.map((r) => r.home))}; game / reference ${(home / refHome).toFixed(2)}`,
+    );
+    const last = f.game[f.game.length >> 1];
+    const total = Object.values(last.bytes).reduce((s, b) => s + b, 0);
+    const kinds = Object.entries(last.bytes)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, b]) => `${k} ${kb(b)}`)
+      .join(', ');
+    console.log(`    before home: ${kb(total)} in ${last.requests} requests (${kinds})`);
+    console.log(`    network idle before home: ${Math.round(medianOf(f.game, (r) => r.idle))} ms`);
+    console.log(
+      `    round trips on the critical path: ${last.roundTrips.length} (${last.roundTrips.join(' → ')})`,
+    );
+  }
 }

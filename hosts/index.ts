@@ -1,6 +1,8 @@
+import { createAndroid } from './android';
 import type { SimClock } from './common/SimClock';
 import type { SimHost, SimHostOptions } from './common/SimHost';
 import { createKs } from './ks';
+import { createOppo, createVivo } from './qg';
 import { createQq } from './qq';
 import { injectMakerSdk, type MakerSdkOptions } from './rk';
 import { createTt } from './tt';
@@ -25,6 +27,17 @@ export const SIM_HOSTS: Record<string, SimHostEntry> = {
   tt: { title: '抖音', global: 'tt', platform: 'TTGame', create: createTt, makerSdk: true },
   qq: { title: 'QQ', global: 'qq', platform: 'QQGame', create: createQq, makerSdk: true },
   ks: { title: '快手', global: 'kwaigame', platform: 'KWaiGame', create: createKs, makerSdk: true },
+  // OPPO's quick-game page carries no maker SDK; vivo's does
+  oppo: { title: 'OPPO 快游戏', global: 'qg', platform: 'OPPOGame', create: createOppo, makerSdk: false },
+  vivo: { title: 'vivo 快游戏', global: 'qg', platform: 'VIVOGame', create: createVivo, makerSdk: true },
+  // the app's native bridge; the game finds the Android side through it
+  android: {
+    title: 'Android 应用',
+    global: 'xhNative',
+    platform: 'ANDROIDOPPO',
+    create: (opts) => createAndroid(opts),
+    makerSdk: false,
+  },
 };
 
 /** Puts a simulated host (with the maker SDK where its page has one) into `scope`. */

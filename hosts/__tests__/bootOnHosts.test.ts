@@ -8,21 +8,45 @@ import { SIM_HOSTS } from '../index';
 import { injectMakerSdk } from '../rk';
 import { bootOnHost } from '../testing/harness';
 
-describe.each(Object.entries(SIM_HOSTS))('the game booted inside the simulated %s host', (_, entry) => {
-  it('runs on that host: its home screen shows, the profile is in the host storage, saved on hide', async () => {
-    const host = entry.create({});
-    injectMakerSdk(host);
-    const run = await bootOnHost(platformFromName(entry.platform)!, entry.global, host);
-    expect(PlatformMgr.Instance.isDesktop).toBe(false);
-    expect(UIManager.getInstance().shownScreens()).toContain('UILogin');
-    const shows: unknown[] = [];
-    EventCenter.regisEvent('EVENT_ONSHOW', (r) => void shows.push(r), shows);
-    expect(shows[0]).toEqual({ scene: 1001, query: {} });
-    GameUser.getInstance().money = 1234;
-    host.sim.sendToBackground();
-    expect(host.sim.storage.get('test1_money')).toBe('1234');
-    host.sim.bringToForeground();
-    expect(run.engine.audio.paused).toBe(false);
-    expect(host.sim.sent('rk:init').length).toBe(1);
-  });
-});
+// the mini-game hosts whose adapters forward the host's show and hide and keep the profile in its storage
+const FORWARDING = ['wx', 'tt', 'qq', 'ks'];
+const entries = Object.entries(SIM_HOSTS);
+
+describe.each(entries.filter(([name]) => FORWARDING.includes(name)))(
+  'the game booted inside the simulated %s host',
+  (_, entry) => {
+    it('runs on that host: its home screen shows, the profile is in the host storage, saved on hide', async () => {
+      const host = entry.create({});
+      injectMakerSdk(host);
+      const run = await bootOnHost(platformFromName(entry.platform)!, entry.global, host);
+      expect(PlatformMgr.Instance.isDesktop).toBe(false);
+      expect(UIManager.getInstance().shownScreens()).toContain('UILogin');
+      const shows: unknown[] = [];
+      EventCenter.regisEvent('EVENT_ONSHOW', (r) => void shows.push(r), shows);
+      expect(shows[0]).toEqual({ scene: 1001, query: {} });
+      GameUser.getInstance().money = 1234;
+      host.sim.sendToBackground();
+      expect(host.sim.storage.get('test1_money')).toBe('1234');
+      host.sim.bringToForeground();
+      expect(run.engine.audio.paused).toBe(false);
+      expect(host.sim.sent('rk:init').length).toBe(1);
+    });
+  },
+);
+
+// OPPO and vivo forward no show or hide and their package's runtime brings the host storage;
+// only vivo starts the maker SDK; the Android app has none
+describe.each(entries.filter(([name]) => !FORWARDING.includes(name)))(
+  'the game booted inside the simulated %s host',
+  (_, entry) => {
+    it('runs on that host: its home screen shows; the maker SDK starts only where the page has one', async () => {
+      const host = entry.create({});
+      injectMakerSdk(host);
+      await bootOnHost(platformFromName(entry.platform)!, entry.global, host);
+      expect(PlatformMgr.Instance.isDesktop).toBe(false);
+      expect(UIManager.getInstance().shownScreens()).toContain('UILogin');
+      expect(host.sim.hideHandlers.size).toBe(0);
+      expect(host.sim.sent('rk:init').length).toBe(entry.makerSdk ? 1 : 0);
+    });
+  },
+);

@@ -30,6 +30,8 @@ export class FakeAndroid {
   /** Native ads delivered on each native fetch when `autoNative` is on. */
   ads: AndroidAd[] = [];
   autoNative = false;
+  /** Called with every request after the simulated SDK's own answer (the preview draws from it). */
+  onRequest: ((req: AndroidRequest) => void) | null = null;
 
   constructor(private readonly scope: Record<string, unknown>) {}
 
@@ -65,6 +67,7 @@ export class FakeAndroid {
     const req = JSON.parse(text) as AndroidRequest;
     this.requests.push(req);
     this.respond(req);
+    this.onRequest?.(req);
     return undefined;
   }
 

@@ -49,7 +49,7 @@ export interface SimHostOptions {
 
 /** What the ad objects of a simulated host tell the controller, so the preview can draw them. */
 export interface SimAd {
-  kind: 'banner' | 'interstitial' | 'custom' | 'block' | 'video';
+  kind: 'banner' | 'interstitial' | 'custom' | 'block' | 'video' | 'portal' | 'gamebanner';
   unit: string;
   style: Record<string, number>;
   size: { width: number; height: number };

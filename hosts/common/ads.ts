@@ -8,7 +8,7 @@ function error(code: number) {
 }
 
 /** A placed ad (banner, template, block): a style the game may change, a real size, resize events. */
-function placedAd(
+export function placedAd(
   sim: SimHost,
   kind: SimAd['kind'],
   unit: string,

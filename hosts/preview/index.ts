@@ -85,6 +85,23 @@ function toastText(e: SimEvent): string | null {
       return '开始录屏';
     case 'recorder:stop':
       return '录屏结束';
+    case 'native:show':
+      return '原生广告曝光已上报';
+    case 'native:click':
+      return '原生广告点击已上报';
+    case 'android:get_ad': {
+      const r = d as Record<string, string> | undefined;
+      if (r?.type !== 'native' || !r.event || r.event === 'reload') return null;
+      return r.event === 'click' ? '原生广告点击已上报' : '原生广告曝光已上报';
+    }
+    case 'android:more_game':
+      return '打开更多游戏';
+    case 'android:exit_game':
+      return '退出游戏';
+    case 'navigate':
+      return `跳转快游戏 ${String(d ?? '')}`;
+    case 'shortcut:install':
+      return '已添加到桌面';
     case 'video:error':
       return `视频广告出错 ${String(d)}`;
     default:
@@ -152,7 +169,19 @@ function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | nu
     () => (sim.hidden ? sim.bringToForeground() : sim.sendToBackground()),
     'plain',
   );
-  panel.append(bg, el('div', {}, '打点事件：'), events);
+  panel.append(bg);
+  // the quick games and the Android app deliver native ads, which the game draws in a view of its own
+  if (entry && (entry.global === 'qg' || entry.global === 'xhNative'))
+    panel.append(
+      button(
+        '放置原生广告位',
+        'native-view',
+        () =>
+          (globalThis as { __previewGame?: { placeNativeView(): void } }).__previewGame?.placeNativeView(),
+        'plain',
+      ),
+    );
+  panel.append(el('div', {}, '打点事件：'), events);
 
   let seen = 0;
   let drawn = '';
@@ -172,7 +201,11 @@ function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | nu
       drawn = adsKey;
       drawAds();
     }
-    const config = sim.sent('rk:config').length > 0 ? '已到达' : '等待中（用缓存或默认）';
+    const config = !entry?.makerSdk
+      ? '无（默认配置）'
+      : sim.sent('rk:config').length > 0
+        ? '已到达'
+        : '等待中（用缓存或默认）';
     setText(status, `远程配置：${config}`);
     rec.style.display = sim.recorderState === 'idle' ? 'none' : '';
     setText(rec, sim.recorderState === 'paused' ? '❚❚ 录屏暂停' : '● 录屏中');
@@ -196,7 +229,7 @@ function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | nu
     ads.replaceChildren(
       ...sim
         .visibleAds()
-        .filter((a) => a.kind !== 'interstitial')
+        .filter((a) => a.kind !== 'interstitial' && a.kind !== 'portal')
         .map((a) => {
           const d = el('div', { class: 'simhost-ad', 'data-sim': `ad-${a.kind}` }, `${a.kind} ${a.unit}`);
           const width = a.style.width || a.size.width;
@@ -212,7 +245,16 @@ function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | nu
 
   let coverFor = '';
   const drawCover = () => {
-    const key = sim.hidden ? 'hidden' : sim.video ? 'video' : sim.interstitial ? 'interstitial' : '';
+    const portal = (sim as { portal?: { unit: string; close(): void } | null }).portal ?? null;
+    const key = sim.hidden
+      ? 'hidden'
+      : sim.video
+        ? 'video'
+        : sim.interstitial
+          ? 'interstitial'
+          : portal
+            ? 'portal'
+            : '';
     if (key === coverFor) return;
     coverFor = key;
     cover.style.display = key ? '' : 'none';
@@ -241,7 +283,17 @@ function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | nu
           button('关闭', 'interstitial-close', () => ad.close()),
         ),
       );
-    } else cover.replaceChildren();
+    } else if (key === 'portal')
+      cover.replaceChildren(
+        el(
+          'div',
+          { class: 'simhost-card' },
+          el('div', { class: 'title' }, '互推盒子'),
+          el('div', {}, portal!.unit),
+          button('关闭', 'portal-close', () => portal!.close()),
+        ),
+      );
+    else cover.replaceChildren();
     bg.textContent = sim.hidden ? '回到前台' : '切到后台';
   };
   // redrawn when the host changes, and now and then for the canvas's box (it appears, it is refitted)

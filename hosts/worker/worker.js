@@ -20,8 +20,6 @@ function hostApi(boot) {
       windowHeight: boot.height,
       pixelRatio: boot.pixelRatio,
       platform: 'devtools',
-      appName: 'Simulated',
-      platformVersionCode: 1100,
     }),
     onTouchStart: (fn) => touchHandlers.start.push(fn),
     onTouchMove: (fn) => touchHandlers.move.push(fn),
@@ -48,12 +46,21 @@ function hostApi(boot) {
   return api;
 }
 
+let simHost = null;
+
 self.onmessage = (e) => {
   const msg = e.data;
   if (msg.type === 'boot') {
-    const name =
-      { wx: 'wx', tt: 'tt', qq: 'qq', ks: 'kwaigame', oppo: 'qg', vivo: 'qg' }[msg.host] || msg.host;
-    self[name] = hostApi(msg);
+    // the host's own API (ads, shares, the maker SDK) from the simulated hosts, under the
+    // runtime this worker gives: its canvas, touches, storage and audio
+    importScripts('/__simhosts.js');
+    simHost = self.__simHosts.install(msg.host, [msg.width, msg.height]);
+    const runtime = hostApi(msg);
+    const api = simHost.api;
+    const hostInfo = api.getSystemInfoSync;
+    Object.assign(api, runtime, {
+      getSystemInfoSync: () => ({ ...hostInfo(), ...runtime.getSystemInfoSync() }),
+    });
     self.__automationWanted = true;
     importScripts(msg.script);
   } else if (msg.type === 'touch') {
@@ -64,6 +71,7 @@ self.onmessage = (e) => {
     let value = null;
     if (q.kind === 'globals') value = { document: typeof document, window: typeof window };
     else if (q.kind === 'audio') value = self.__audioLog.slice();
+    else if (q.kind === 'hostEvents') value = simHost ? simHost.sim.events.map((ev) => ev.kind) : [];
     else if (a) {
       if (q.kind === 'ready') value = a.ready;
       else if (q.kind === 'probe') value = a.probe(q.name);

@@ -1,5 +1,6 @@
 import { type Director, Node, type SpriteFrame, services } from '../engine';
 import { buildMainScene } from './core/main/mainScene';
+import { AFTER_HOME, START_DIRS } from './core/main/GameMain';
 import { HOME_BG } from './ui/prefab/look';
 import { registerGameScreens } from './gameScreens';
 import { installHostStorage } from './platform/HostStorage';
@@ -7,6 +8,30 @@ import { registerHostAdapters } from './platform/hosts';
 import { SKIN_ATLASES } from './ui/prefab/skin';
 import { installAndroidBridge } from './platform/android/opposdk';
 import { UIConfig } from './data/UIConfig';
+
+/**
+ * Asks for the skin that the loading screen itself is drawn with (and, first, the manifest).
+ * The browser calls it before the renderer starts; asking again joins the same loads.
+ */
+export function loadSkin(director: Director): Promise<unknown> {
+  const loader = director.loader;
+  return Promise.all([
+    ...SKIN_ATLASES.map((p) => loader.loadAsync(p, 'atlas')),
+    loader.loadAsync<SpriteFrame>(HOME_BG, 'spriteFrame'),
+    loader.loadAsync('texture/singleColor', 'spriteFrame'),
+  ]);
+}
+
+/**
+ * Asks for the files of the start-up directories the home screen draws, ahead of the scene that
+ * will load them in their order (`GameMain`), so they travel while the first frames are drawn.
+ * Only the requests go out early: a failure here is left for that load to meet and report.
+ */
+export function prefetchHomeDirs(director: Director): void {
+  // the prefabs are built in code: nothing to fetch
+  const dirs = START_DIRS.filter((d) => !AFTER_HOME.includes(d) && d !== 'Prefab/UI');
+  for (const dir of dirs) director.loader.loadDir(dir, null);
+}
 
 /**
  * Starts the game on a director: registers the prefabs, loads the skin that the loading screen
@@ -17,12 +42,7 @@ export async function startGame(director: Director): Promise<Node> {
   installHostStorage();
   registerGameScreens(director.loader);
   installAndroidBridge({ javaConfig: (config) => (UIConfig.getInstance().javaconfig = config) });
-  const loader = director.loader;
-  await Promise.all([
-    ...SKIN_ATLASES.map((p) => loader.loadAsync(p, 'atlas')),
-    loader.loadAsync<SpriteFrame>(HOME_BG, 'spriteFrame'),
-    loader.loadAsync('texture/singleColor', 'spriteFrame'),
-  ]).catch((err) => services.log.error('skin:', err));
+  await loadSkin(director).catch((err) => services.log.error('skin:', err));
   const scene = new Node('main');
   scene.addChild(buildMainScene());
   director.runScene(scene);

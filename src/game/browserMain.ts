@@ -1,12 +1,21 @@
 import { choosePageFile } from '../engine/browser/FileChooser';
 import { startBrowserEngine } from '../engine/render/startBrowser';
 import { installPageFileChooser } from './platform/LocalFiles';
-import { startGame } from './boot';
+import { loadSkin, prefetchHomeDirs, startGame } from './boot';
 import { registerGameProbes } from './probes';
 
 /** Puts the game on the page. */
 export async function startGameInBrowser(automation: boolean): Promise<void> {
-  const engine = await startBrowserEngine({ automation, fontUrl: 'fonts/game.woff2' });
+  // the skin's requests, then the home screen's directories', go out while the renderer starts;
+  // a failure is met and reported again by the loads that need them
+  const engine = await startBrowserEngine({
+    automation,
+    fontUrl: 'fonts/game.woff2',
+    beforeRenderer: (director) => {
+      void loadSkin(director).catch(() => {});
+      prefetchHomeDirs(director);
+    },
+  });
   registerGameProbes();
   installPageFileChooser(choosePageFile);
   await startGame(engine.director);

@@ -1,4 +1,7 @@
-import { director, hasDirector, registerProbe, services } from '../engine';
+import { Sprite, director, hasDirector, registerProbe, services } from '../engine';
+import { captureGrid } from './case/level/drawing/captureGrid';
+import { CANVAS_SIZE, PEN_COLORS } from './case/level/drawing/Type2Prefab';
+import { GameMain } from './core/main/GameMain';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
@@ -15,6 +18,10 @@ export function registerGameProbes(): void {
     );
   });
   registerProbe('screens', () => UIManager.getInstance().shownScreens());
+  registerProbe('loading', () => {
+    const main = director().scene?.getChildByName('Canvas')?.getComponent(GameMain);
+    return { completed: main?.completedCount ?? 0, homeReady: main?.homeReady ?? false };
+  });
   // whether the music plays and the game loop runs (a host's video pauses them)
   registerProbe('audio', () => (services.audio as { status?(): unknown }).status?.() ?? null);
   registerProbe('paused', () => hasDirector() && director().paused);
@@ -22,4 +29,9 @@ export function registerGameProbes(): void {
   registerProbe('case', () =>
     JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),
   );
+  // the drawing as the lineup shows it, read back from its texture in cells of 30 units
+  registerProbe('drawing', () => {
+    const tex = UIManager.getInstance().getUI(UIMain)?.draw2?.getComponent(Sprite)?.spriteFrame?.texture;
+    return tex ? captureGrid(tex, CANVAS_SIZE, 30, PEN_COLORS) : null;
+  });
 }

@@ -51,6 +51,11 @@ describe('the case level in Chromium, played by touch', () => {
     );
     await pause(300);
     await g.tap('Canvas/UI/Popup/UILucky/bg/close');
+    // the first touch also starts the music: let the offer finish closing before the next tap
+    await until(
+      () => g.probe<string[]>('screens'),
+      (s) => !s.includes('UILucky'),
+    );
     await g.tap('Canvas/UI/View/UILogin/start');
     await until(state, (s) => s === GAMING);
     const p = await until(probe, (c) => (c?.strip.length ?? 0) === 6, 15_000);

@@ -115,9 +115,19 @@ describe.each([
   });
 
   it('the next one watched to the end grants once, and the music plays again', async () => {
-    // Douyin refuses a request within 3 s of the last close
+    // Douyin refuses a request within 3 s of the last close; its lock runs on game time, which
+    // falls behind the clock when software-drawn frames are slow, so ask again until it shows
     await new Promise((r) => setTimeout(r, lockMs));
-    await g.tap('Canvas/Top/Coin/addmoney');
+    for (let i = 0; i < 15; i++) {
+      await g.tap('Canvas/Top/Coin/addmoney');
+      const shown = await g.page
+        .waitForSelector('[data-sim="video-ended"]', { state: 'visible', timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (shown) break;
+    }
     await tapDom('video-ended');
     expect(await until(coins, (c) => c === '1000')).toBe('1000');
     await new Promise((r) => setTimeout(r, 300));

@@ -3,6 +3,7 @@ import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, type Page, chromium } from 'playwright-core';
+import { build } from 'vite';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
@@ -11,6 +12,26 @@ import { chromiumArgs } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const HARNESS = join(ROOT, 'hosts/worker');
+const SIM_HOSTS_JS = join(ROOT, '.cache/hosts/simhosts.js');
+
+/** The simulated hosts as one classic script that the worker imports. */
+async function bundleSimHosts(): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      lib: {
+        entry: join(HARNESS, 'simHosts.ts'),
+        formats: ['iife'],
+        name: 'simHosts',
+        fileName: () => 'simhosts.js',
+      },
+      outDir: join(ROOT, '.cache/hosts'),
+      emptyOutDir: false,
+      minify: false,
+    },
+  });
+}
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -28,9 +49,11 @@ function serve(dir: string): Promise<Server> {
     const file =
       path === '/__worker.js'
         ? join(HARNESS, 'worker.js')
-        : path.startsWith('/__host/')
-          ? join(HARNESS, path.slice('/__host/'.length))
-          : join(dir, normalize(path).replace(/^(\.\.[/\\])+/, ''));
+        : path === '/__simhosts.js'
+          ? SIM_HOSTS_JS
+          : path.startsWith('/__host/')
+            ? join(HARNESS, path.slice('/__host/'.length))
+            : join(dir, normalize(path).replace(/^(\.\.[/\\])+/, ''));
     if (!existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();
       return;
@@ -49,7 +72,8 @@ interface Run {
 let browser: Browser;
 beforeAll(async () => {
   browser = await chromium.launch({ executablePath: inject('chromium'), args: chromiumArgs() });
-});
+  await bundleSimHosts();
+}, 60_000);
 afterAll(async () => {
   await browser?.close();
 });
@@ -106,6 +130,9 @@ describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
       await expect.poll(() => run.ask<number>({ kind: 'probe', name: 'state' }), { timeout: 30_000 }).toBe(1);
       const screens = await run.ask<string[]>({ kind: 'probe', name: 'screens' });
       expect(screens).toContain('UILogin');
+      // the host's adapter runs on the simulated host's API: the maker SDK starts where the page has one
+      const hostEvents = await run.ask<string[]>({ kind: 'hostEvents' });
+      expect(hostEvents.includes('rk:init')).toBe(host !== 'oppo');
       // the home screen is drawn into the host's canvas: the picture is not an empty screen
       const shot = PNG.sync.read(await run.page.screenshot());
       let lit = 0;

@@ -15,6 +15,8 @@ export interface GamePage {
   /** A finger drag in page pixels, in steps, through the canvas. */
   drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number): Promise<void>;
   screenshot(): Promise<PNG>;
+  /** Runs seconds of game time at once (the page's frames of 0.1 s, drawn only at the end). */
+  advance(seconds: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -37,8 +39,21 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms
   return v;
 }
 
-/** Opens the page on a phone-sized touch screen and waits for the first scene. */
-export async function openPage(query = ''): Promise<GamePage> {
+/** A network for DevTools to emulate: bytes per second each way, and latency per request in ms. */
+export interface Throttle {
+  down: number;
+  up: number;
+  latency: number;
+}
+
+/**
+ * Opens the page on a phone-sized touch screen (over a throttled link if asked) and waits for
+ * the first scene. `before` runs before the page loads (to seed its storage).
+ */
+export async function openPage(
+  query = '',
+  opts: { throttle?: Throttle; before?: (page: Page) => Promise<void> } = {},
+): Promise<GamePage> {
   const browser: Browser = await chromium.launch({
     executablePath: inject('chromium'),
     args: chromiumArgs(),
@@ -58,6 +73,18 @@ export async function openPage(query = ''): Promise<GamePage> {
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
+  const cdp = await context.newCDPSession(page);
+  if (opts.throttle) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: opts.throttle.latency,
+      downloadThroughput: opts.throttle.down,
+      uploadThroughput: opts.throttle.up,
+    });
+  }
+  await opts.before?.(page);
   await page.goto(inject('baseUrl') + query);
   await page.waitForFunction(
     () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
@@ -65,7 +92,6 @@ export async function openPage(query = ''): Promise<GamePage> {
     { timeout: 30_000 },
   );
   // CDP touch events: real touches (with their pointer events) at page coordinates
-  const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
@@ -109,6 +135,13 @@ export async function openPage(query = ''): Promise<GamePage> {
     async screenshot() {
       await frame();
       return PNG.sync.read(await page.screenshot());
+    },
+    async advance(seconds) {
+      await page.evaluate(
+        (s) => (window as unknown as { __automation: { advance(s: number): void } }).__automation.advance(s),
+        seconds,
+      );
+      await frame();
     },
     async close() {
       await browser.close();

@@ -24,6 +24,11 @@ export interface AutomationApi {
   find(path: string): AutomationEntry | null;
   probe(name: string): unknown;
   probes(): string[];
+  /**
+   * Runs `seconds` of game time at once, in frames of at most 0.1 s (the longest frame the page
+   * gives), drawing only when done: a test of a minute's production need not wait a minute.
+   */
+  advance(seconds: number): void;
 }
 
 /**
@@ -34,6 +39,7 @@ export function installAutomation(
   scene: () => Node | null,
   fit: () => ScreenFit,
   canvas: HTMLCanvasElement,
+  advance: (seconds: number) => void = () => {},
 ): AutomationApi {
   const entry = (n: Node, withChildren: boolean): AutomationEntry => {
     const box = canvas.getBoundingClientRect();
@@ -64,6 +70,7 @@ export function installAutomation(
     },
     probe: (name) => readProbe(name),
     probes: () => probeNames(),
+    advance,
   };
   (globalThis as { __automation?: AutomationApi }).__automation = api;
   return api;

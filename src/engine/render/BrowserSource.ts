@@ -1,12 +1,19 @@
 import { Assets, type Texture as PixiTexture } from 'pixi.js';
-import { Howl } from 'howler';
 import { type Manifest, Texture } from '../res/assets';
 import type { AssetSource } from '../res/Loader';
 import type { AudioClip } from '../services/Audio';
+import { SoundFile } from './HowlerAudio';
+
+/** Sounds longer than this (the music) are fetched when they first play, not with their directory. */
+const DEFER_SOUND_BYTES = 64 * 1024;
 
 /** Assets served from the resource folder (`res/` beside the page). */
 export class BrowserSource implements AssetSource {
-  constructor(private base = 'res/') {}
+  constructor(private base = 'res/') {
+    // Images are fetched on the page, not in Pixi's worker: the page's network throttling and
+    // resource timings then see them (the boot benchmark), and mini-game hosts offer no worker.
+    Assets.setPreferences({ preferWorkers: false });
+  }
 
   async readManifest(): Promise<Manifest> {
     return JSON.parse(await this.readText('manifest.json')) as Manifest;
@@ -23,14 +30,9 @@ export class BrowserSource implements AssetSource {
     return new Texture(path, tex.width, tex.height, tex);
   }
 
-  loadAudio(url: string, path: string): Promise<AudioClip> {
-    return new Promise((resolve, reject) => {
-      const howl: Howl = new Howl({
-        src: [this.base + url],
-        preload: true,
-        onload: () => resolve({ path, handle: howl }),
-        onloaderror: (_id, err) => reject(new Error(`audio ${this.base + url}: ${String(err)}`)),
-      });
-    });
+  async loadAudio(url: string, path: string, bytes?: number): Promise<AudioClip> {
+    const full = this.base + url;
+    if ((bytes ?? 0) > DEFER_SOUND_BYTES) return { path, handle: SoundFile.deferred(full) };
+    return { path, handle: await SoundFile.fetched(full) };
   }
 }

@@ -1,4 +1,5 @@
 import { Howl, Howler } from 'howler';
+import { services } from '../services';
 import type { AudioClip, AudioPlayer } from '../services/Audio';
 
 interface Playing {
@@ -7,15 +8,89 @@ interface Playing {
   loop: boolean;
 }
 
-/** The engine's audio device on Howler: one music track, any number of effects. */
+/**
+ * A sound file of the served folder. A small one is fetched at once and decoded at its first
+ * play; a long one (the music) is fetched and decoded only at its first play. Either way no
+ * audio context exists until something plays, so the start of the page pays for neither.
+ */
+export class SoundFile {
+  private howl: Howl | null = null;
+  private blobUrl: string | null = null;
+
+  private constructor(
+    private url: string,
+    private format: string,
+  ) {}
+
+  /** A sound to fetch now: resolves once its bytes have arrived. */
+  static async fetched(url: string): Promise<SoundFile> {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`${res.status} ${url}`);
+    const f = new SoundFile(url, formatOf(url));
+    f.blobUrl = URL.createObjectURL(await res.blob());
+    return f;
+  }
+
+  /** A sound fetched when it first plays. */
+  static deferred(url: string): SoundFile {
+    return new SoundFile(url, formatOf(url));
+  }
+
+  /** The Howl, made at the first call (this creates the page's audio context). */
+  use(): Howl {
+    this.howl ??= new Howl({
+      src: [this.blobUrl ?? this.url],
+      format: [this.format],
+      preload: true,
+      onloaderror: (_id, err) => services.log.error(`[audio] ${this.url}:`, err),
+    });
+    return this.howl;
+  }
+}
+
+function formatOf(url: string): string {
+  return /\.([a-z0-9]+)$/i.exec(url)?.[1]?.toLowerCase() ?? 'mp3';
+}
+
+const GESTURES = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
+
+/**
+ * The engine's audio device on Howler: one music track, any number of effects. Music asked for
+ * before the page's first touch (a phone plays nothing before it) starts at that touch, which
+ * is also when the audio context is created.
+ */
 export class HowlerAudio implements AudioPlayer {
   private music: Playing | null = null;
+  private pendingMusic: { clip: AudioClip; loop: boolean; volume: number } | null = null;
   private effects = new Map<number, Playing>();
   private nextId = 1;
   private paused = false;
+  private muted = false;
+  /** What Howler was last told; null: nothing yet. */
+  private mutedApplied: boolean | null = null;
+  /** The page has had its first touch, click or key since this device was made. */
+  private touched = false;
+
+  constructor() {
+    const first = () => {
+      for (const g of GESTURES) window.removeEventListener(g, first, true);
+      this.touched = true;
+      const m = this.pendingMusic;
+      this.pendingMusic = null;
+      if (!m) return;
+      const p = this.start(m.clip, m.loop, m.volume);
+      if (p) this.music = p;
+    };
+    // capture: seen before the engine's own handlers, so a press's sound finds the page touched
+    for (const g of GESTURES) window.addEventListener(g, first, { capture: true, passive: true });
+  }
 
   playMusic(clip: AudioClip, loop: boolean, volume: number): number {
     this.stopMusic();
+    if (!this.touched) {
+      this.pendingMusic = { clip, loop, volume };
+      return this.nextId++;
+    }
     const p = this.start(clip, loop, volume);
     if (!p) return -1;
     this.music = p;
@@ -25,10 +100,12 @@ export class HowlerAudio implements AudioPlayer {
   stopMusic(): void {
     if (this.music) this.music.howl.stop(this.music.sound);
     this.music = null;
+    this.pendingMusic = null;
   }
 
   setMusicVolume(volume: number): void {
     if (this.music) this.music.howl.volume(volume, this.music.sound);
+    if (this.pendingMusic) this.pendingMusic.volume = volume;
   }
 
   playEffect(clip: AudioClip, loop: boolean, volume: number): number {
@@ -63,14 +140,20 @@ export class HowlerAudio implements AudioPlayer {
   }
 
   setMuted(muted: boolean): void {
-    Howler.mute(muted);
+    this.muted = muted;
+    // Howler would create the audio context for this: before any sound it waits for the first
+    if (Howler.ctx) {
+      Howler.mute(muted);
+      this.mutedApplied = muted;
+    }
   }
 
   /** Effects started and not yet ended, and the state of the audio context (for tests). */
-  status(): { effects: number; music: boolean; paused: boolean; context: string } {
+  status(): { effects: number; music: boolean; musicWaits: boolean; paused: boolean; context: string } {
     return {
       effects: this.effects.size,
       music: this.music !== null,
+      musicWaits: this.pendingMusic !== null,
       paused: this.paused,
       context: Howler.ctx?.state ?? 'none',
     };
@@ -81,8 +164,13 @@ export class HowlerAudio implements AudioPlayer {
   }
 
   private start(clip: AudioClip, loop: boolean, volume: number): Playing | null {
-    const howl = clip.handle;
+    const h = clip.handle;
+    const howl = h instanceof SoundFile ? h.use() : h;
     if (!(howl instanceof Howl)) return null;
+    if (this.mutedApplied !== this.muted) {
+      Howler.mute(this.muted);
+      this.mutedApplied = this.muted;
+    }
     const sound = howl.play();
     howl.loop(loop, sound);
     howl.volume(volume, sound);

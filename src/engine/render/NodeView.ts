@@ -87,6 +87,12 @@ function transformVersion(node: Node): number | undefined {
   return (node as unknown as { _localVersion?: number })._localVersion;
 }
 
+function setTransform(c: Container, node: Node): void {
+  c.position.set(node.x, -node.y);
+  c.rotation = -node.angle * DEG;
+  c.scale.set(node.scaleX, node.scaleY);
+}
+
 function contentKind(node: Node): string | null {
   const s = node.getComponent(Sprite);
   if (s) return spriteViewKind(s);
@@ -145,31 +151,32 @@ export class TreeMirror {
       node.renderData = v;
     }
     const changed = v.version !== node.renderVersion;
+    // only moved, turned or scaled since the last frame: the common case of a moving sprite,
+    // whose visibility, opacity, content and children are as they were
+    let movedOnly = false;
     if (changed) {
       const tv = transformVersion(node);
-      const movedOnly =
+      movedOnly =
         tv !== undefined && v.version >= 0 && node.renderVersion - v.version === tv - v.transformVersion;
       v.version = node.renderVersion;
       v.transformVersion = tv ?? -1;
       this.updated++;
-      this.apply(node, v, movedOnly);
+      if (movedOnly) setTransform(v.container, node);
+      else this.apply(node, v);
     }
     if (!node.active) return v;
     const order = node.drawOrder();
     for (let i = 0; i < order.length; i++) this.sync(order[i]);
-    if (changed && !this.arranged(v, order)) this.arrange(v, order);
+    if (changed && !movedOnly && !this.arranged(v, order)) this.arrange(v, order);
     return v;
   }
 
-  private apply(node: Node, v: NodeView, movedOnly: boolean): void {
+  private apply(node: Node, v: NodeView): void {
     const c = v.container;
     // a fully transparent node is skipped like a hidden one
     c.visible = node.active && node.opacity > 0;
-    c.position.set(node.x, -node.y);
-    c.rotation = -node.angle * DEG;
-    c.scale.set(node.scaleX, node.scaleY);
+    setTransform(c, node);
     c.alpha = node.opacity / 255;
-    if (movedOnly) return;
 
     if (!sameComponents(node, v)) {
       const list = node.components;

@@ -5,7 +5,7 @@ import {
   RenderTexture as PixiRenderTexture,
   Texture as PixiTexture,
   DOMAdapter,
-  autoDetectRenderer,
+  WebGLRenderer,
 } from 'pixi.js';
 import { type RenderBackend, RenderTexture, flipRows, setRenderBackend } from '../components/RenderTexture';
 import { setTextMeasurer } from '../components/TextLayout';
@@ -68,8 +68,10 @@ export class SceneRenderer implements RenderBackend {
   }
 
   static async create(opts: SceneRendererOptions): Promise<SceneRenderer> {
-    const renderer = await autoDetectRenderer({
-      preference: 'webgl',
+    // WebGL by name, not through Pixi's detection, which would fetch the renderer as a chunk of
+    // its own while it starts: a round trip on the way to the first frame
+    const renderer = new WebGLRenderer();
+    await renderer.init({
       canvas: opts.canvas,
       width: opts.fit.width,
       height: opts.fit.height,
@@ -99,8 +101,12 @@ export class SceneRenderer implements RenderBackend {
     this.applyFit();
   }
 
+  /** While set, frames are not drawn (a test running game time ahead); the next frame after draws all. */
+  held = false;
+
   /** Mirrors and draws one frame. */
   frame(): void {
+    if (this.held) return;
     const t0 = this.now?.() ?? 0;
     this.bridge.refreshPixelTextures();
     this.mirror.visited = 0;

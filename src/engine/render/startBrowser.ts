@@ -1,3 +1,6 @@
+// Pixi's page extensions in the main chunk: the renderer would otherwise fetch them as a chunk
+// of their own once it starts (the mini-game runtime, without a page, takes the worker's set)
+import 'pixi.js/browser';
 import { installAutomation, type AutomationApi } from '../browser/Automation';
 import { PointerInput } from '../browser/PointerInput';
 import { type ScreenFit, fitScreen } from '../browser/ScreenFit';
@@ -30,6 +33,11 @@ export interface BrowserEngineOptions {
   autoTick?: boolean;
   /** A clock for renderer statistics (benchmarks). */
   now?: () => number;
+  /**
+   * Called with the director before the renderer starts, so that the first requests (the
+   * manifest, the pictures of the first screen) travel while the WebGL context is created.
+   */
+  beforeRenderer?: (director: Director) => void;
 }
 
 /** Loads the game font; resolves false when it cannot be had. */
@@ -70,6 +78,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   place();
 
   const director = new Director(new Loader(new BrowserSource('res/')));
+  opts.beforeRenderer?.(director);
   const renderer = await SceneRenderer.create({ canvas, fit, resolution: dpr(), now: opts.now });
   renderer.attach(director);
   new PointerInput(canvas, director.input, () => fit);
@@ -99,6 +108,16 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
         () => director.scene,
         () => fit,
         canvas,
+        (seconds) => {
+          renderer.held = true;
+          try {
+            for (let left = seconds; left > 1e-9; left -= Math.min(0.1, left))
+              director.tick(Math.min(0.1, left));
+          } finally {
+            renderer.held = false;
+          }
+          renderer.frame();
+        },
       )
     : null;
   if (opts.autoTick !== false) new AnimationFrameDriver(director).start();

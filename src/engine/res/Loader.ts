@@ -20,7 +20,8 @@ export interface AssetSource {
   readManifest(): Promise<Manifest>;
   readText(url: string): Promise<string>;
   loadImage(url: string, path: string): Promise<Texture>;
-  loadAudio(url: string, path: string): Promise<AudioClip>;
+  /** `bytes`: the file's size from the manifest, for a source that treats long sounds apart. */
+  loadAudio(url: string, path: string, bytes?: number): Promise<AudioClip>;
 }
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
@@ -92,13 +93,7 @@ export class Loader {
     onComplete?: (err: Error | null, assets: Asset[]) => void,
   ): void {
     const work = (async () => {
-      const prefix = dir.endsWith('/') ? dir : dir + '/';
-      const entries = [...(await this.entries()).values()].flat().filter((e) => e.path.startsWith(prefix));
-      const prefabs = [...this.prefabs.values()].filter((p) => p.path.startsWith(prefix));
-      const jobs: { path: string; run: () => Promise<Asset> }[] = [
-        ...entries.map((e) => ({ path: e.path, run: () => this.get(e.path, NATURAL[e.type]) })),
-        ...prefabs.map((p) => ({ path: p.path, run: () => this.get(p.path, 'prefab') })),
-      ];
+      const jobs = await this.dirJobs(dir);
       if (jobs.length === 0) throw new Error(`Nothing to load under "${dir}"`);
       let done = 0;
       let firstError: Error | null = null;
@@ -129,6 +124,11 @@ export class Loader {
     );
   }
 
+  /** How many assets `loadDir` loads below a directory. */
+  async countDir(dir: string): Promise<number> {
+    return (await this.dirJobs(dir)).length;
+  }
+
   /** Total bytes of the manifest files below a directory. */
   async dirBytes(dir: string): Promise<number> {
     const prefix = dir.endsWith('/') ? dir : dir + '/';
@@ -151,6 +151,16 @@ export class Loader {
   }
 
   // ---- internals --------------------------------------------------------------------------
+
+  private async dirJobs(dir: string): Promise<{ path: string; run: () => Promise<Asset> }[]> {
+    const prefix = dir.endsWith('/') ? dir : dir + '/';
+    const entries = [...(await this.entries()).values()].flat().filter((e) => e.path.startsWith(prefix));
+    const prefabs = [...this.prefabs.values()].filter((p) => p.path.startsWith(prefix));
+    return [
+      ...entries.map((e) => ({ path: e.path, run: () => this.get(e.path, NATURAL[e.type]) })),
+      ...prefabs.map((p) => ({ path: p.path, run: () => this.get(p.path, 'prefab') })),
+    ];
+  }
 
   private get(path: string, type: AssetType): Promise<Asset> {
     const k = key(path, type);
@@ -202,7 +212,7 @@ export class Loader {
         return new SpriteAtlas(path, tex, frames);
       }
       case 'audio':
-        return src.loadAudio(entry.url, path);
+        return src.loadAudio(entry.url, path, entry.bytes);
       case 'skeleton': {
         const json = JSON.parse(await src.readText(entry.url)) as SkeletonJson;
         if (json.format !== 'xhskel') throw new Error(`"${path}" is not skeleton data`);

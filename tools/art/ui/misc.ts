@@ -2,12 +2,13 @@ import type { FrameSource } from '../../lib/atlas';
 import { type Ctx, circle, ellipse, fill, fillInk, paint, roundRect, star } from '../draw';
 import { CANDY, INK, PAPER, WHITE, alpha, shade } from '../palette';
 
-/** The tutorial hand, the cage, the reward shine and the paint swatches. */
+/** The tutorial hand, the cage, the reward shine, the prisoners' coin badge and the paint swatches. */
 export function miscFrames(): FrameSource[] {
   return [
     { name: 'hand', canvas: paint(120, 150, hand), anchor: { x: 0.36, y: 0.06 } },
     { name: 'cage', canvas: paint(280, 320, cage) },
     { name: 'shine', canvas: paint(300, 300, shine) },
+    { name: 'coin_badge', canvas: paint(240, 170, coinBadge) },
     {
       // Paint blob: white body so a tint shows the colour, ink rim that stays dark under any tint.
       name: 'swatch',
@@ -113,6 +114,29 @@ function cage(g: Ctx): void {
   fillInk(g, CANDY.yellow, 5);
   circle(g, 140, 194, 6);
   fill(g, INK);
+}
+
+/** A gold-rimmed bubble whose tail points down at the prisoner's head. */
+function coinBadge(g: Ctx): void {
+  g.beginPath();
+  g.moveTo(30, 6);
+  g.lineTo(210, 6);
+  g.quadraticCurveTo(234, 6, 234, 30);
+  g.lineTo(234, 116);
+  g.quadraticCurveTo(234, 140, 210, 140);
+  g.lineTo(136, 140);
+  g.lineTo(120, 164);
+  g.lineTo(104, 140);
+  g.lineTo(30, 140);
+  g.quadraticCurveTo(6, 140, 6, 116);
+  g.lineTo(6, 30);
+  g.quadraticCurveTo(6, 6, 30, 6);
+  g.closePath();
+  fillInk(g, PAPER.cream, 5);
+  roundRect(g, 14, 14, 212, 118, 18);
+  g.lineWidth = 5;
+  g.strokeStyle = PAPER.gold;
+  g.stroke();
 }
 
 function shine(g: Ctx): void {

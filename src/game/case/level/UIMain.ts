@@ -58,12 +58,6 @@ export enum Step {
 /** Shown when the level's pictures cannot be loaded; the level does not start. */
 export const LOAD_FAILED = '案件资料加载失败，请返回重试';
 
-/**
- * Drawing mode offers its switch once the snapshot components capture the drawing for the
- * lineup; until then the lineup would show an empty panel, so the switch stays hidden.
- */
-export const DRAWING_CAPTURES_READY = false;
-
 /** The tutorial level's `level_id`. */
 export const TUTORIAL_LEVEL_ID = 101;
 
@@ -145,8 +139,7 @@ export class UIMain extends BaseUIView {
     if (GameUser.getInstance().maxlevel > 1) this.showCheatPop();
     else if (this.CheatPop) this.CheatPop.active = false;
     if (this.draw_btn)
-      this.draw_btn.active =
-        DRAWING_CAPTURES_READY && this.drawPanel !== null && ServerConfig.getInstance().switchOn('draw_mod');
+      this.draw_btn.active = this.drawPanel !== null && ServerConfig.getInstance().switchOn('draw_mod');
   }
 
   override start(): void {

@@ -224,6 +224,8 @@ function drawingPanel(): NodeSpec {
   return type2Panel({
     path: 'Type2',
     header: [
+      sprite('back', 'btn_back', { pos: [-300, 570], scale: 0.7, extra: [buttonOf('back', UIMain)] }),
+      smallButton('cheat_btn', 'btn_purple', '提示', 'cheat1', { pos: [275, 570], width: 140, video: true }),
       sprite('round_box2', 'top_box', { pos: [-140, 570], size: [190, 64], sliced: true }, [
         label('caption', '线索', { pos: [-45, 2], size: [80, 40], fontSize: 28, color: WHITE }),
         label('round_label2', '1/5', { pos: [40, 2], size: [90, 44], fontSize: 32, color: WHITE }),

@@ -293,10 +293,11 @@ export function cheatPortrait(ui: UIMain): void {
     const copy = instantiate(parts);
     ui.drawPanel?.setCheat(copy);
     if (ui.CheatPop) ui.CheatPop.active = false;
-    const mirrored = instantiate(copy);
-    mirrored.setScale(mirrored.scaleX, -Math.abs(mirrored.scaleY));
-    mirrored.setPosition(0, -80);
-    ui.draw2?.addChild(mirrored);
+    // captures show upright in a sprite, so the lineup's copy needs no mirroring to line up
+    // with them: it sits where the drawing panel holds its own
+    const lineupCopy = instantiate(copy);
+    lineupCopy.setPosition(0, 80);
+    ui.draw2?.addChild(lineupCopy);
     const shade = ui.draw2?.parent?.getChildByName('shade');
     if (shade) shade.active = false;
   });

@@ -1,10 +1,14 @@
-import { Mask, type NodeSpec, ScrollView, Sprite, comp, node, ref } from '../../../engine';
+import { Mask, type NodeSpec, ScrollView, SizeMode, Sprite, comp, node, ref } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton } from '../../ui/prefab/popupParts';
 import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import { CANVAS_SIZE } from '../level/drawing/Type2Prefab';
 import { LazyArt } from '../level/lazyArt';
 import { inScreenPopup, smallButton } from '../level/UIMainPrefab';
 import { UIMain } from '../level/UIMain';
+
+/** The drawing's scale in the lineup's box of 260 × 360. */
+export const DRAW2_SCALE = Math.min(260 / CANVAS_SIZE[0], 360 / CANVAS_SIZE[1]);
 
 /** The lineup: the portrait up top, the aliens in a sideways list, the arrest button and the two popups. */
 export function lineupStep(): NodeSpec {
@@ -26,8 +30,19 @@ export function lineupStep(): NodeSpec {
       node('draw1', { pos: [0, -30], scale: 0.85 }),
     ]),
     sprite('panel2', 'portrait_frame', { pos: [0, 300], size: [280, 400], sliced: true, active: false }, [
-      node('draw2', { size: [260, 360], components: [comp(Sprite)] }),
-      sprite('shade', 'panel_inset', { size: [240, 340], sliced: true, opacity: 120 }),
+      label('caption', '嫌疑人画像', { pos: [0, 168], size: [260, 40], fontSize: 28, color: INK }),
+      sprite('shade', 'panel_inset', {
+        size: [CANVAS_SIZE[0] * DRAW2_SCALE, CANVAS_SIZE[1] * DRAW2_SCALE],
+        sliced: true,
+        opacity: 120,
+      }),
+      // a capture is screen-sized around the drawing: shown whole, the node scaled so that the
+      // drawing fills the box and the hint copy among its children lines up with it
+      node('draw2', {
+        size: [W, H],
+        scale: DRAW2_SCALE,
+        components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+      }),
     ]),
     smallButton('hint', 'btn_purple', '提示', 'cheat2', { pos: [258, 300], width: 150, video: true }),
     node(

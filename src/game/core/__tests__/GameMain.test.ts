@@ -131,13 +131,13 @@ describe('the scene root', () => {
     expect(main.Egg1!.active).toBe(true);
   });
 
-  it('"loadFail" re-runs the end of loading only after every directory reported', async () => {
+  it('"loadFail" re-runs the end of loading only after every directory the home screen draws reported', async () => {
     const { main } = await booted();
     main.loading!.active = true;
-    main.completedCount = 3;
+    main.homeReady = false;
     main.btn(null, 'loadFail');
     expect(main.loading!.active).toBe(true);
-    main.completedCount = 5;
+    main.homeReady = true;
     main.btn(null, 'loadFail');
     expect(main.loading!.active).toBe(false);
   });

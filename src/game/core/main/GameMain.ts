@@ -7,6 +7,7 @@ import {
   type ProgressBar,
   Tween,
   director,
+  loadDirsInOrder,
   services,
   tween,
 } from '../../../engine';
@@ -25,6 +26,11 @@ import { EventDefine } from '../../events/EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
 
 type EggName = 'egg1' | 'egg2';
+
+/** The resource directories loaded at start-up, in their order. */
+export const START_DIRS: readonly string[] = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
+/** Start-up directories the home screen does not draw: the aliens' atlases and skeletons. */
+export const AFTER_HOME: readonly string[] = ['Monsters', 'Spine'];
 
 /** The colouring scenes' prefabs and what they show, loaded the first time a scene opens. */
 const EGG_PREFABS: Record<EggName, string> = { egg1: 'Prefab/Egg/Egg1', egg2: 'Prefab/Egg/Egg2' };
@@ -55,7 +61,9 @@ export class GameMain extends Component {
   progress_count1 = 0;
   progress_count2 = 0;
   completedCount = 0;
-  LoadList = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
+  /** Every directory the home screen draws has finished. */
+  homeReady = false;
+  LoadList = [...START_DIRS];
   eggCall: (() => void) | null = null;
   currentEgg_Videos = 0;
   private mounting = new Set<EggName>();
@@ -79,6 +87,7 @@ export class GameMain extends Component {
     GameUser.getInstance().caculateAllScore();
     if (this.loading) this.loading.active = true;
     this.completedCount = 0;
+    this.homeReady = false;
     this.LoadRes();
   }
 
@@ -96,20 +105,29 @@ export class GameMain extends Component {
     EventCenter.postEvent(EventDefine.EVENT_SUSPECT_REWARD, dt);
   }
 
+  /**
+   * Loads the start-up directories: those the home screen draws with every file requested at
+   * once and finished in the order of `LoadList`, then `HOME`; then the rest, in the same order,
+   * behind the home screen (a screen needing one waits for it, `waitForDirs`).
+   */
   LoadRes(): void {
-    const dir = this.LoadList[this.completedCount];
-    director().loader.loadDir(
-      dir,
-      (done, total) =>
-        this.showPercent((this.completedCount + done / Math.max(1, total)) / this.LoadList.length),
-      (err) => {
-        if (err) services.log.log('error:', err.message);
-        this.completedCount++;
-        this.showPercent(this.completedCount / this.LoadList.length);
-        if (this.completedCount >= this.LoadList.length) this.finishLoading();
-        else this.LoadRes();
+    const loader = director().loader;
+    const first = this.LoadList.filter((d) => !AFTER_HOME.includes(d));
+    const later = this.LoadList.filter((d) => AFTER_HOME.includes(d));
+    const finished = (_dir: string, err: Error | null) => {
+      if (err) services.log.log('error:', err.message);
+      this.completedCount++;
+    };
+    loadDirsInOrder(loader, first, {
+      onProgress: (done, total) => this.showPercent(done / Math.max(1, total)),
+      onDir: finished,
+      onComplete: () => {
+        this.homeReady = true;
+        this.showPercent(1);
+        this.finishLoading();
+        loadDirsInOrder(loader, later, { onDir: finished });
       },
-    );
+    });
   }
 
   private showPercent(fraction: number): void {
@@ -135,7 +153,7 @@ export class GameMain extends Component {
         this.topUp('顶部看视频加钱', this.coinshake, () => (GameUser.getInstance().money += 500));
         break;
       case 'loadFail':
-        if (this.completedCount >= this.LoadList.length) this.finishLoading();
+        if (this.homeReady) this.finishLoading();
         break;
       case 'close_EggPop':
         this.eggCall = null;

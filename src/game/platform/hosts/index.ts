@@ -1,7 +1,9 @@
 import { MiniPlatform } from '../MiniPlatform';
 import { KS_Mini } from './ks/KS_Mini';
+import { OPPO_Mini } from './oppo/OPPO_Mini';
 import { QQ_Mini } from './qq/QQ_Mini';
 import { tt_Mini } from './tt/tt_Mini';
+import { VIVO_Mini } from './vivo/VIVO_Mini';
 import { Wx_Mini } from './wx/Wx_Mini';
 
 /**
@@ -13,4 +15,6 @@ export function registerHostAdapters(): void {
   MiniPlatform.registerAdapter('tt_Mini', tt_Mini);
   MiniPlatform.registerAdapter('QQ_Mini', QQ_Mini);
   MiniPlatform.registerAdapter('KS_Mini', KS_Mini);
+  MiniPlatform.registerAdapter('OPPO_Mini', OPPO_Mini);
+  MiniPlatform.registerAdapter('VIVO_Mini', VIVO_Mini);
 }

@@ -3,6 +3,8 @@ import { stretchToParent } from './stretch';
 import type { BaseUI, UIClass } from './BaseUI';
 import { LAYERS, layerType } from './layerType';
 import { registerSingleton } from '../../events/singletons';
+import { screenDirs } from './screens';
+import { waitForDirs } from './waitForDirs';
 
 type ShowCallback = (ui: BaseUI) => void;
 type Progress = (done: number, total: number, item: string) => void;
@@ -60,6 +62,11 @@ export class UIManager {
       this.present(existing, cb);
       return;
     }
+    // a screen drawn from a directory still loading behind the home screen waits for it
+    waitForDirs(screenDirs(cls.className), () => this.create(cls, cb, progress));
+  }
+
+  private create(cls: UIClass, cb?: ShowCallback, progress?: Progress): void {
     this.loadPrefab(cls, progress, (err, prefab) => {
       if (err || !prefab) {
         services.log.error(`showUI ${cls.className}:`, err);

@@ -10,6 +10,7 @@ import {
   type Texture,
   type Vec2,
   color,
+  renderBackend,
 } from '../../../../engine';
 import { AudioManager } from '../../../audio/AudioManager';
 import { EventCenter } from '../../../events/EventCenter';
@@ -36,7 +37,7 @@ const ERASE_COLOR = color(255, 255, 255, 255);
  * the next capture bakes that in, so erased areas vanish exactly.
  */
 export class Type2 extends Component {
-  static override transient = ['drawPos', 'tempDrawPoints', 'isEraser'];
+  static override transient = ['drawPos', 'tempDrawPoints', 'isEraser', 'captures'];
 
   shade_node: Node | null = null;
   cheat: Node | null = null;
@@ -53,6 +54,8 @@ export class Type2 extends Component {
   isEraser = false;
   drawPos: Vec2[] = [];
   tempDrawPoints: Vec2[] = [];
+  /** Captures received, newest last; each is a screen-size texture on the GPU. */
+  private captures: Texture[] = [];
 
   override onLoad(): void {
     EventCenter.regisEvent('textureOK', this.setTexture, this);
@@ -93,6 +96,8 @@ export class Type2 extends Component {
     this.clearTexutre();
     this.reset();
     this.cheat?.removeAllChildren();
+    // the lineup's picture is cleared with the drawing, so no capture is shown any more
+    this.releaseCaptures(null);
   }
 
   /** Shows the hint portrait in place of the shaded outline. */
@@ -113,6 +118,7 @@ export class Type2 extends Component {
         this.pen?.clear();
         this.reset();
         EventCenter.postEvent('snapshot');
+        this.releaseUnshown();
         return;
       case 'eraser':
         this.showCapture('up');
@@ -140,6 +146,7 @@ export class Type2 extends Component {
 
   /** A capture: in eraser mode it replaces the lower picture, with the pen the upper one. */
   setTexture(tex: Texture): void {
+    this.captures.push(tex);
     const target = this.isEraser ? this.texture_down : this.texture_up;
     if (target) target.spriteFrame = SpriteFrame.fromTexture(tex, 'drawing');
   }
@@ -261,11 +268,36 @@ export class Type2 extends Component {
     if (!this.isEraser) {
       EventCenter.postEvent('snapshot');
       this.drawPos = [];
+      this.releaseUnshown();
       return;
     }
     EventCenter.postEvent('snapshot2');
     this.tempDrawPoints = [];
     if (this.texture_up && this.texture_down) this.texture_up.spriteFrame = this.texture_down.spriteFrame;
     this.reset();
+    this.releaseUnshown();
+  }
+
+  /**
+   * A capture is made per stroke, and a phone runs out of GPU memory long before a level ends
+   * if they are all kept: once a stroke is done, only the two pictures of the panel and the
+   * newest capture (the lineup's) are still shown.
+   */
+  private releaseUnshown(): void {
+    this.releaseCaptures(this.captures[this.captures.length - 1] ?? null);
+  }
+
+  private releaseCaptures(newest: Texture | null): void {
+    const shown = new Set([
+      newest,
+      this.texture_up?.spriteFrame?.texture,
+      this.texture_down?.spriteFrame?.texture,
+    ]);
+    const kept: Texture[] = [];
+    for (const tex of this.captures) {
+      if (shown.has(tex)) kept.push(tex);
+      else renderBackend().release(tex);
+    }
+    this.captures = kept;
   }
 }

@@ -1,4 +1,5 @@
 import {
+  BlockInputEvents,
   Button,
   Graphics,
   Mask,
@@ -13,6 +14,9 @@ import {
 } from '../../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../../ui/prefab/look';
 import { label, sprite } from '../../../ui/prefab/skin';
+import { textureRenderUtils } from '../../../ui/snapshot/textureRenderUtils';
+import { textureRenderUtils2 } from '../../../ui/snapshot/textureRenderUtils2';
+import { LazyArt } from '../lazyArt';
 import { ShadeOutline } from './ShadeOutline';
 import { Type2 } from './Type2';
 
@@ -40,10 +44,17 @@ export interface Type2PanelOpts {
   path: string;
   /** The twins of the round header and round buttons, laid out by the level screen. */
   header: NodeSpec[];
-  /** Extra components of the drawing node (the snapshot components and their camera). */
+  /**
+   * Components of the drawing node: by default the two screen-size snapshot components, which
+   * capture it with its paper, as the player sees it.
+   */
   canvasComponents?: ReturnType<typeof comp>[];
   /** The tutorial overlays, child i shown for overlay index i. */
   teaches: NodeSpec[];
+}
+
+function drawingSnapshots(): ReturnType<typeof comp>[] {
+  return [comp(textureRenderUtils), comp(textureRenderUtils2)];
 }
 
 function panelButton(path: string, data: string): ReturnType<typeof comp> {
@@ -84,30 +95,42 @@ export function type2Panel(opts: Type2PanelOpts): NodeSpec {
       ],
     },
     [
+      // covers the parts panel beneath, its picture and its touches
+      sprite('bg', null, {
+        size: [W, H],
+        extra: [comp(LazyArt, { frame: 'Bg/main' }), comp(BlockInputEvents)],
+      }),
       ...opts.header,
-      node('canvas', { pos: CANVAS_POS, size: CANVAS_SIZE, components: opts.canvasComponents ?? [] }, [
-        sprite('paper', 'panel', { size: CANVAS_SIZE, sliced: true }),
-        node('shade', { components: [comp(Graphics), comp(ShadeOutline)] }),
-        node('cheat'),
-        node(
-          'maskNode',
-          {
-            size: CANVAS_SIZE,
-            components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, inverted: true })],
-          },
-          [
-            // captures are screen-sized around the drawing; shown 1:1 over it
-            node('texutre_down', { size: [W, H], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }),
-            node('texutre_up', { size: [W, H], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }),
-          ],
-        ),
-        node('pen', { size: CANVAS_SIZE, components: [comp(Graphics)] }),
-        node('drawRect', { size: [cw - 24, ch - 24] }),
-        node('draw_tip', { size: [30, 30], active: false }, [
-          sprite('pen', 'icon_pen', { size: [30, 30] }),
-          sprite('eraser', 'icon_eraser', { size: [60, 60], active: false }),
-        ]),
-      ]),
+      node(
+        'canvas',
+        { pos: CANVAS_POS, size: CANVAS_SIZE, components: opts.canvasComponents ?? drawingSnapshots() },
+        [
+          sprite('paper', 'panel', { size: CANVAS_SIZE, sliced: true }),
+          node('shade', { components: [comp(Graphics), comp(ShadeOutline)] }),
+          node('cheat'),
+          node(
+            'maskNode',
+            {
+              size: CANVAS_SIZE,
+              components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, inverted: true })],
+            },
+            [
+              // captures are screen-sized around the drawing; shown 1:1 over it
+              node('texutre_down', {
+                size: [W, H],
+                components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+              }),
+              node('texutre_up', { size: [W, H], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] }),
+            ],
+          ),
+          node('pen', { size: CANVAS_SIZE, components: [comp(Graphics)] }),
+          node('drawRect', { size: [cw - 24, ch - 24] }),
+          node('draw_tip', { size: [30, 30], active: false }, [
+            sprite('pen', 'icon_pen', { size: [30, 30] }),
+            sprite('eraser', 'icon_eraser', { size: [60, 60], active: false }),
+          ]),
+        ],
+      ),
       node('tools', { pos: [0, -390], size: [W, 110] }, [
         sprite('useColor', 'swatch_ring', { pos: [first, 0] }),
         ...PEN_COLORS.map((_, i) => colorButton(path, i, first + i * spacing)),

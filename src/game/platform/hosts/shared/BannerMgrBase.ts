@@ -38,6 +38,19 @@ export class BannerMgrBase {
     return { width: Math.min(rect.width, BANNER_MAX_WIDTH), top: rect.top, left: rect.left };
   }
 
+  /** The rectangle a banner is created at: the argument, else the stored one. */
+  protected rectFor(unit: string, rect: HostRect | null | undefined): Rect | null {
+    return realRect(rect) ?? this.rects.get(unit) ?? null;
+  }
+
+  /** What the host's `createBannerAd` is given. */
+  protected createOptions(unit: string, rect: Rect, api: any): Record<string, unknown> {
+    return { adUnitId: unit, style: this.style(rect, api), adIntervals: this.refreshInterval };
+  }
+
+  /** Runs once the host confirms a show. */
+  protected shown(_unit: string, _banner: any): void {}
+
   /** Re-centred horizontally once the host knows its real size; top stays. */
   protected placeOnResize(banner: any, size: { width: number; height: number }, api: any): void {
     banner.style.left = (api.getSystemInfoSync().windowWidth - size.width) / 2;
@@ -48,17 +61,13 @@ export class BannerMgrBase {
     const api = this.api();
     if (!api || this.banners.has(unit)) return this.banners.has(unit);
     if (!this.allowed()) return false;
-    const r = realRect(rect) ?? this.rects.get(unit) ?? null;
+    const r = this.rectFor(unit, rect);
     if (!r) {
       services.log.error(`${this.name} Create no rect !`);
       return false;
     }
     if (typeof api.createBannerAd !== 'function') return false;
-    const banner = api.createBannerAd({
-      adUnitId: unit,
-      style: this.style(r, api),
-      adIntervals: this.refreshInterval,
-    });
+    const banner = api.createBannerAd(this.createOptions(unit, r, api));
     if (!banner) return false;
     this.banners.set(unit, banner);
     banner.onResize?.((size: { width: number; height: number }) => this.placeOnResize(banner, size, api));
@@ -84,6 +93,7 @@ export class BannerMgrBase {
       () => {
         EventCenter.postEvent('bannershow');
         if (!this.showing) this.showing = unit;
+        this.shown(unit, banner);
       },
       (e: unknown) => services.log.log(`${this.name} show fail`, e),
     );

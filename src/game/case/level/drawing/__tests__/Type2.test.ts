@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { Mask, Node, RenderTexture, build, node } from '../../../../../engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Mask, Node, RenderTexture, build, node, renderBackend } from '../../../../../engine';
+import { expectLogged } from '../../../../../engine/testing/setup';
 import { EventCenter } from '../../../../events/EventCenter';
 import { createUITestbed } from '../../../../testing/uiTestbed';
 import { Type2 } from '../Type2';
@@ -9,9 +10,13 @@ import { CANVAS_POS, PEN_COLORS, type2Panel } from '../Type2Prefab';
 const at = (x: number, y: number): [number, number] => [360 + CANVAS_POS[0] + x, 640 + CANVAS_POS[1] + y];
 
 function setup() {
+  // the testbed has no backgrounds
+  expectLogged(/Bg\/main/);
   const t = createUITestbed();
   const root = build(
-    node('UIMain', { size: [720, 1280] }, [type2Panel({ path: 'Type2', header: [], teaches: [] })]),
+    node('UIMain', { size: [720, 1280] }, [
+      type2Panel({ path: 'Type2', header: [], teaches: [], canvasComponents: [] }),
+    ]),
   );
   t.ui.addChild(root);
   const panelNode = root.getChildByName('Type2')!;
@@ -41,6 +46,10 @@ function setup() {
   };
   return { t, root, panelNode, panel, captures, press, stroke };
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('the drawing panel', () => {
   it('leaves a dot for a tap with the pen and captures it with "snapshot" into the upper picture', () => {
@@ -158,6 +167,26 @@ describe('the drawing panel', () => {
     expect(panel.cheat!.children).toEqual([]);
     expect(panel.shade_node!.active).toBe(true);
     expect(panel.pen!.drawing.ops).toEqual([]);
+  });
+
+  it('frees the captures nothing shows any more, stroke by stroke, and all of them on clear', () => {
+    const { panel, captures, press, stroke } = setup();
+    const freed: string[] = [];
+    vi.spyOn(renderBackend(), 'release').mockImplementation((tex) => void freed.push(tex.path));
+    stroke([[0, 0]]);
+    stroke([[5, 5]]);
+    expect(freed).toEqual(['snapshot-0']);
+    press('tools/eraser');
+    stroke([[0, 0]]);
+    // the eraser's capture is now both pictures and the lineup's
+    expect(freed).toEqual(['snapshot-0', 'snapshot-1']);
+    press('tools/color2');
+    stroke([[9, 9]]);
+    // the lower picture (the erased one) is shown under the pen, the upper one is the lineup's
+    expect(freed).toEqual(['snapshot-0', 'snapshot-1']);
+    expect(panel.texture_down!.spriteFrame!.texture.path).toBe('snapshot2-2');
+    panel.clear();
+    expect(freed.sort()).toEqual(captures.map((c) => c.tex.path).sort());
   });
 
   it('stops taking captures once removed', () => {

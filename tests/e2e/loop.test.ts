@@ -1,0 +1,180 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AutomationEntry } from '../../src/engine/browser/Automation';
+import { MAIN, tapAlien } from './casePage';
+import { type GamePage, center } from './page';
+import { GAMING, HOME, ONMENU, openGame, pause, seed, tapEntry, until } from './seeded';
+
+const GAMEEND = 8;
+const JUDGE = 7;
+const PRISION = 6;
+const END = 'Canvas/UI/View/UIEnd';
+
+interface Profile {
+  money: number;
+  tili: number;
+  Suspects: { Name: string; Coin: number }[];
+  LevelStarts: { levelid: number; starts: number }[];
+}
+
+function shoot(g: GamePage, name: string): Promise<void> {
+  mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
+  return g.page
+    .screenshot()
+    .then((png) => writeFileSync(new URL(`../../.cache/e2e-shots/${name}.png`, import.meta.url), png));
+}
+
+// A whole case is played by touch twice here; on a loaded machine software GL draws only a few
+// frames a second, so the two plays get more time than the usual test.
+describe('the whole loop in Chromium: a case, its result, judgement, the prison', () => {
+  let g: GamePage;
+  const state = () => g.probe<number>('state');
+  const profile = () => g.probe<Profile>('profile');
+  const screens = () => g.probe<string[]>('screens');
+
+  beforeAll(async () => {
+    g = await openGame();
+    await seed(g, {});
+  });
+  afterAll(async () => {
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  /** Picks the culprit "01" out of the lineup and arrests it. */
+  async function arrestCulprit(): Promise<void> {
+    const probe = () => g.probe<{ lineup: string[]; chosen: number } | null>('case');
+    const c = await until(probe, (v) => (v?.lineup.length ?? 0) === 6, 15_000);
+    const index = c!.lineup.indexOf('01');
+    await tapAlien(g, index);
+    await until(probe, (v) => v!.chosen === index);
+    await g.tap(`${MAIN}/step2/arrest_btn`);
+    await until(state, (s) => s === GAMEEND, 15_000);
+  }
+
+  /** Waits for the result's stars and buttons; returns how many stars are lit. */
+  async function resultShown(): Promise<number> {
+    await until(
+      async () => (await g.find(`${END}/content/btns`)).active,
+      (a) => a,
+      15_000,
+    );
+    const starts = await g.find(`${END}/content/starts`);
+    return starts.children.filter((s: AutomationEntry) => s.children[0].active).length;
+  }
+
+  it('the tutorial from a new profile to its result with three stars, its coins collected', async () => {
+    await g.tap('Canvas/UI/View/UILogin/start');
+    await until(state, (s) => s === GAMING);
+    for (let i = 0; i < 3; i++) {
+      await until(
+        async () => (await g.find(`${MAIN}/Type1/Teaches/teach${i}`)).active,
+        (a) => a,
+      );
+      await g.tap(`${MAIN}/Type1/Teaches/teach${i}/ok`);
+    }
+    const strip = await g.find(`${MAIN}/Type1/strip/view/huazhi_content`);
+    const tile = center(strip.children[1].rect);
+    const portrait = center((await g.find(`${MAIN}/Type1/portrait`)).rect);
+    await g.drag(tile, { x: tile.x, y: portrait.y }, 6);
+    await pause(300);
+    await g.tap(`${MAIN}/Type1/to_stpe2`);
+    await arrestCulprit();
+    expect(await resultShown()).toBe(3);
+    expect((await g.find(`${END}/content/reward/coin_label`)).text).toBe('300');
+    await shoot(g, 'loop-result');
+    const before = (await profile()).money;
+    await g.tap(`${END}/content/btns/confim`);
+    await pause(300);
+    await g.tap(`${END}/CoinPop/all/bg/free`);
+    expect(
+      await until(
+        async () => (await profile()).money,
+        (m) => m === before + 300,
+      ),
+    ).toBe(before + 300);
+    // one prisoner: through the judgement yard, under its cover, home a second later
+    await until(state, (s) => s === JUDGE || s === HOME);
+    expect(await until(state, (s) => s === HOME)).toBe(HOME);
+    const p = await profile();
+    expect(p.Suspects).toEqual([{ Name: '01', Coin: 4 }]);
+    expect(p.LevelStarts.find((r) => r.levelid === 1)!.starts).toBe(3);
+  }, 120_000);
+
+  it('the judgement yard from home shows the new prisoner, and back goes home', async () => {
+    await g.tap('Canvas/UI/View/UILogin/judge');
+    await until(state, (s) => s === JUDGE);
+    expect((await g.find('Canvas/UI/View/UIJudge/counter/count')).text).toBe('1');
+    await g.tap('Canvas/UI/View/UIJudge/back');
+    expect(await until(state, (s) => s === HOME)).toBe(HOME);
+  });
+
+  it('a replay from the map pays a quarter, doubled by the video', async () => {
+    await g.tap('Canvas/UI/View/UILogin/start');
+    await until(state, (s) => s === ONMENU);
+    const content = await until(
+      () => g.find('Canvas/UI/View/UIMenu/level_content'),
+      (c) => c.children.filter((b) => b.active).length === 10,
+      15_000,
+    );
+    await tapEntry(
+      g,
+      content.children.find((b) => b.active)!,
+    );
+    await until(state, (s) => s === GAMING);
+    await until(
+      () => g.probe<{ strip: string[] } | null>('case'),
+      (v) => (v?.strip.length ?? 0) === 6,
+      15_000,
+    );
+    await pause(300);
+    // past the tutorial the portrait hint may be offered first
+    if ((await g.find(`${MAIN}/CheatPop`)).active) await g.tap(`${MAIN}/CheatPop/all/intocase`);
+    await g.tap(`${MAIN}/Type1/to_stpe2`);
+    await arrestCulprit();
+    await resultShown();
+    expect((await g.find(`${END}/content/reward/coin_label`)).text).toBe('75');
+    const before = (await profile()).money;
+    await g.tap(`${END}/content/btns/confim`);
+    await pause(300);
+    await g.tap(`${END}/CoinPop/all/bg/video`);
+    expect(
+      await until(
+        async () => (await profile()).money,
+        (m) => m === before + 150,
+      ),
+    ).toBe(before + 150);
+    await until(state, (s) => s === HOME, 10_000);
+  }, 120_000);
+
+  it('the prison, unlocked by video, shows the prisoner walking; its coins after a minute of play', async () => {
+    await g.tap('Canvas/UI/View/UILogin/prison');
+    await until(
+      async () => (await g.find('Canvas/UI/View/UILogin/UnlockPrison')).active,
+      (a) => a,
+    );
+    await pause(300);
+    await g.tap('Canvas/UI/View/UILogin/UnlockPrison/all/unlock');
+    await until(state, (s) => s === PRISION);
+    const walker = 'Canvas/UI/View/UIPrison/Suspects/prison_suspect';
+    await until(
+      async () => (await g.find(`${walker}/badge`)).active,
+      (a) => a,
+    );
+    await g.advance(60);
+    const coins = await until(
+      async () => (await g.find(`${walker}/badge/getCoin/coins`)).text,
+      (t) => t === '8',
+    );
+    expect(coins).toBe('8');
+    const before = (await profile()).money;
+    await g.tap(`${walker}/badge/getCoin`);
+    expect(
+      await until(
+        async () => (await profile()).money,
+        (m) => m === before + 8,
+      ),
+    ).toBe(before + 8);
+    expect(await screens()).toContain('UIPrison');
+  });
+});

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AutomationEntry } from '../../src/engine/browser/Automation';
+import { type GamePage, openPage, pixelAt, until } from './page';
+
+const HOME = 1;
+const NOT_WATCHED = '观看完整广告才能获得奖励哦';
+
+interface AudioStatus {
+  music: boolean;
+  paused: boolean;
+}
+
+function texts(e: AutomationEntry | null, out: string[] = []): string[] {
+  if (!e) return out;
+  if (e.active && e.text) out.push(e.text);
+  for (const c of e.children) texts(c, out);
+  return out;
+}
+
+/**
+ * The quick games and the Android app in the host preview: the top bar's coin video answered from
+ * the host's overlay. The quick games pause only the audio while a video shows; the game loop
+ * keeps running.
+ */
+describe.each([
+  ['oppo', 'OPPO 快游戏', true, '开始破案'],
+  ['vivo', 'vivo 快游戏', true, '开始破案'],
+  ['android', 'Android 应用', false, '点击进入'],
+])('the host preview as %s (%s)', (host, title, audioPausedDuringVideo, caption) => {
+  let g: GamePage;
+  const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
+  const audio = () => g.probe<AudioStatus>('audio');
+  const tapDom = async (sim: string) => {
+    const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible', timeout: 8000 });
+    const box = (await button.boundingBox())!;
+    await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+
+  beforeAll(async () => {
+    g = await openPage(`?host=${host}`);
+    await until(
+      () => g.probe<number>('state'),
+      (s) => s === HOME,
+      20_000,
+    );
+    // a new profile may open the all-day stamina offer first; its close answers once it has come in
+    await new Promise((r) => setTimeout(r, 800));
+    for (let i = 0; i < 15 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
+      // the popup may be gone between the look and the tap
+      await g.tap('Canvas/UI/Popup/UILucky/bg/close').catch(() => {});
+      await new Promise((r) => setTimeout(r, 400));
+    }
+    expect(await g.probe<string[]>('screens')).not.toContain('UILucky');
+    await until(audio, (a) => a.music && !a.paused);
+  });
+  afterAll(async () => {
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('the panel names the host; the game runs on it', async () => {
+    expect(await g.page.textContent('[data-sim="panel"]')).toContain(`宿主：${title}`);
+    expect(await coins()).toBe('500');
+  });
+
+  it('a video closed early grants nothing and shows the tip; the game loop never stops', async () => {
+    await g.tap('Canvas/Top/Coin/addmoney');
+    await g.page.waitForSelector('[data-sim="video-early"]', { state: 'visible' });
+    expect(await g.probe('paused')).toBe(false);
+    expect((await audio()).paused).toBe(audioPausedDuringVideo);
+    await tapDom('video-early');
+    await until(
+      async () => texts(await g.page.evaluate(() => (window as any).__automation.tree())),
+      (t) => t.includes(NOT_WATCHED),
+    );
+    expect(await coins()).toBe('500');
+    expect(await until(audio, (a) => !a.paused)).toMatchObject({ music: true, paused: false });
+  });
+
+  it('the next one watched to the end grants once', async () => {
+    await g.tap('Canvas/Top/Coin/addmoney');
+    await tapDom('video-ended');
+    expect(await until(coins, (c) => c === '1000')).toBe('1000');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await coins()).toBe('1000');
+    expect(await g.probe('paused')).toBe(false);
+    expect((await audio()).paused).toBe(false);
+  });
+
+  it('a native-ad view placed from the panel is filled where it stands, its impression and a tap on it reported', async () => {
+    const hostEvents = () =>
+      g.page.evaluate(() =>
+        (window as any).__simHost.sim.events.map((e: { kind: string; detail: any }) =>
+          e.kind === 'android:get_ad' ? `native:${e.detail.type === 'native' ? e.detail.event : ''}` : e.kind,
+        ),
+      ) as Promise<string[]>;
+    const shownBefore = (await hostEvents()).filter((k) => k === 'native:show').length;
+    await tapDom('native-view');
+    const text = await until(
+      () => g.find('Canvas/nativeAD/text'),
+      (e) => e.text === '宇宙超新星侦探，无限体力',
+    );
+    expect((await g.find('Canvas/nativeAD/gobutton/caption')).text).toBe(caption);
+    expect((await g.find('Canvas/nativeAD/gobutton')).active).toBe(true);
+    await until(
+      () => g.find('Canvas/nativeAD/bg'),
+      (e) => e.active,
+    );
+    // drawn on screen where the view is: the canvas shows the view's light card there
+    const shot = await g.screenshot();
+    const [r, gr, b] = pixelAt(shot, text.rect.x + text.rect.width - 4, text.rect.y + text.rect.height + 30);
+    expect(r + gr + b).toBeGreaterThan(600);
+    // the quick games hear the impression at once; the Android side only fetches the next ad 30 s later
+    if (host !== 'android')
+      await until(hostEvents, (k) => k.filter((x) => x === 'native:show').length > shownBefore);
+    await g.tap('Canvas/nativeAD/text');
+    expect(await until(hostEvents, (k) => k.includes('native:click'))).toContain('native:click');
+  });
+});
