@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, type Node } from '../../src/engine';
+import { director, type Node, services } from '../../src/engine';
 import { expectLogged } from '../../src/engine/testing/setup';
 import { JsonManager } from '../../src/game/data/JsonManager';
 import { EnumGameStatus, GameStatus } from '../../src/game/core/GameStatus';
@@ -50,9 +50,11 @@ interface Site {
 /** The stored text of a profile field after the game has saved, as the next start reads it. */
 function stored(run: Run, name: string): string | undefined {
   const f = PROFILE_FIELDS.find((p) => p.name === name)!;
+  // the quick games forward no hide: their profile is written by the periodic save
+  if (run.sim.hideHandlers.size === 0) GameUser.getInstance().save();
   run.sim.sendToBackground();
   run.sim.bringToForeground();
-  return run.sim.storage.get(GameUser.getInstance().gamename + f.key);
+  return services.storage.getItem(GameUser.getInstance().gamename + f.key) ?? undefined;
 }
 
 async function boot(hostName = 'wx'): Promise<Run> {
@@ -412,7 +414,10 @@ describe.each(SITES)('$name, paid for by a rewarded video', (site) => {
   });
 });
 
-describe.each(Object.keys(SIM_HOSTS))("the top bar's stamina video on the simulated %s host", (hostName) => {
+// the Android side answers its videos by hand, not from the script
+const SCRIPTED_HOSTS = Object.keys(SIM_HOSTS).filter((name) => name !== 'android');
+
+describe.each(SCRIPTED_HOSTS)("the top bar's stamina video on the simulated %s host", (hostName) => {
   const site = SITES[0];
   // a host may refuse a request too soon after the last one
   const coolDown = 6;
