@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type Node, services } from '../../src/engine';
-import { expectLogged } from '../../src/engine/testing/setup';
 import { JsonManager } from '../../src/game/data/JsonManager';
 import { EnumGameStatus, GameStatus } from '../../src/game/core/GameStatus';
 import { GameMain } from '../../src/game/core/main/GameMain';
@@ -19,6 +18,8 @@ import { CasePlayer, lineupAlien, toLineup } from '../../src/game/case/level/__t
 import { lineupIds } from '../../src/game/case/lineup/lineup';
 import { EventCenter } from '../../src/game/events/EventCenter';
 import { fillColor } from '../../src/game/eggs/egg1/fillColor';
+import { UIEnd } from '../../src/game/case/result/UIEnd';
+import { UIPrision } from '../../src/game/case/prison/UIPrision';
 import { littlegame1 } from '../../src/game/case/minigames/littlegame1/littlegame1';
 import { littlegame2 } from '../../src/game/case/minigames/littlegame2/littlegame2';
 import type { SimHost, VideoOutcome } from '../common/SimHost';
@@ -102,8 +103,6 @@ async function openCase(run: Run, levelId: number): Promise<CasePlayer> {
 }
 
 async function arrestCulprit(run: Run, levelId: number): Promise<CasePlayer> {
-  // the result screen is not part of this game yet
-  expectLogged(/UIEnd/);
   const p = await openCase(run, levelId);
   await toLineup(p);
   p.tap(lineupAlien(p, lineupIds(p.ui).indexOf(p.ui.currentLevel!.target)));
@@ -148,8 +147,6 @@ const homeUnlock = (command: string, field: 'hasUnlockPlane' | 'hasUnlockPrison'
   name: `the home screen's ${command}`,
   repeatable: false,
   async open(run) {
-    // the prison screen is not part of this game yet
-    expectLogged(/No prefab at "Prefab\/UI\/UIPrison"/);
     return {
       press: () => UIManager.getInstance().getUI(UILogin)!.btn(null, command),
       kept: () => ({ value: user()[field], stored: stored(run, field) }),
@@ -306,6 +303,50 @@ const SITES: Site[] = [
         }),
         granted: () => ({ badge: false, open: true, stored: true }),
         leave: () => EventCenter.postEvent('egg1_exit'),
+      };
+    },
+  },
+  {
+    name: "the result screen's doubled coins",
+    repeatable: false,
+    async open(run) {
+      GameStatus.state = EnumGameStatus.GAMING;
+      GameStatus.setState(EnumGameStatus.GAMEEND, {
+        levelid: 3,
+        win: true,
+        name: '19',
+        monster: ' 19',
+        role_reward: 4,
+        select_times: 2,
+        suspect_reward: 300,
+      });
+      await run.step(2);
+      const ui = UIManager.getInstance().getUI(UIEnd)!;
+      ui.btn(null, 'confim');
+      return {
+        press: () => ui.btn(null, 'video'),
+        kept: () => ({ value: user().money, stored: stored(run, 'money') }),
+        granted: (b) => ({ value: b.value + 600, stored: String(b.value + 600) }),
+        leave: () => GameStatus.setState(EnumGameStatus.HOME),
+      };
+    },
+  },
+  {
+    name: "the prison's collect-all",
+    repeatable: false,
+    async open(run) {
+      user().Suspects = [
+        { Name: '01', Coin: 4 },
+        { Name: '02', Coin: 9 },
+      ];
+      GameStatus.setState(EnumGameStatus.PRISION);
+      await run.step(0.3);
+      const ui = UIManager.getInstance().getUI(UIPrision)!;
+      return {
+        press: () => ui.btn(null, 'getAll'),
+        kept: () => ({ value: user().money, stored: stored(run, 'money') }),
+        granted: (b) => ({ value: b.value + 26, stored: String(b.value + 26) }),
+        leave: () => GameStatus.setState(EnumGameStatus.HOME),
       };
     },
   },
