@@ -1,12 +1,14 @@
 // `npm run bench`: frame cost of the engine core in Node, of the engine and renderer in headless
 // Chromium against plain Pixi, and the size of the production bundle: figures. `npm run bench --
 // boot`: throttled boots of the production build, checked against their budgets (a budget
-// missed sets a failing exit code).
+// missed sets a failing exit code). `npm run bench -- soak [--minutes=30]`: a long scripted play
+// on the manual clock; what it leaves behind must stay flat.
 import { resolve } from 'node:path';
 import { benchBoot, spread, type BootRun } from './boot';
 import { benchBrowser } from './browser';
 import { bundleSize } from './bundle';
 import { benchCore } from './core';
+import { benchSoak } from './soak';
 
 const root = resolve(import.meta.dirname, '..');
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -15,7 +17,8 @@ const args = process.argv.slice(2);
 const runsArg = args.find((a) => a.startsWith('--runs='));
 const only = args.filter((a) => !a.startsWith('--'));
 // the boot benchmark takes minutes: only when asked for by name
-const wants = (name: string) => (only.length === 0 && name !== 'boot') || only.includes(name);
+const wants = (name: string) =>
+  (only.length === 0 && name !== 'boot' && name !== 'soak') || only.includes(name);
 
 if (wants('core')) {
   const core = benchCore();
@@ -91,4 +94,37 @@ if (wants('boot')) {
       `    round trips on the critical path: ${last.roundTrips.length} (${last.roundTrips.join(' → ')})`,
     );
   }
+}
+
+if (wants('soak')) {
+  const minutesArg = args.find((a) => a.startsWith('--minutes='));
+  const minutes = minutesArg ? Number(minutesArg.slice('--minutes='.length)) : 30;
+  const f = await benchSoak(minutes);
+  const mb = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MiB`;
+  const grew = (a: number, b: number) => (b > a ? `  GREW by ${b - a}` : '');
+  console.log(`soak: ${f.minutes} minutes of play on the manual clock in ${f.wallSeconds.toFixed(1)} s`);
+  console.log(`  heap after the warm-up ${mb(f.heapBefore)}, at the end ${mb(f.heapAfter)}`);
+  const rows: [string, number, number][] = [
+    ['listeners', f.before.listeners, f.after.listeners],
+    ['timers', f.before.timers, f.after.timers],
+    ['tweens', f.before.tweens, f.after.tweens],
+  ];
+  const built = f.after.screens.filter((n) => !f.before.screens.includes(n));
+  // a screen built for the first time after the warm-up (a random visit) adds its nodes once
+  if (built.length)
+    console.log(
+      `  nodes in the scene: ${f.before.nodes} → ${f.after.nodes}, first built: ${built.join(', ')}`,
+    );
+  else rows.push(['nodes in the scene', f.before.nodes, f.after.nodes]);
+  for (const name of new Set([...Object.keys(f.before.waitLists), ...Object.keys(f.after.waitLists)]))
+    rows.push([`wait list "${name}"`, f.before.waitLists[name] ?? 0, f.after.waitLists[name] ?? 0]);
+  for (const name of new Set([...Object.keys(f.before.pools), ...Object.keys(f.after.pools)]))
+    rows.push([`pool "${name}"`, f.before.pools[name] ?? 0, f.after.pools[name] ?? 0]);
+  let flat = true;
+  for (const [name, a, b] of rows) {
+    if (b > a) flat = false;
+    console.log(`  ${name}: ${a} → ${b}${grew(a, b)}`);
+  }
+  console.log(`  budget flat: ${flat ? 'within' : 'OVER'}`);
+  if (!flat) process.exitCode = 1;
 }

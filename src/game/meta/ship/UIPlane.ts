@@ -40,11 +40,13 @@ export const PLANE_ATLAS = 'Plane/plane';
 export const COIN_OFFER = 500;
 /** How far the control panel slides in from below. */
 export const OPERATE_SLIDE = 600;
+/** Seconds after a ship is bought in which the slots under the closed popup ignore taps. */
+export const BUY_TAP_GUARD = 0.3;
 
 /** The spaceship: five upgrades per part for coins, then the next ship. */
 export class UIPlane extends BaseUIView {
   static override className = 'UIPlane';
-  static override transient = [...BaseUIView.transient, 'opening', 'record', 'restY', 'assets'];
+  static override transient = [...BaseUIView.transient, 'opening', 'bought', 'record', 'restY', 'assets'];
 
   Plane: Sprite | null = null;
   PlaneShade: Sprite | null = null;
@@ -59,6 +61,8 @@ export class UIPlane extends BaseUIView {
   hangar: Sprite | null = null;
   loading: Node | null = null;
   opening = false;
+  /** Set just after a ship is bought: the second tap of a double tap on "unlock" would land on a slot. */
+  bought = false;
   private record: PlaneState | null = null;
   private restY = 0;
   private assets = new ScreenAssets([{ dir: 'Plane' }, { path: PLANE_BG, type: 'spriteFrame' }]);
@@ -149,6 +153,7 @@ export class UIPlane extends BaseUIView {
     const record = this.record;
     const ship = record ? this.ship(record.Level) : undefined;
     if (!record || !ship) return;
+    if (this.bought) return;
     const user = GameUser.getInstance();
     const stars = record.Parts[k];
     if (stars < STARS_PER_PART) {
@@ -202,6 +207,8 @@ export class UIPlane extends BaseUIView {
     this.record = user.curPlane;
     this.addPlaneParts();
     if (this.UnlockPlane) this.UnlockPlane.active = false;
+    this.bought = true;
+    this.scheduleOnce(() => (this.bought = false), BUY_TAP_GUARD);
   }
 
   private offerCoins(): void {

@@ -43,8 +43,11 @@ export class UILucky extends PanelPopup {
   }
 
   private watch(): void {
+    // once the count is full the popup is closing: a second tap or a late answer adds nothing
+    if (this.videoTimes >= FULL_STAMINA_VIDEOS) return;
     const unit = this.orderMuster._VideoID as number | undefined;
     playRewardedVideo(() => {
+      if (this.videoTimes >= FULL_STAMINA_VIDEOS) return;
       const user = GameUser.getInstance();
       this.videoTimes++;
       this.showCount();

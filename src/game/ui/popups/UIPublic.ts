@@ -17,15 +17,18 @@ export enum REWARDTYPE {
 /** One video for coins or stamina. */
 export class UIPublic extends PanelPopup {
   static override className = 'UIPublic';
-  static override transient = [...PanelPopup.transient, 'kind', 'count'];
+  static override transient = [...PanelPopup.transient, 'kind', 'count', 'granted'];
 
   reward_label: Label | null = null;
   reward_icon: Sprite | null = null;
   rewards: (SpriteFrame | null)[] = [];
   kind = REWARDTYPE.Money;
   count = 0;
+  /** The popup is closing after its reward: a second tap in the meantime asks for nothing. */
+  granted = false;
 
   init(kind: REWARDTYPE, count: number): void {
+    this.granted = false;
     this.kind = kind;
     this.count = count;
     if (this.reward_icon) this.reward_icon.spriteFrame = this.rewards[kind] ?? null;
@@ -48,7 +51,10 @@ export class UIPublic extends PanelPopup {
   }
 
   private watch(): void {
+    if (this.granted) return;
     playRewardedVideo(() => {
+      if (this.granted) return;
+      this.granted = true;
       const user = GameUser.getInstance();
       if (this.kind === REWARDTYPE.Money) {
         GameEvent.sendEvent('video_play', { adName: '增加金钱弹窗看视频', levelid: user.curlevel });

@@ -233,3 +233,48 @@ describe('spaceship screen', () => {
     expect([s.plane.opening, s.plane.bg!.scale]).toEqual([false, 1]);
   });
 });
+
+describe('rapid double taps on the spaceship', () => {
+  const doubleTap = async (s: Ship, n: Node, apart: number) => {
+    const r = n.getBoundingBoxToWorld();
+    s.e.tap(r.x + r.width / 2, r.y + r.height / 2);
+    await s.frames(apart);
+    s.e.tap(r.x + r.width / 2, r.y + r.height / 2);
+    await s.frames(3);
+  };
+
+  it.each([
+    { apart: 0, money: 50, stars: 1, left: 0 },
+    { apart: 1, money: 50, stars: 1, left: 0 },
+    { apart: 1, money: 149, stars: 1, left: 99 },
+    { apart: 1, money: 150, stars: 2, left: 0 },
+  ])(
+    'on a part with $money coins, $apart frames apart: $stars stars, $left coins left',
+    async ({ apart, money, stars, left }) => {
+      const s = await openShip({ money });
+      await doubleTap(s, s.slot(0), apart);
+      expect(s.shows(0).stars).toBe(stars);
+      expect(s.user.money).toBe(left);
+      expect(s.user.curPlane.Parts[0]).toBe(stars);
+    },
+  );
+
+  it.each([
+    { apart: 0, left: 4000, stars: 0 },
+    { apart: 5, left: 4000, stars: 0 },
+    { apart: 17, left: 4000, stars: 0 },
+    { apart: 20, left: 3800, stars: 1 },
+  ])(
+    'on the new ship, $apart frames apart: bought once, $left coins left',
+    async ({ apart, left, stars }) => {
+      const s = await openShip({ money: 7000, ship: ship(0, [5, 0, 0, 0]) });
+      await s.tap(s.slot(0));
+      await s.frames(15);
+      await doubleTap(s, s.plane.node.getChildByPath('UnlockPlane/bg/unlock')!, apart);
+      // a tap after the guard is the player's own on the slot under the closed popup
+      expect(s.user.money).toBe(left);
+      expect(s.user.curPlane).toEqual({ Parts: [0, 0, stars, 0], Level: 1, Upgrade_price: 3000 });
+      expect(s.popupOpen()).toBe(false);
+    },
+  );
+});
