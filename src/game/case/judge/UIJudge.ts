@@ -14,8 +14,8 @@ import { BaseUIView } from '../../ui/framework/BaseUI';
 import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { UIManager } from '../../ui/framework/UIManager';
 import { PoolManager } from '../../ui/managers/PoolManager';
-import { SuspectInside } from '../lineup/SuspectInside';
-import { shadedSuspect } from './judgeSuspect';
+import { SuspectInside } from '../lineup/LineupAlienInside';
+import { shadedSuspect } from './judgeAlien';
 import { UIJudgePop } from './UIJudgePop';
 
 export const JUDGE_BG = 'Bg/judge';

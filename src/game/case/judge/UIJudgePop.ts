@@ -14,7 +14,7 @@ import { JsonManager } from '../../data/JsonManager';
 import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { PanelPopup } from '../../ui/popups/PanelPopup';
 import { UIHelp } from '../../ui/tip/UIHelp';
-import type { SuspectInside } from '../lineup/SuspectInside';
+import type { SuspectInside } from '../lineup/LineupAlienInside';
 import type { DigitLabel } from './DigitLabel';
 import { type Decision, coinText, verdictOf } from './verdict';
 

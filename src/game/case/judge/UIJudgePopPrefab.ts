@@ -2,9 +2,9 @@ import { type NodeSpec, Sprite, comp, node, ref } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK } from '../../ui/prefab/look';
 import { bigButton, panel } from '../../ui/prefab/popupParts';
 import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
-import { SuspectInside } from '../lineup/SuspectInside';
+import { SuspectInside } from '../lineup/LineupAlienInside';
 import { DigitLabel } from './DigitLabel';
-import { shadedSuspect } from './judgeSuspect';
+import { shadedSuspect } from './judgeAlien';
 import { UIJudgePop } from './UIJudgePop';
 
 const ROWS = [-10, -130, -250];

@@ -1,6 +1,6 @@
 import { Prefab, SizeMode, Skeleton, Sprite, build, comp, node, ref } from '../../../engine';
 import { sprite } from '../../ui/prefab/skin';
-import { SuspectInside } from '../lineup/SuspectInside';
+import { SuspectInside } from '../lineup/LineupAlienInside';
 import { buwei_prefab, huazhi_prefab } from './assembly';
 
 /** A part piece: its picture at the frame's size. */

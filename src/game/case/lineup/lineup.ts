@@ -15,7 +15,7 @@ import { SILHOUETTE } from '../level/assembly';
 import { hideTeach } from '../level/tutorial';
 import type { UIMain } from '../level/UIMain';
 import type { ResultRecord } from './ResultRecord';
-import { SuspectInside } from './SuspectInside';
+import { SuspectInside } from './LineupAlienInside';
 
 export const UNSELECTED = 0.8;
 export const SELECTED = 0.9;

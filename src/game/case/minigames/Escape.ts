@@ -1,6 +1,6 @@
 import { Component, type Node, services } from '../../../engine';
 import { GameUser } from '../../data/GameUser';
-import type { SuspectInside } from '../lineup/SuspectInside';
+import type { SuspectInside } from '../lineup/LineupAlienInside';
 import { littlegame_base } from './littlegame_base';
 
 /** Which mini-game a right arrest must win: none, the pointer game (0) or the sliding puzzle (1). */

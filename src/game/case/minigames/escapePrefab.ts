@@ -15,7 +15,7 @@ import { backdrop, label, sprite } from '../../ui/prefab/skin';
 import { LazyArt } from '../level/lazyArt';
 import { smallButton } from '../level/UIMainPrefab';
 import { suspectTree } from '../level/piecePrefabs';
-import { SuspectInside } from '../lineup/SuspectInside';
+import { SuspectInside } from '../lineup/LineupAlienInside';
 import { Escape } from './Escape';
 import { LITTLEGAME_ATLAS, START_CHANCES, littlegame1 } from './littlegame1/littlegame1';
 import { Number as Cell } from './littlegame2/Number';

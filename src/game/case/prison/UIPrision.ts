@@ -7,8 +7,8 @@ import { GameEvent } from '../../platform/GameEvent';
 import { BaseUIView } from '../../ui/framework/BaseUI';
 import { PoolManager } from '../../ui/managers/PoolManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
-import { ACTION, SuspectOutside } from './SuspectOutside';
-import { walkerNode } from './SuspectOutsidePrefab';
+import { ACTION, SuspectOutside } from './PrisonWalker';
+import { walkerNode } from './PrisonWalkerPrefab';
 
 export const PRISON_BG = 'Bg/prison';
 

@@ -22,7 +22,7 @@ import { UIManager } from '../../ui/framework/UIManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { UIJudgePop } from '../judge/UIJudgePop';
-import type { SuspectInside } from '../lineup/SuspectInside';
+import type { SuspectInside } from '../lineup/LineupAlienInside';
 import { type ResultRecord, coinRewardOf, scoreOf } from './score';
 
 export const ALIEN_LABELS = 'texture/aliens';

@@ -14,7 +14,7 @@ import { anim } from '../../ui/behaviours/anim';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton } from '../../ui/prefab/popupParts';
 import { backdrop, label, skinFrame, sprite } from '../../ui/prefab/skin';
-import { SuspectInside } from '../lineup/SuspectInside';
+import { SuspectInside } from '../lineup/LineupAlienInside';
 import { coinPop } from './CoinPop';
 import { ENTER_CLIP, UIEnd } from './UIEnd';
 

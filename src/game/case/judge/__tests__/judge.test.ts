@@ -6,7 +6,7 @@ import { JsonManager } from '../../../data/JsonManager';
 import { bootHeadless } from '../../../testing/bootHeadless';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { UILucky } from '../../../ui/popups/UILucky';
-import { SuspectInside } from '../../lineup/SuspectInside';
+import { SuspectInside } from '../../lineup/LineupAlienInside';
 import { UIJudge, pos_data } from '../UIJudge';
 import { UIJudgePop } from '../UIJudgePop';
 

@@ -5,7 +5,7 @@ import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
 import { GameUser } from '../../../data/GameUser';
 import { bootHeadless } from '../../../testing/bootHeadless';
 import { UIManager } from '../../../ui/framework/UIManager';
-import { ACTION, SuspectOutside } from '../SuspectOutside';
+import { ACTION, SuspectOutside } from '../PrisonWalker';
 
 async function prison(names: string[], coins = 4) {
   const { e, scene } = await bootHeadless();

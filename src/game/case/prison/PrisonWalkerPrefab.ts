@@ -12,7 +12,7 @@ import {
 } from '../../../engine';
 import { INK } from '../../ui/prefab/look';
 import { buttonOf, label, skinFrame, sprite } from '../../ui/prefab/skin';
-import { SuspectOutside } from './SuspectOutside';
+import { SuspectOutside } from './PrisonWalker';
 
 const GOLD = { r: 255, g: 214, b: 90, a: 255 };
 const FILL_LENGTH = 170;

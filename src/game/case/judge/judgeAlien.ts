@@ -1,5 +1,5 @@
 import { type NodeSpec, Skeleton, comp, node, ref } from '../../../engine';
-import { SuspectInside } from '../lineup/SuspectInside';
+import { SuspectInside } from '../lineup/LineupAlienInside';
 
 const SHADE = { r: 20, g: 24, b: 60, a: 255 };
 

@@ -1,5 +1,5 @@
 import { type EventTouch, NodeEventType, Skeleton, type SkeletonData } from '../../../engine';
-import { Suspect } from './Suspect';
+import { Suspect } from './LineupAlien';
 
 /** An alien with its shade under it, which reports a tap. */
 export class SuspectInside extends Suspect {

@@ -4,7 +4,7 @@ import { GameUser, type SuspectRecord } from '../../data/GameUser';
 import { JsonManager } from '../../data/JsonManager';
 import { EventCenter } from '../../events/EventCenter';
 import { EventDefine } from '../../events/EventDefine';
-import { Suspect } from '../lineup/Suspect';
+import { Suspect } from '../lineup/LineupAlien';
 
 export enum ACTION {
   IDEL = 0,
