@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview } from 'vite';
@@ -19,6 +20,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     );
   }
   const root = resolve(import.meta.dirname, '../..');
+  // a lone end-to-end run gets the font subset of today's texts too, not only a full `npm test`
+  execFileSync(process.execPath, ['--import', 'tsx', 'tools/font/index.ts', 'public/fonts', '--if-stale'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   const outDir = resolve(root, '.cache/e2e-dist');
   await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
