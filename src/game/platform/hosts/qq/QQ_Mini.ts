@@ -1,7 +1,7 @@
 import { HostGlobals } from '../../HostGlobals';
-import type { BoolCallback, HostRect, VideoCallback } from '../../IBasePlatform';
-import { MiniBase } from '../../MiniBase';
+import type { BoolCallback, VideoCallback } from '../../IBasePlatform';
 import { rkconfig } from '../../Platformconf';
+import { BannerMini } from '../shared/BannerMini';
 import { HostOps } from '../shared/HostOps';
 import { checkForUpdate, forwardShowHide, registerRemoteConfig, startMakerSdk } from '../shared/hostStart';
 import { unitOf } from '../shared/units';
@@ -15,7 +15,7 @@ const qq = () => HostGlobals.api('qq');
 const unit = (kind: string, index?: number) => unitOf('QQGame', kind, index);
 
 /** The QQ mini-game host. */
-export class QQ_Mini extends MiniBase {
+export class QQ_Mini extends BannerMini {
   readonly ops = new HostOps(qq);
   readonly video = new QQ_VideoMgr(qq);
   readonly banner = new QQ_BannerMgr(qq);
@@ -96,25 +96,7 @@ export class QQ_Mini extends MiniBase {
     this.block.hide();
   }
 
-  override bannerCreate(index?: number, rect?: HostRect | null): void {
-    this.banner.create(unit('banner', index), rect);
-  }
-  override bannerShow(index?: number, rect?: HostRect | null): void {
-    this.banner.show(unit('banner', index), rect);
-  }
-  override bannerHide(index?: number): void {
-    this.banner.hide(unit('banner', index));
-  }
-  override bannerDestroy(index?: number): void {
-    this.banner.destroy(unit('banner', index));
-  }
-  override bannerrefreshAD(index?: number, rect?: HostRect | null): void {
-    this.banner.refresh(unit('banner', index), rect);
-  }
-  override bannertempHide(): void {
-    this.banner.tempHide();
-  }
-  override bannertempShow(): void {
-    this.banner.tempShow();
+  protected bannerUnit(index?: number): string {
+    return unit('banner', index);
   }
 }

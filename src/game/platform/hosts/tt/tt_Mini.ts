@@ -1,8 +1,8 @@
 import { services } from '../../../../engine';
 import { HostGlobals } from '../../HostGlobals';
-import type { BoolCallback, HostRect, VideoCallback } from '../../IBasePlatform';
-import { MiniBase } from '../../MiniBase';
+import type { BoolCallback, VideoCallback } from '../../IBasePlatform';
 import { rkconfig } from '../../Platformconf';
+import { BannerMini } from '../shared/BannerMini';
 import { HostOps } from '../shared/HostOps';
 import { checkForUpdate, forwardShowHide, registerRemoteConfig, startMakerSdk } from '../shared/hostStart';
 import { unitOf } from '../shared/units';
@@ -19,7 +19,7 @@ const unit = (kind: string, index?: number) => unitOf('TTGame', kind, index);
 const NO_SHORTCUT_APPS = ['XiGua', 'live_stream', 'live_stream_lite'];
 
 /** The Douyin mini-game host. */
-export class tt_Mini extends MiniBase {
+export class tt_Mini extends BannerMini {
   readonly ops = new HostOps(tt);
   readonly video = new TT_VideoMgr(tt);
   readonly banner = new TT_BannerMgr(tt);
@@ -189,25 +189,7 @@ export class tt_Mini extends MiniBase {
     this.interstitial.show(unit('Interstitial', index));
   }
 
-  override bannerCreate(index?: number, rect?: HostRect | null): void {
-    this.banner.create(unit('banner', index), rect);
-  }
-  override bannerShow(index?: number, rect?: HostRect | null): void {
-    this.banner.show(unit('banner', index), rect);
-  }
-  override bannerHide(index?: number): void {
-    this.banner.hide(unit('banner', index));
-  }
-  override bannerDestroy(index?: number): void {
-    this.banner.destroy(unit('banner', index));
-  }
-  override bannerrefreshAD(index?: number, rect?: HostRect | null): void {
-    this.banner.refresh(unit('banner', index), rect);
-  }
-  override bannertempHide(): void {
-    this.banner.tempHide();
-  }
-  override bannertempShow(): void {
-    this.banner.tempShow();
+  protected bannerUnit(index?: number): string {
+    return unit('banner', index);
   }
 }

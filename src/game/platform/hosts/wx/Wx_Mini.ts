@@ -2,8 +2,8 @@ import { services } from '../../../../engine';
 import { gameHooks } from '../../GameHooks';
 import { HostGlobals } from '../../HostGlobals';
 import type { BoolCallback, HostRect, SubpackageOptions, VideoCallback } from '../../IBasePlatform';
-import { MiniBase } from '../../MiniBase';
 import { rkconfig } from '../../Platformconf';
+import { BannerMini } from '../shared/BannerMini';
 import { HostOps } from '../shared/HostOps';
 import { checkForUpdate, forwardShowHide, registerRemoteConfig, startMakerSdk } from '../shared/hostStart';
 import { unitOf } from '../shared/units';
@@ -17,7 +17,7 @@ const wx = () => HostGlobals.api('wx');
 const unit = (kind: string, index?: number) => unitOf('WXGame', kind, index);
 
 /** The WeChat mini-game host. */
-export class Wx_Mini extends MiniBase {
+export class Wx_Mini extends BannerMini {
   readonly ops = new HostOps(wx);
   readonly video = new WX_VideoMgr(wx);
   readonly banner = new BannerMgr(wx);
@@ -134,26 +134,8 @@ export class Wx_Mini extends MiniBase {
     this.ops.onUpdateReady();
   }
 
-  override bannerCreate(index?: number, rect?: HostRect | null): void {
-    this.banner.create(unit('banner', index), rect);
-  }
-  override bannerShow(index?: number, rect?: HostRect | null): void {
-    this.banner.show(unit('banner', index), rect);
-  }
-  override bannerHide(index?: number): void {
-    this.banner.hide(unit('banner', index));
-  }
-  override bannerDestroy(index?: number): void {
-    this.banner.destroy(unit('banner', index));
-  }
-  override bannerrefreshAD(index?: number, rect?: HostRect | null): void {
-    this.banner.refresh(unit('banner', index), rect);
-  }
-  override bannertempHide(): void {
-    this.banner.tempHide();
-  }
-  override bannertempShow(): void {
-    this.banner.tempShow();
+  protected bannerUnit(index?: number): string {
+    return unit('banner', index);
   }
 
   override loadCustomAd(index?: number, rect?: HostRect | null, refresh?: number): void {
