@@ -8,6 +8,7 @@ import { benchBoot, spread, type BootRun } from './boot';
 import { benchBrowser } from './browser';
 import { bundleSize } from './bundle';
 import { benchCore } from './core';
+import { OWN_BUDGET, RATIO_BUDGET, benchScenes } from './scenes';
 import { benchSoak } from './soak';
 
 const root = resolve(import.meta.dirname, '..');
@@ -43,6 +44,42 @@ if (wants('browser')) {
     console.log(`  one 5001-point step: mean ${ms(p.step.mean)}, p95 ${ms(p.step.p95)} (budget 1 ms)`);
     console.log(`  whole area: ${ms(p.whole)} of fill steps`);
     console.log(`  frame's JavaScript while it fills: mean ${ms(p.frame.mean)}, p95 ${ms(p.frame.p95)}`);
+  }
+}
+
+if (wants('scenes')) {
+  const framesArg = args.find((a) => a.startsWith('--frames='));
+  const profileArg = args.find((a) => a.startsWith('--profile='));
+  const fs = await benchScenes(
+    root,
+    framesArg ? Number(framesArg.slice('--frames='.length)) : 300,
+    profileArg ? resolve(profileArg.slice('--profile='.length)) : undefined,
+  );
+  const within = (ok: boolean) => {
+    if (!ok) process.exitCode = 1;
+    return ok ? 'within' : 'OVER';
+  };
+  const mp = (f: { mean: number; p95: number }) => `mean ${ms(f.mean)}, p95 ${ms(f.p95)}`;
+  console.log('scenes (production build of the game, headless Chromium, WebGL on SwiftShader)');
+  console.log(`  engine's own JavaScript: director tick + mirroring into Pixi (budget ${OWN_BUDGET} ms)`);
+  console.log("  whole frame: the same + Pixi's render call; + GPU: and the wait for the GPU to finish it");
+  console.log(
+    "  plain Pixi: Pixi's render call on the very stage the engine mirrored, nothing else, the display list unchanged since the engine's frame",
+  );
+  console.log(`  ratio: whole frame + GPU over plain Pixi + GPU, means (budget ${RATIO_BUDGET})`);
+  for (const f of fs) {
+    console.log(
+      `  ${f.scene} (${f.own.frames} frames, ${Math.round(f.visited)} nodes walked, ${Math.round(f.updated)} updated a frame):`,
+    );
+    console.log(
+      `    engine's own JavaScript: ${mp(f.own)}  ${within(f.own.mean <= OWN_BUDGET && f.own.p95 <= OWN_BUDGET)}`,
+    );
+    console.log(`      of which mirroring: ${mp(f.sync)}`);
+    console.log(`    whole frame: ${mp(f.frame)}; + GPU: ${mp(f.frameGpu)}`);
+    console.log(`    plain Pixi:  ${mp(f.pixi)}; + GPU: ${mp(f.pixiGpu)}`);
+    console.log(
+      `    ratio ${f.ratio.toFixed(2)}  ${within(f.ratio <= RATIO_BUDGET)} (JavaScript alone: ${f.jsRatio.toFixed(2)})`,
+    );
   }
 }
 

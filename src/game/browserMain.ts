@@ -1,15 +1,22 @@
 import { choosePageFile } from '../engine/browser/FileChooser';
-import { startBrowserEngine } from '../engine/render/startBrowser';
+import { type BrowserEngine, type BrowserEngineOptions, startBrowserEngine } from '../engine/render/startBrowser';
 import { installPageFileChooser } from './platform/LocalFiles';
 import { loadSkin, prefetchHomeDirs, startGame } from './boot';
 import { registerGameProbes } from './probes';
 import { DESIGN } from './ui/prefab/look';
 
-/** Puts the game on the page. */
-export async function startGameInBrowser(automation: boolean): Promise<void> {
+/**
+ * Puts the game on the page. A benchmark drives the frames itself (`autoTick` off) and keeps
+ * the renderer's frame statistics (`now`).
+ */
+export async function startGameInBrowser(
+  automation: boolean,
+  frames: Pick<BrowserEngineOptions, 'autoTick' | 'now'> = {},
+): Promise<BrowserEngine> {
   // the skin's requests, then the home screen's directories', go out while the renderer starts;
   // a failure is met and reported again by the loads that need them
   const engine = await startBrowserEngine({
+    ...frames,
     automation,
     fontUrl: 'fonts/game.woff2',
     design: DESIGN,
@@ -22,4 +29,5 @@ export async function startGameInBrowser(automation: boolean): Promise<void> {
   installPageFileChooser(choosePageFile);
   await startGame(engine.director);
   engine.director.nextFrame(() => engine.setReady());
+  return engine;
 }

@@ -1,0 +1,107 @@
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumArgs, findChromium } from '../tests/e2e/chromium';
+import { type FrameFigures, figures } from './core';
+import type { SceneRun } from './scenes/main';
+
+/** Most of the engine's own JavaScript a frame may take, in ms. */
+export const OWN_BUDGET = 2;
+/** Most the full engine path may take over plain Pixi drawing the same display list. */
+export const RATIO_BUDGET = 1.3;
+
+export interface SceneFigures {
+  scene: string;
+  own: FrameFigures;
+  sync: FrameFigures;
+  frame: FrameFigures;
+  frameGpu: FrameFigures;
+  pixi: FrameFigures;
+  pixiGpu: FrameFigures;
+  /** Mean frame with the GPU's work over plain Pixi's with it. */
+  ratio: number;
+  /** The same of the JavaScript alone (render calls, no GPU wait). */
+  jsRatio: number;
+  visited: number;
+  updated: number;
+}
+
+/**
+ * Builds the game for production with a page of its own that drives the frames, serves it,
+ * and runs the heaviest scenes in headless Chromium. `profile`: a file to write a DevTools
+ * CPU profile of the whole run to.
+ */
+export async function benchScenes(root: string, frames = 300, profile?: string): Promise<SceneFigures[]> {
+  const exe = findChromium();
+  if (!exe)
+    throw new Error("The scene benchmark needs Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  const outDir = resolve(root, '.cache/scenes-dist');
+  await build({
+    root,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: resolve(root, 'bench/scenes/index.html') },
+    },
+  });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+      if (process.env.BENCH_VERBOSE) console.log(`page: ${m.text()}`);
+    });
+    const cdp = profile ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    await page.goto(`${server.resolvedUrls!.local[0]}bench/scenes/index.html?frames=${frames}`);
+    const runs = (await page.evaluate(
+      () => (window as unknown as { __bench: Promise<unknown> }).__bench,
+    )) as SceneRun[];
+    if (cdp && profile) {
+      const { profile: p } = await cdp.send('Profiler.stop');
+      writeFileSync(profile, JSON.stringify(p));
+    }
+    if (errors.length) throw new Error(`the scene benchmark page failed: ${errors.join('; ')}`);
+    return runs.map((r) => {
+      const f = {
+        own: figures(r.own),
+        sync: figures(r.sync),
+        frame: figures(r.frame),
+        frameGpu: figures(r.frameGpu),
+        pixi: figures(r.pixi),
+        pixiGpu: figures(r.pixiGpu),
+      };
+      return {
+        scene: r.scene,
+        ...f,
+        ratio: f.frameGpu.mean / f.pixiGpu.mean,
+        jsRatio: f.frame.mean / f.pixi.mean,
+        visited: r.visited,
+        updated: r.updated,
+      };
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
