@@ -19,9 +19,12 @@ export interface SceneFigures {
   frameGpu: FrameFigures;
   pixi: FrameFigures;
   pixiGpu: FrameFigures;
-  /** Mean frame with the GPU's work over plain Pixi's with it. */
+  /** Mean whole frame with the GPU's work over plain Pixi's with it, as the sprite benchmark counts. */
   ratio: number;
-  /** The same of the JavaScript alone (render calls, no GPU wait). */
+  /**
+   * The same of the JavaScript alone. Higher: plain Pixi redraws a list nothing changed, while
+   * the engine's frame also ran the game and changed what it draws.
+   */
   jsRatio: number;
   visited: number;
   updated: number;
@@ -50,13 +53,23 @@ export async function benchScenes(root: string, frames = 300, profile?: string):
     root,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
+    // an isolated page reads the clock to microseconds instead of a tenth of a millisecond
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    },
   });
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
+      // WebGL here is SwiftShader, drawn on the CPU: at two device pixels a CSS pixel its frames
+      // take most of a second on a busy machine, while the JavaScript measured hardly changes
+      deviceScaleFactor: 1,
       hasTouch: true,
       isMobile: true,
     });
