@@ -1,5 +1,6 @@
 // `npm run bench`: frame cost of the engine core in Node, of the engine and renderer in headless
-// Chromium against plain Pixi, and the size of the production bundle: figures. `npm run bench --
+// Chromium against plain Pixi, the real game's heaviest scenes (a missed frame budget sets a
+// failing exit code), and the size of the production bundle: figures. `npm run bench --
 // boot`: throttled boots of the production build, checked against their budgets (a budget
 // missed sets a failing exit code). `npm run bench -- soak [--minutes=30]`: a long scripted play
 // on the manual clock; what it leaves behind must stay flat.
