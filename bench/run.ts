@@ -53,7 +53,7 @@ if (wants('scenes')) {
   const profileArg = args.find((a) => a.startsWith('--profile='));
   const fs = await benchScenes(
     root,
-    framesArg ? Number(framesArg.slice('--frames='.length)) : 300,
+    framesArg ? Number(framesArg.slice('--frames='.length)) : 200,
     profileArg ? resolve(profileArg.slice('--profile='.length)) : undefined,
   );
   const within = (ok: boolean) => {

@@ -35,7 +35,7 @@ export interface SceneFigures {
  * and runs the heaviest scenes in headless Chromium. `profile`: a file to write a DevTools
  * CPU profile of the whole run to.
  */
-export async function benchScenes(root: string, frames = 300, profile?: string): Promise<SceneFigures[]> {
+export async function benchScenes(root: string, frames = 200, profile?: string): Promise<SceneFigures[]> {
   const exe = findChromium();
   if (!exe)
     throw new Error("The scene benchmark needs Chromium: install Debian's chromium or set CHROMIUM_PATH");
@@ -46,6 +46,8 @@ export async function benchScenes(root: string, frames = 300, profile?: string):
     build: {
       outDir,
       emptyOutDir: true,
+      // a profile names the functions
+      minify: !profile,
       rolldownOptions: { input: resolve(root, 'bench/scenes/index.html') },
     },
   });
@@ -67,8 +69,8 @@ export async function benchScenes(root: string, frames = 300, profile?: string):
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      // WebGL here is SwiftShader, drawn on the CPU: at two device pixels a CSS pixel its frames
-      // take most of a second on a busy machine, while the JavaScript measured hardly changes
+      // WebGL here is SwiftShader, drawn on the CPU: at a phone's two device pixels a CSS pixel
+      // the wait for it is most of each frame, while the JavaScript measured hardly changes
       deviceScaleFactor: 1,
       hasTouch: true,
       isMobile: true,

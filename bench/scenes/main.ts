@@ -37,7 +37,7 @@ export interface SceneRun {
 
 const S = EnumGameStatus;
 const params = new URLSearchParams(location.search);
-const COUNT = Number(params.get('frames') ?? 300);
+const COUNT = Number(params.get('frames') ?? 200);
 const WARM = 30;
 const now = () => performance.now();
 
@@ -74,12 +74,17 @@ async function main(): Promise<SceneRun[]> {
   const turn = () => new Promise<void>((r) => setTimeout(r, 0));
   const tick = () => director().tick(1 / 60);
 
+  // Getting to a scene draws only every tenth frame: SwiftShader draws on the CPU, a frame can
+  // take a quarter of a second, and no figure comes from these frames.
+  let passed = 0;
   const frames = async (n: number) => {
     for (let i = 0; i < n; i++) {
       await turn();
+      renderer.held = ++passed % 10 !== 0;
       tick();
-      finish();
+      if (!renderer.held) finish();
     }
+    renderer.held = false;
   };
   const until = async (what: string, ok: () => boolean, seconds = 30) => {
     const end = now() + seconds * 1000;
