@@ -45,6 +45,16 @@ function show(name: StateScreen, then?: (ui: ScreenWithInit) => void): void {
   UIManager.getInstance().showUI(screenClass(name), then as ((ui: BaseUI) => void) | undefined);
 }
 
+/**
+ * The home screen covers every other place, which would otherwise go on running unseen under it:
+ * the prison's walkers, the lineup's skeletons, the map's cards, each frame. They are hidden, not
+ * destroyed; the next visit shows them again, as it always re-initialises them.
+ */
+function putAwayCovered(): void {
+  const ui = UIManager.getInstance();
+  for (const name of STATE_SCREENS) if (name !== 'UILogin') ui.hideUI(screenClass(name));
+}
+
 const withInit =
   (name: StateScreen): Effect =>
   (arg) =>
@@ -61,7 +71,7 @@ function effectOf(target: EnumGameStatus, current: EnumGameStatus): Effect | nul
       if (current === S.NONE) return () => show('UILogin');
       return () => {
         PlatformMgr.Instance.interstitialShow(0);
-        show('UILogin');
+        show('UILogin', putAwayCovered);
       };
     case S.ONMENU:
       return current === S.HOME || current === S.GAMING || current === S.GAMEEND

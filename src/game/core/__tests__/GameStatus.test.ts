@@ -89,4 +89,31 @@ describe('GameStatus.setState', () => {
     expect(interstitial).not.toHaveBeenCalled();
     expect(UIManager.getInstance().shownScreens()).toEqual([]);
   });
+
+  // the places left behind would otherwise go on running, unseen, under the home screen
+  it.each([
+    { name: 'the prison', path: [S.PRISION] },
+    { name: 'the ship', path: [S.PLANE] },
+    { name: 'a level and its result', path: [S.ONMENU, S.GAMING, S.GAMEEND] },
+    { name: 'a judgement after a result', path: [S.ONMENU, S.GAMING, S.GAMEEND, S.JUDGE] },
+  ])(
+    'home after $name shows the home screen alone, and the next visit shows the place again',
+    async ({ path }) => {
+      const { t } = await setup(S.NONE);
+      const ui = UIManager.getInstance();
+      GameStatus.setState(S.HOME);
+      await t.flush();
+      for (const to of path) {
+        GameStatus.setState(to, {});
+        await t.flush();
+      }
+      const last = ui.shownScreens().at(-1)!;
+      GameStatus.setState(S.HOME);
+      await t.flush();
+      expect(ui.shownScreens()).toEqual(['UILogin']);
+      GameStatus.setState(path[0], {});
+      await t.flush();
+      expect(ui.shownScreens()).toEqual(['UILogin', path.length === 1 ? last : 'UIMenu']);
+    },
+  );
 });
