@@ -108,6 +108,15 @@ if (wants('soak')) {
     ['listeners', f.before.listeners, f.after.listeners],
     ['timers', f.before.timers, f.after.timers],
     ['tweens', f.before.tweens, f.after.tweens],
+    ['node listeners', f.before.nodeListeners, f.after.nodeListeners],
+    [
+      'screen and frame listeners',
+      f.before.screenListeners + f.before.frameListeners,
+      f.after.screenListeners + f.after.frameListeners,
+    ],
+    ['textures held (made from bytes, rendered to)', f.before.textures, f.after.textures],
+    ['their pixel bytes', f.before.textureBytes, f.after.textureBytes],
+    ['colouring buffers (bytes)', f.before.paintBytes, f.after.paintBytes],
   ];
   const built = f.after.screens.filter((n) => !f.before.screens.includes(n));
   // a screen built for the first time after the warm-up (a random visit) adds its nodes once
