@@ -1,12 +1,12 @@
 import { choosePageFile } from '../engine/browser/FileChooser';
-import { startBrowserEngine } from '../engine/render/startBrowser';
+import { type BrowserEngine, startBrowserEngine } from '../engine/render/startBrowser';
 import { installPageFileChooser } from './platform/LocalFiles';
 import { loadSkin, prefetchHomeDirs, startGame } from './boot';
 import { registerGameProbes } from './probes';
 import { DESIGN } from './ui/prefab/look';
 
 /** Puts the game on the page. */
-export async function startGameInBrowser(automation: boolean): Promise<void> {
+export async function startGameInBrowser(automation: boolean): Promise<BrowserEngine> {
   // the skin's requests, then the home screen's directories', go out while the renderer starts;
   // a failure is met and reported again by the loads that need them
   const engine = await startBrowserEngine({
@@ -22,4 +22,5 @@ export async function startGameInBrowser(automation: boolean): Promise<void> {
   installPageFileChooser(choosePageFile);
   await startGame(engine.director);
   engine.director.nextFrame(() => engine.setReady());
+  return engine;
 }
