@@ -4,6 +4,9 @@ import type { LevelRecord } from '../../data/tables/Levels';
 /** Levels per chapter: a chapter's levels stand at list positions 10 × (chapter − 1) onwards. */
 export const LEVELS_PER_PLANET = 10;
 
+/** Seconds after a video unlock during which the level's own button does not start it. */
+export const UNLOCK_SETTLE = 0.5;
+
 /** The level number that stars, locks and video unlocks are keyed by. */
 export function levelNumber(chapter: number, numberInChapter: number): number {
   return LEVELS_PER_PLANET * (chapter - 1) + numberInChapter;

@@ -221,6 +221,27 @@ describe('level map: entering a level', () => {
     expect(m.user.tili).toBe(10);
   });
 
+  // a double click on a locked level: the second press lands on the button the unlock uncovered
+  it.each([
+    { frames: 1, enters: false },
+    { frames: 27, enters: false },
+    { frames: 36, enters: true },
+  ])('a press $frames frames after a video unlock starts the level: $enters', async ({ frames, enters }) => {
+    if (enters) expectLogged(/showUI UIMain/);
+    const m = await openMap();
+    const cover = m.button(3).getChildByName('locked')!;
+    const r = cover.getBoundingBoxToWorld();
+    const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+    m.e.tap(x, y);
+    expect(cover.active).toBe(false);
+    for (let i = 0; i < frames; i++) m.e.advance(1 / 60);
+    m.e.tap(x, y);
+    await m.frames(2);
+    expect(m.user.GetLevels()).toEqual([1, 2, 3]);
+    expect(GameStatus.state).toBe(enters ? EnumGameStatus.GAMING : EnumGameStatus.ONMENU);
+    expect(m.user.tili).toBe(enters ? 8 : 10);
+  });
+
   it('buying level 10 by video lights the second planet at once', async () => {
     const m = await openMap({ setup: (u) => (u.maxlevel = 9) });
     expect(m.planetColours()).toEqual([255, 0]);
@@ -268,7 +289,7 @@ describe('level map: paging', () => {
     m.menu.btn(null, 'right');
     await m.frames(12);
     await m.tap(m.button(11).getChildByName('locked')!);
-    await m.frames(4);
+    await m.frames(40);
     await m.tap(m.button(11));
     expect(GameStatus.state).toBe(EnumGameStatus.GAMING);
     m.user.Update_LevelStarts(11, 3);
