@@ -4,7 +4,7 @@ import { GameUser } from '../../data/GameUser';
 import { GameEvent } from '../../platform/GameEvent';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
-import { UNLOCK_SETTLE, isLevelLocked, levelNumber } from './mapRules';
+import { DOUBLE_TAP_SETTLE, isLevelLocked, levelNumber } from './mapRules';
 
 /** A level button of the map: the wanted alien's card, its stars and, while locked, the video unlock. */
 export class level_prefab extends Component {
@@ -61,7 +61,7 @@ export class level_prefab extends Component {
     AudioManager.getInstance().playSound('button_effect2', false, 0.8);
     if (data === 'intoLevel') {
       // the desktop's video grants at once, so a double click would unlock and enter in one go
-      if (director().totalTime - this.unlockedAt < UNLOCK_SETTLE) return;
+      if (director().totalTime - this.unlockedAt < DOUBLE_TAP_SETTLE) return;
       this.intoCall?.(this.index);
     } else if (data === 'locked') this.unlockByVideo();
   }
