@@ -3,7 +3,8 @@
 // failing exit code), and the size of the production bundle: figures. `npm run bench --
 // boot`: throttled boots of the production build, checked against their budgets (a budget
 // missed sets a failing exit code). `npm run bench -- soak [--minutes=30]`: a long scripted play
-// on the manual clock; what it leaves behind must stay flat.
+// on the manual clock; what it leaves behind must stay flat. `npm run bench -- soak-browser
+// [--minutes=10]`: the same play in real time in headless Chromium, heap and DOM included.
 import { resolve } from 'node:path';
 import { benchBoot, spread, type BootRun } from './boot';
 import { benchBrowser } from './browser';
@@ -11,6 +12,8 @@ import { bundleSize } from './bundle';
 import { benchCore } from './core';
 import { OWN_BUDGET, RATIO_BUDGET, benchScenes } from './scenes';
 import { benchSoak } from './soak';
+import { benchSoakBrowser } from './soakBrowser';
+import { type Census, censusRows } from './soak/census';
 
 const root = resolve(import.meta.dirname, '..');
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -18,9 +21,9 @@ const kb = (v: number) => `${(v / 1024).toFixed(1)} KiB`;
 const args = process.argv.slice(2);
 const runsArg = args.find((a) => a.startsWith('--runs='));
 const only = args.filter((a) => !a.startsWith('--'));
-// the boot benchmark takes minutes: only when asked for by name
-const wants = (name: string) =>
-  (only.length === 0 && name !== 'boot' && name !== 'soak') || only.includes(name);
+// these take minutes: only when asked for by name
+const BY_NAME = ['boot', 'soak', 'soak-browser'];
+const wants = (name: string) => (only.length === 0 && !BY_NAME.includes(name)) || only.includes(name);
 
 if (wants('core')) {
   const core = benchCore();
@@ -134,35 +137,73 @@ if (wants('boot')) {
   }
 }
 
-if (wants('soak')) {
-  const minutesArg = args.find((a) => a.startsWith('--minutes='));
-  const minutes = minutesArg ? Number(minutesArg.slice('--minutes='.length)) : 30;
-  const f = await benchSoak(minutes);
-  const mb = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MiB`;
-  const grew = (a: number, b: number) => (b > a ? `  GREW by ${b - a}` : '');
-  console.log(`soak: ${f.minutes} minutes of play on the manual clock in ${f.wallSeconds.toFixed(1)} s`);
-  console.log(`  heap after the warm-up ${mb(f.heapBefore)}, at the end ${mb(f.heapAfter)}`);
-  const rows: [string, number, number][] = [
-    ['listeners', f.before.listeners, f.after.listeners],
-    ['timers', f.before.timers, f.after.timers],
-    ['tweens', f.before.tweens, f.after.tweens],
-  ];
-  const built = f.after.screens.filter((n) => !f.before.screens.includes(n));
+/** Prints two censuses side by side (and any further rows); false when a figure grew. */
+function flatCensus(before: Census, after: Census, more: [string, number, number][] = []): boolean {
+  const { rows, firstBuilt } = censusRows(before, after);
+  rows.push(...more);
   // a screen built for the first time after the warm-up (a random visit) adds its nodes once
-  if (built.length)
+  if (firstBuilt.length)
     console.log(
-      `  nodes in the scene: ${f.before.nodes} → ${f.after.nodes}, first built: ${built.join(', ')}`,
+      `  nodes in the scene: ${before.nodes} → ${after.nodes}, first built: ${firstBuilt.join(', ')}`,
     );
-  else rows.push(['nodes in the scene', f.before.nodes, f.after.nodes]);
-  for (const name of new Set([...Object.keys(f.before.waitLists), ...Object.keys(f.after.waitLists)]))
-    rows.push([`wait list "${name}"`, f.before.waitLists[name] ?? 0, f.after.waitLists[name] ?? 0]);
-  for (const name of new Set([...Object.keys(f.before.pools), ...Object.keys(f.after.pools)]))
-    rows.push([`pool "${name}"`, f.before.pools[name] ?? 0, f.after.pools[name] ?? 0]);
   let flat = true;
   for (const [name, a, b] of rows) {
     if (b > a) flat = false;
-    console.log(`  ${name}: ${a} → ${b}${grew(a, b)}`);
+    console.log(`  ${name}: ${a} → ${b}${b > a ? `  GREW by ${b - a}` : ''}`);
   }
+  return flat;
+}
+
+const minutesArg = args.find((a) => a.startsWith('--minutes='));
+const minutesOr = (fallback: number) =>
+  minutesArg ? Number(minutesArg.slice('--minutes='.length)) : fallback;
+const mb = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MiB`;
+
+if (wants('soak')) {
+  const f = await benchSoak(minutesOr(30));
+  console.log(`soak: ${f.minutes} minutes of play on the manual clock in ${f.wallSeconds.toFixed(1)} s`);
+  console.log(
+    `  minutes after the warm-up with every screen shown and the video paid: ${f.fullMinutes} of ${f.measuredMinutes}`,
+  );
+  console.log(`  heap after the warm-up ${mb(f.heapBefore)}, at the end ${mb(f.heapAfter)}`);
+  const flat = flatCensus(f.before, f.after);
   console.log(`  budget flat: ${flat ? 'within' : 'OVER'}`);
-  if (!flat) process.exitCode = 1;
+  if (!flat || f.fullMinutes !== f.measuredMinutes) process.exitCode = 1;
+}
+
+if (wants('soak-browser')) {
+  const f = await benchSoakBrowser(root, minutesOr(10));
+  const { before: a, after: b } = f;
+  const secs = (v: number) => `${Math.round(v)} s`;
+  const mib = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MiB`;
+  console.log(
+    `soak in the browser (production build, headless Chromium): warm-up ${secs(f.warmupSeconds)}, then ${f.minutes} minutes measured in ${secs(f.measuredSeconds)}`,
+  );
+  console.log(`  minutes with every screen shown and the video paid: ${f.fullMinutes} of ${f.minutes}`);
+  // a heap measured twice is never the same to the byte: 2 MiB or 5 % of it is noise, not a leak
+  const grown = b.heap - a.heap;
+  const heapOk = grown < 2 * 1024 * 1024 || grown < a.heap * 0.05;
+  console.log(
+    `  JS heap after a forced collection: ${mib(a.heap)} → ${mib(b.heap)} (${grown >= 0 ? '+' : ''}${(grown / 1024).toFixed(0)} KiB; budget under 2 MiB or 5 %: ${heapOk ? 'within' : 'OVER'})`,
+  );
+  if (f.heaps.length)
+    console.log(`  JS heap at the end of each round between: ${f.heaps.map((h) => mib(h)).join(', ')}`);
+  const flat = flatCensus(a.game, b.game, [
+    ['DOM nodes', a.domNodes, b.domNodes],
+    ['DOM event listeners', a.domListeners, b.domListeners],
+    ['documents', a.documents, b.documents],
+    ['GPU textures (those idle over 2 s let go)', a.page.gpuTextures, b.page.gpuTextures],
+    ['their bytes', a.page.gpuTextureBytes, b.page.gpuTextureBytes],
+    ['Pixi display objects', a.page.pixiObjects, b.page.pixiObjects],
+    ['byte textures uploaded', a.page.pixelUploads, b.page.pixelUploads],
+    ['sounds loaded', a.page.soundsLoaded, b.page.soundsLoaded],
+    ['sound effects playing', a.page.effectsPlaying, b.page.effectsPlaying],
+    ['host ads alive', a.page.hostAds, b.page.hostAds],
+  ]);
+  console.log(`  counts flat: ${flat ? 'within' : 'OVER'}`);
+  if (f.errors.length) console.log(`  page errors (${f.errors.length}): ${f.errors.slice(0, 5).join(' | ')}`);
+  const played = f.fullMinutes === f.minutes;
+  const ok = heapOk && flat && played && !f.errors.length;
+  console.log(`  verdict: ${ok ? 'flat' : 'NOT flat'}`);
+  if (!ok) process.exitCode = 1;
 }

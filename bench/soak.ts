@@ -1,21 +1,18 @@
 // A long scripted play on the manual clock inside the simulated WeChat host, at full speed:
-// levels (portrait hint, lineup, arrest, result), the prison, and a rewarded video a minute.
-// Figures: heap before and after, the event hub's wait lists and listeners, the node pools,
-// timers and tweens alive. Budget: flat (what a cycle leaves behind does not grow).
-import { CapturingLogger, type Node, director, installServices } from '../src/engine';
-import { EnumGameStatus, GameStatus } from '../src/game/core/GameStatus';
-import { GameMain } from '../src/game/core/main/GameMain';
-import { GameUser } from '../src/game/data/GameUser';
-import { JsonManager } from '../src/game/data/JsonManager';
+// levels (lineup, arrest, result), the prison, a colouring scene, and a rewarded video a
+// minute (`soak/play.ts`). Figures: heap before and after, and the census of `soak/census.ts`.
+// Budget: flat (what a cycle leaves behind does not grow).
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import { PNG } from 'pngjs';
+import { CapturingLogger, installServices, textureFromPixels } from '../src/engine';
 import { EventCenter } from '../src/game/events/EventCenter';
 import { platformFromName } from '../src/game/platform/ePlatformType';
-import { UIManager } from '../src/game/ui/framework/UIManager';
-import { PoolManager } from '../src/game/ui/managers/PoolManager';
-import { UILucky } from '../src/game/ui/popups/UILucky';
-import { UIMain } from '../src/game/case/level/UIMain';
-import { UIEnd } from '../src/game/case/result/UIEnd';
-import { UIPrision } from '../src/game/case/prison/UIPrision';
-import { lineupIds } from '../src/game/case/lineup/lineup';
+import { watchHeldTextures } from './heldTextures';
+import { type Census, census } from './soak/census';
+import { type EggName, playedInFull, soakPlay } from './soak/play';
 import { SIM_HOSTS } from '../hosts/index';
 import { injectMakerSdk } from '../hosts/rk';
 import { bootOnHost } from '../hosts/testing/harness';
@@ -27,52 +24,25 @@ export interface SoakFigures {
   before: Census;
   after: Census;
   wallSeconds: number;
+  /** Minutes after the warm-up, and those in which every screen was shown and the video paid. */
+  measuredMinutes: number;
+  fullMinutes: number;
 }
 
-export interface Census {
-  waitLists: Record<string, number>;
-  listeners: number;
-  pools: Record<string, number>;
-  timers: number;
-  tweens: number;
-  nodes: number;
-  /** Screens built so far (kept for their next show): a first build adds its nodes once. */
-  screens: string[];
-}
-
-function census(run: { scene: Node }): Census {
-  const root = run.scene;
-  const hub = EventCenter as unknown as {
-    waitList: Map<string, unknown[]>;
-    events: Map<string, unknown[]>;
-  };
-  const waitLists = Object.fromEntries([...hub.waitList].map(([k, v]) => [k, v.length]));
-  let listeners = 0;
-  for (const list of hub.events.values()) listeners += list.filter(Boolean).length;
-  const pools = Object.fromEntries([...PoolManager.getInstance().pools].map(([k, v]) => [k, v.length]));
-  let nodes = 0;
-  const walk = (n: { children: readonly any[] }) => {
-    nodes++;
-    n.children.forEach(walk);
-  };
-  walk(root);
-  const layers = run.scene.getChildByPath('Canvas/UI')?.children ?? [];
-  const screens = layers.flatMap((l) => l.children.map((c) => c.name)).sort();
-  return {
-    screens,
-    waitLists,
-    listeners,
-    pools,
-    timers: director().scheduler.count,
-    tweens: director().tweens.count,
-    nodes,
-  };
-}
-
+// a forced collection, so the heap figures are what is still reachable
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
 const heap = () => {
-  (globalThis as { gc?: () => void }).gc?.();
+  gc();
+  gc();
   return process.memoryUsage().heapUsed;
 };
+
+/** A shipped line drawing as the scene's snapshot of it would read back. */
+function lineDrawing(file: string) {
+  const png = PNG.sync.read(readFileSync(resolve(import.meta.dirname, `../public/res/Egg/${file}.png`)));
+  return () => textureFromPixels(new Uint8Array(png.data), png.width, png.height, `Egg/${file}`);
+}
 
 // each level won adds its prisoner once: after one round of these the prison is full
 const LEVELS_PLAYED = 3;
@@ -84,74 +54,37 @@ export async function benchSoak(minutes: number): Promise<SoakFigures> {
   const host = entry.create({});
   injectMakerSdk(host);
   const run = await bootOnHost(platformFromName(entry.platform)!, entry.global, host as never);
-  const ui = UIManager.getInstance();
-  ui.closeUI(UILucky);
-  const user = GameUser.getInstance();
-  user.teached = true;
-  const main = run.scene.getChildByName('Canvas')!.getComponent(GameMain)!;
-  const levels = JsonManager.getInstance().getJson('LevelsJson')!.LevelArray;
-  const step = (s: number) => run.step(s);
-
-  const oneMinute = async (i: number) => {
-    const t0 = run.clock.now();
-    // a rewarded video a minute, on the top bar
-    run.sim.nextVideo('ended');
-    main.btn(null, i % 2 ? 'addmoney' : 'addtili');
-    await step(1);
-    // a level: portrait hint by video, the lineup, the culprit arrested, the result
-    user.tili = 10;
-    const record = levels[i % LEVELS_PLAYED];
-    GameStatus.setState(EnumGameStatus.ONMENU);
-    await step(0.5);
-    GameStatus.setState(EnumGameStatus.GAMING, { ...record });
-    await step(1);
-    const level = ui.getUI(UIMain);
-    if (level) {
-      if (level.CheatPop?.active) level.btn(null, 'intocase');
-      await step(2);
-      level.btn(null, 'step2');
-      await step(2);
-      const target = lineupIds(level).indexOf(level.currentLevel!.target);
-      level.ChooseId = target;
-      level.btn(null, 'arrest');
-      await step(3);
-    }
-    GameStatus.state = EnumGameStatus.GAMING;
-    GameStatus.setState(EnumGameStatus.GAMEEND, {
-      levelid: record.id,
-      win: true,
-      name: record.target,
-      monster: record.target,
-      role_reward: 4,
-      select_times: 2,
-      suspect_reward: 300,
-    });
-    await step(2);
-    const end = ui.getUI(UIEnd);
-    end?.btn(null, 'confim');
-    end?.btn(null, 'free');
-    await step(3);
-    // the prison, walkers producing, collected once for free
-    GameStatus.setState(EnumGameStatus.PRISION);
-    await step(10);
-    ui.getUI(UIPrision)?.btn(null, 'freeAll');
-    await step(1);
-    GameStatus.setState(EnumGameStatus.HOME);
-    // the rest of the minute at home
-    const left = 60 - (run.clock.now() - t0) / 1000;
-    if (left > 0) await step(left);
-  };
+  const held = watchHeldTextures(() => run.scene);
+  const drawings = { egg1: lineDrawing('egg1'), egg2: lineDrawing('egg2') };
+  const drawn = new Set<EggName>();
+  const minute = soakPlay(
+    {
+      scene: run.scene,
+      step: (s) => run.step(s),
+      now: () => run.clock.now() / 1000,
+      videoEnds: () => run.sim.nextVideo('ended'),
+      // headless the snapshot renders nothing: it answers once with the shipped drawing instead
+      answerSnapshot(egg) {
+        if (drawn.has(egg)) return;
+        EventCenter.postEvent(`texture_snapshot1_${egg}`, drawings[egg]());
+        drawn.add(egg);
+      },
+    },
+    LEVELS_PLAYED,
+  );
 
   const wall = performance.now();
   // a round is every level with both top-up videos, so "before" and "after" fall on the same step
   const round = LEVELS_PLAYED * 2;
-  for (let i = 0; i < round; i++) await oneMinute(i);
-  const before = census(run);
+  for (let i = 0; i < round; i++) await minute(i);
+  const before = census(held);
   const heapBefore = heap();
   const total = Math.max(2, Math.ceil(minutes / round)) * round;
-  for (let i = round; i < total; i++) await oneMinute(i);
-  const after = census(run);
+  let fullMinutes = 0;
+  for (let i = round; i < total; i++) if (playedInFull(await minute(i))) fullMinutes++;
+  const after = census(held);
   const heapAfter = heap();
+  held.stop();
   return {
     minutes: total,
     heapBefore,
@@ -159,5 +92,7 @@ export async function benchSoak(minutes: number): Promise<SoakFigures> {
     before,
     after,
     wallSeconds: (performance.now() - wall) / 1000,
+    measuredMinutes: total - round,
+    fullMinutes,
   };
 }

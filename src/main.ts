@@ -1,4 +1,5 @@
 import { startGameInBrowser } from './game/browserMain';
+import { exposeProfile } from './game/probes';
 import { ePlatformType, platformFromName } from './game/platform/ePlatformType';
 import { Platformconf } from './game/platform/Platformconf';
 
@@ -20,6 +21,7 @@ async function start(): Promise<void> {
       placeNativeView: () => placeNativeView(native),
     };
   }
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') exposeProfile();
   await startGameInBrowser(automation);
 }
 

@@ -35,3 +35,12 @@ export function registerGameProbes(): void {
     return tex ? captureGrid(tex, CANVAS_SIZE, 30, PEN_COLORS) : null;
   });
 }
+
+/**
+ * Development and test builds only: the live profile as `window.__gameUser()`, so an end-to-end
+ * test can change a field through the profile's own operations just before the page is left,
+ * where no screen reaches that field in a few taps. The automation interface itself only reads.
+ */
+export function exposeProfile(): void {
+  (globalThis as { __gameUser?: () => GameUser }).__gameUser = () => GameUser.getInstance();
+}

@@ -48,6 +48,11 @@ export async function reloadToHome(g: GamePage): Promise<void> {
     (s) => s === HOME,
     20_000,
   );
+  await closeStartOffer(g);
+}
+
+/** Waits for the permanent-stamina offer a run opens at home with, and closes it. */
+export async function closeStartOffer(g: GamePage): Promise<void> {
   const screens = () => g.probe<string[]>('screens');
   await until(screens, (s) => s.includes('UILucky'));
   // the panel pops in, and software GL can be slow: tap its close button until it goes

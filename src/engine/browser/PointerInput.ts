@@ -29,6 +29,9 @@ export class PointerInput {
     });
     this.listen('pointerup', (e) => this.finish(e, false));
     this.listen('pointercancel', (e) => this.finish(e, true));
+    // The capture keeps a release outside the canvas coming here; once it is lost while the
+    // pointer is still down, that release would go elsewhere and the touch would never end.
+    this.listen('lostpointercapture', (e) => this.finish(e, true));
     const wheel = (e: WheelEvent) => {
       e.preventDefault();
       const p = this.toDesign(e);
@@ -45,7 +48,7 @@ export class PointerInput {
   }
 
   private listen(
-    type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel',
+    type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel' | 'lostpointercapture',
     fn: (e: PointerEvent) => void,
   ): void {
     this.canvas.addEventListener(type, fn);

@@ -53,6 +53,32 @@ describe('pointer input', () => {
   });
 
   it.each([
+    // the browser drops the capture after the release: the release ends the touch, the loss is nothing more
+    ['released, then its capture dropped', ['pointerup', 'lostpointercapture'], ['touchend']],
+    // a lost capture sends a release off the canvas elsewhere: the loss itself ends the touch
+    ['its capture lost while down', ['lostpointercapture'], ['touchcancel']],
+    // ... and a release back over the canvas afterwards ends nothing more
+    ['its capture lost, then released over the canvas', ['lostpointercapture', 'pointerup'], ['touchcancel']],
+    ['cancelled, then its capture dropped', ['pointercancel', 'lostpointercapture'], ['touchcancel']],
+  ])('a pointer (%s) ends once', (_name, events, ends) => {
+    const e = createTestEngine();
+    const area = box('area', 360, 640, 720, 1280, e.scene);
+    const seen: string[] = [];
+    for (const t of ['touchend', 'touchcancel']) area.on(t, () => seen.push(t));
+    const { canvas, send } = fakeCanvas(0, 0);
+    new PointerInput(canvas, e.director.input, () => fitScreen(720, 1280, TEST_DESIGN));
+    send('pointerdown', { pointerId: 3, clientX: 100, clientY: 100 });
+    for (const type of events) send(type, { pointerId: 3, clientX: -40, clientY: 100 });
+    expect(seen).toEqual(ends);
+    expect(e.director.input.touchesDown).toBe(0);
+    // the next finger is a touch of its own, not the second of a pinch
+    let count = 0;
+    area.on('touchstart', (ev: EventTouch) => (count = ev.touchCount));
+    send('pointerdown', { pointerId: 4, clientX: 100, clientY: 100 });
+    expect(count).toBe(1);
+  });
+
+  it.each([
     // a tall phone: the design box starts 75.3 px below the window's top; a tablet: 96 px right of its left
     [390, 844, { x: 0, y: 844 }, { x: 0, y: (1280 - (844 * 720) / 390) / 2 }],
     [390, 844, { x: 195, y: (844 - (1280 * 390) / 720) / 2 }, { x: 360, y: 1280 }],

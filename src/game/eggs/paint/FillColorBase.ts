@@ -11,6 +11,7 @@ import {
   color,
   readPixels,
   refillTexture,
+  renderBackend,
   textureFromPixels,
 } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
@@ -47,6 +48,7 @@ export abstract class FillColorBase extends Component {
   private picWidth = 0;
   private picHeight = 0;
   private shown: Texture | null = null;
+  private finished: Texture | null = null;
   private readonly taken = { x: 0, y: 0 };
   /** Set once a second finger joins the gesture; only a fresh single touch clears it. */
   private multiTouch = false;
@@ -68,6 +70,8 @@ export abstract class FillColorBase extends Component {
   override onDestroy(): void {
     EventCenter.removeEvent('texture_' + this.snapshotEvent(), this.getTexture, this);
     EventCenter.removeEvent('setColor', this.SetCurrentColor, this);
+    for (const t of [this.shown, this.finished]) if (t) renderBackend().release(t);
+    this.shown = this.finished = null;
   }
 
   SnapShot(): void {
@@ -105,8 +109,7 @@ export abstract class FillColorBase extends Component {
     if (this.Finish) this.Finish.active = true;
     const pic = this.finish_pic;
     if (!pic || !this.imgData) return;
-    const tex = textureFromPixels(this.imgData.slice(), this.picWidth, this.picHeight, 'egg/finished');
-    pic.spriteFrame = SpriteFrame.fromTexture(tex);
+    this.finished = this.fillOwn(this.finished, pic, this.imgData.slice(), 'egg/finished');
   }
 
   StartDraw(p: Vec2): void {
@@ -180,12 +183,27 @@ export abstract class FillColorBase extends Component {
     const s = this.target;
     const d = this.imgData;
     if (!s || !d) return;
-    if (fresh || !this.shown) {
-      this.shown = textureFromPixels(d, this.picWidth, this.picHeight, 'egg/painted');
-      s.spriteFrame = SpriteFrame.fromTexture(this.shown);
-    } else {
-      refillTexture(this.shown, d, this.picWidth, this.picHeight);
+    if (fresh || !this.shown) this.shown = this.fillOwn(this.shown, s, d, 'egg/painted');
+    else refillTexture(this.shown, d, this.picWidth, this.picHeight);
+  }
+
+  /**
+   * Puts `pixels` into the texture this painter owns for `sprite`: re-filled while the picture
+   * keeps its size, else a new one, the old one released. A texture made on every visit would
+   * stay on the GPU for the rest of the run.
+   */
+  private fillOwn(own: Texture | null, sprite: Sprite, pixels: Uint8Array, path: string): Texture {
+    const w = this.picWidth;
+    const h = this.picHeight;
+    if (own && own.width === w && own.height === h) {
+      refillTexture(own, pixels, w, h);
+      if (sprite.spriteFrame?.texture !== own) sprite.spriteFrame = SpriteFrame.fromTexture(own);
+      return own;
     }
+    if (own) renderBackend().release(own);
+    const tex = textureFromPixels(pixels, w, h, path);
+    sprite.spriteFrame = SpriteFrame.fromTexture(tex);
+    return tex;
   }
 
   protected onTouchStart(e: EventTouch): void {

@@ -1,6 +1,8 @@
 import {
+  type EventTouch,
   Layout,
   type Node,
+  NodeEventType,
   type Prefab,
   type Sprite,
   type SpriteAtlas,
@@ -23,7 +25,7 @@ import { PoolManager } from '../../ui/managers/PoolManager';
 import { REWARDTYPE, UIPublic } from '../../ui/popups/UIPublic';
 import { ScreenAssets } from '../screenAssets';
 import { level_prefab } from './level_prefab';
-import { LEVELS_PER_PLANET, countPlanets, isPlanetOpen } from './mapRules';
+import { DOUBLE_TAP_SETTLE, LEVELS_PER_PLANET, countPlanets, isPlanetOpen } from './mapRules';
 import { PLANET_ATLAS, planet_prefab } from './planet_prefab';
 
 export const MENU_BG = 'Bg/menu';
@@ -50,6 +52,7 @@ export class UIMenu extends BaseUIView {
     'current_planet',
     'ScrollView',
     'assets',
+    'shownAt',
   ];
 
   LevelList: LevelRecord[] = [];
@@ -63,6 +66,8 @@ export class UIMenu extends BaseUIView {
   level_prefab: Prefab | null = null;
   bg: Sprite | null = null;
   loading: Node | null = null;
+  /** Game time of the map's last show. */
+  private shownAt = -Infinity;
   private assets = new ScreenAssets([
     { dir: 'Planet' },
     { path: MENU_BG, type: 'spriteFrame' },
@@ -71,9 +76,12 @@ export class UIMenu extends BaseUIView {
 
   override onLoad(): void {
     this.ScrollView = this.node.getChildByName('Planet_ScrollView')?.getComponent(ComScrollView) ?? null;
+    // in the capture phase, so no button of the map sees a press held back here
+    this.node.on(NodeEventType.TOUCH_START, this.holdEarlyPress, this, true);
   }
 
   override onShow(): void {
+    this.shownAt = director().totalTime;
     // the map shows the stamina its levels cost
     EventCenter.postEvent('ShowTop', 0);
     this.assets.whenReady(this.loading, () => {
@@ -103,6 +111,14 @@ export class UIMenu extends BaseUIView {
         });
         break;
     }
+  }
+
+  /**
+   * A press in the map's first moments is the second tap of a double tap on the screen before:
+   * the home screen's "start" lies over level 3, which would be unlocked by a video or entered.
+   */
+  private holdEarlyPress(e: EventTouch): void {
+    if (director().totalTime - this.shownAt < DOUBLE_TAP_SETTLE) e.stopPropagation();
   }
 
   /** Re-applies the planet locks, so that buying level 10 lights the next planet at once. */

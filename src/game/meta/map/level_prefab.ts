@@ -1,14 +1,14 @@
-import { Component, type Label, type Node, type Sprite, type SpriteFrame } from '../../../engine';
+import { Component, type Label, type Node, type Sprite, type SpriteFrame, director } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
 import { GameUser } from '../../data/GameUser';
 import { GameEvent } from '../../platform/GameEvent';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
-import { isLevelLocked, levelNumber } from './mapRules';
+import { DOUBLE_TAP_SETTLE, isLevelLocked, levelNumber } from './mapRules';
 
 /** A level button of the map: the wanted alien's card, its stars and, while locked, the video unlock. */
 export class level_prefab extends Component {
-  static override transient = ['ID', 'Locked', 'index', 'intoCall', 'unlockCall'];
+  static override transient = ['ID', 'Locked', 'index', 'intoCall', 'unlockCall', 'unlockedAt'];
 
   LevelInfo: Sprite | null = null;
   Name: Sprite | null = null;
@@ -20,6 +20,8 @@ export class level_prefab extends Component {
   private index = 0;
   private intoCall: ((index: number) => void) | null = null;
   private unlockCall: (() => void) | null = null;
+  /** Game time of the last video unlock. */
+  private unlockedAt = -Infinity;
 
   init(
     index: number,
@@ -31,6 +33,7 @@ export class level_prefab extends Component {
     unlockCall: () => void,
   ): void {
     this.index = index;
+    this.unlockedAt = -Infinity;
     this.intoCall = intoCall;
     this.unlockCall = unlockCall;
     if (this.Name) this.Name.spriteFrame = nameFrame;
@@ -56,8 +59,11 @@ export class level_prefab extends Component {
 
   btn(_e: unknown, data: string): void {
     AudioManager.getInstance().playSound('button_effect2', false, 0.8);
-    if (data === 'intoLevel') this.intoCall?.(this.index);
-    else if (data === 'locked') this.unlockByVideo();
+    if (data === 'intoLevel') {
+      // the desktop's video grants at once, so a double click would unlock and enter in one go
+      if (director().totalTime - this.unlockedAt < DOUBLE_TAP_SETTLE) return;
+      this.intoCall?.(this.index);
+    } else if (data === 'locked') this.unlockByVideo();
   }
 
   private unlockByVideo(): void {
@@ -66,6 +72,7 @@ export class level_prefab extends Component {
       GameEvent.sendEvent('video_play', { adName: '视频解锁关卡', levelid: this.ID });
       GameUser.getInstance().AddUnlock_Level(this.ID);
       this.Locked = false;
+      this.unlockedAt = director().totalTime;
       this.setLock();
       this.unlockCall?.();
     });

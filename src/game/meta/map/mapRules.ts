@@ -4,6 +4,12 @@ import type { LevelRecord } from '../../data/tables/Levels';
 /** Levels per chapter: a chapter's levels stand at list positions 10 × (chapter − 1) onwards. */
 export const LEVELS_PER_PLANET = 10;
 
+/**
+ * Seconds after the map is shown, or a level is unlocked by video, during which a press there
+ * does nothing: it is the second tap of a double tap on what stood there a moment before.
+ */
+export const DOUBLE_TAP_SETTLE = 0.5;
+
 /** The level number that stars, locks and video unlocks are keyed by. */
 export function levelNumber(chapter: number, numberInChapter: number): number {
   return LEVELS_PER_PLANET * (chapter - 1) + numberInChapter;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Node, Sprite, type Texture } from '../../../../engine';
+import { Node, Sprite, type Texture, renderBackend, setRenderBackend } from '../../../../engine';
 import { EventCenter } from '../../../events/EventCenter';
 import { freshGame } from '../../../testing/freshGame';
 import { FillColorBase, POINTS_PER_FRAME } from '../FillColorBase';
@@ -155,6 +155,43 @@ describe('FillColorBase: the flood fill', () => {
     const bytes = pic.spriteFrame!.texture.pixels!;
     expect(bytes).not.toBe(p.imgData);
     expect([...bytes]).toEqual([...p.imgData!]);
+  });
+
+  it('visits, restores, finishes and a picture of a new size leave no texture unshown and unreleased', () => {
+    const inner = renderBackend();
+    const released = new Set<Texture>();
+    setRenderBackend({ ...inner, readPixels: (t) => inner.readPixels(t), release: (t) => released.add(t) });
+    try {
+      const { p } = painterWith(picture(['.#', '..']));
+      const pic = new Node('finish_pic').addComponent(Sprite);
+      p.Finish = new Node('Finish');
+      p.finish_pic = pic;
+      const seen = new Set<Texture>();
+      const look = () => [p.target!, pic].forEach((s) => s.spriteFrame && seen.add(s.spriteFrame.texture));
+      for (let visit = 0; visit < 4; visit++) {
+        p.node.parent!.active = false;
+        p.node.parent!.active = true;
+        p.restore();
+        look();
+        fillAt(p, 0, 0);
+        p.finish();
+        look();
+      }
+      EventCenter.postEvent('texture_snapshot1_test', picture(['...', '.#.']));
+      fillAt(p, 0, 0);
+      p.finish();
+      look();
+      const shown = [p.target!, pic].map((s) => s.spriteFrame!.texture);
+      expect([...seen].filter((t) => !shown.includes(t) && !released.has(t))).toEqual([]);
+      // both sprites still show the picture as painted, in the new size
+      expect(shown.map((t) => [t.width, t.height, [...t.pixels!]])).toEqual([
+        [3, 2, [...p.imgData!]],
+        [3, 2, [...p.imgData!]],
+      ]);
+      expect(rowsOf(p)).toEqual(['rrr', 'r#r']);
+    } finally {
+      setRenderBackend(inner);
+    }
   });
 });
 

@@ -26,7 +26,8 @@ interface Map extends Booted {
 async function openMap(opts: { levels?: LevelRecord[]; setup?: (u: GameUser) => void } = {}): Promise<Map> {
   const b = await bootAtHome(opts);
   GameStatus.setState(EnumGameStatus.ONMENU);
-  await b.frames(8);
+  // past the map's first moments, in which it holds presses back
+  await b.frames(36);
   const menu = UIManager.getInstance().getUI(UIMenu)!;
   const visible = () =>
     menu
@@ -221,6 +222,58 @@ describe('level map: entering a level', () => {
     expect(m.user.tili).toBe(10);
   });
 
+  // a double click on a locked level: the second press lands on the button the unlock uncovered
+  it.each([
+    { frames: 1, enters: false },
+    { frames: 27, enters: false },
+    { frames: 36, enters: true },
+  ])('a press $frames frames after a video unlock starts the level: $enters', async ({ frames, enters }) => {
+    if (enters) expectLogged(/showUI UIMain/);
+    const m = await openMap();
+    const cover = m.button(3).getChildByName('locked')!;
+    const r = cover.getBoundingBoxToWorld();
+    const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+    m.e.tap(x, y);
+    expect(cover.active).toBe(false);
+    for (let i = 0; i < frames; i++) m.e.advance(1 / 60);
+    m.e.tap(x, y);
+    await m.frames(2);
+    expect(m.user.GetLevels()).toEqual([1, 2, 3]);
+    expect(GameStatus.state).toBe(enters ? EnumGameStatus.GAMING : EnumGameStatus.ONMENU);
+    expect(m.user.tili).toBe(enters ? 8 : 10);
+  });
+
+  // a double tap on the home screen's "start": its second tap lands on the map just shown
+  it.each([
+    { press: 'level 1', frames: 1, answered: false },
+    { press: 'level 1', frames: 27, answered: false },
+    { press: 'level 1', frames: 36, answered: true },
+    { press: "level 3's cover", frames: 1, answered: false },
+    { press: "level 3's cover", frames: 36, answered: true },
+  ])(
+    '$press pressed $frames frames after the map is shown again: answered $answered',
+    async ({ press, frames, answered }) => {
+      const entering = press === 'level 1';
+      if (entering && answered) expectLogged(/showUI UIMain/);
+      const m = await openMap();
+      GameStatus.setState(EnumGameStatus.HOME);
+      await m.frames(2);
+      GameStatus.setState(EnumGameStatus.ONMENU);
+      const target = entering ? m.button(1) : m.button(3).getChildByName('locked')!;
+      const r = target.getBoundingBoxToWorld();
+      for (let i = 0; i < frames; i++) m.e.advance(1 / 60);
+      m.e.tap(r.x + r.width / 2, r.y + r.height / 2);
+      await m.frames(2);
+      if (entering) {
+        expect(GameStatus.state).toBe(answered ? EnumGameStatus.GAMING : EnumGameStatus.ONMENU);
+        expect(m.user.tili).toBe(answered ? 8 : 10);
+      } else {
+        expect(m.user.GetLevels()).toEqual(answered ? [1, 2, 3] : [1, 2]);
+        expect(m.button(3).getChildByName('locked')!.active).toBe(!answered);
+      }
+    },
+  );
+
   it('buying level 10 by video lights the second planet at once', async () => {
     const m = await openMap({ setup: (u) => (u.maxlevel = 9) });
     expect(m.planetColours()).toEqual([255, 0]);
@@ -268,7 +321,7 @@ describe('level map: paging', () => {
     m.menu.btn(null, 'right');
     await m.frames(12);
     await m.tap(m.button(11).getChildByName('locked')!);
-    await m.frames(4);
+    await m.frames(40);
     await m.tap(m.button(11));
     expect(GameStatus.state).toBe(EnumGameStatus.GAMING);
     m.user.Update_LevelStarts(11, 3);
