@@ -11,7 +11,7 @@ import { CapturingLogger, installServices, textureFromPixels } from '../src/engi
 import { EventCenter } from '../src/game/events/EventCenter';
 import { platformFromName } from '../src/game/platform/ePlatformType';
 import { watchHeldTextures } from './heldTextures';
-import { type Census, census } from './soak/census';
+import { type Census, quietCensus } from './soak/census';
 import { type EggName, playedInFull, soakPlay } from './soak/play';
 import { SIM_HOSTS } from '../hosts/index';
 import { injectMakerSdk } from '../hosts/rk';
@@ -77,12 +77,12 @@ export async function benchSoak(minutes: number): Promise<SoakFigures> {
   // a round is every level with both top-up videos, so "before" and "after" fall on the same step
   const round = LEVELS_PLAYED * 2;
   for (let i = 0; i < round; i++) await minute(i);
-  const before = census(held);
+  const before = await quietCensus(held, (s) => run.step(s));
   const heapBefore = heap();
   const total = Math.max(2, Math.ceil(minutes / round)) * round;
   let fullMinutes = 0;
   for (let i = round; i < total; i++) if (playedInFull(await minute(i))) fullMinutes++;
-  const after = census(held);
+  const after = await quietCensus(held, (s) => run.step(s));
   const heapAfter = heap();
   held.stop();
   return {

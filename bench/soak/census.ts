@@ -29,6 +29,24 @@ export interface Census {
   screens: string[];
 }
 
+/**
+ * The census taken in a pause of the home screen's idle animations (its buttons wobble now and
+ * then, each wobble a tween for a second or two): the fewest tweens seen over `seconds` of play.
+ */
+export async function quietCensus(
+  held: HeldTextures,
+  step: (seconds: number) => Promise<void>,
+  seconds = 6,
+): Promise<Census> {
+  let best = census(held);
+  for (let t = 0; t < seconds; t += 0.25) {
+    await step(0.25);
+    const c = census(held);
+    if (c.tweens < best.tweens) best = c;
+  }
+  return best;
+}
+
 /** Counts what the running scene and the game's hubs hold now. */
 export function census(held: HeldTextures): Census {
   const root = director().scene;

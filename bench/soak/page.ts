@@ -11,7 +11,7 @@ import { Platformconf } from '../../src/game/platform/Platformconf';
 import { pageClock } from '../../hosts/common/SimClock';
 import { installSimHost } from '../../hosts/index';
 import { watchHeldTextures } from '../heldTextures';
-import { type Census, census } from './census';
+import { type Census, quietCensus } from './census';
 import { type MinutePlayed, soakPlay } from './play';
 
 /** What only the page holds: Pixi's side, the audio, the simulated host's ads. */
@@ -33,7 +33,7 @@ export interface SoakPage {
   ready: Promise<void>;
   /** Plays minute `i`; `pad: false` leaves out the rest of the minute at home (the warm-up). */
   minute(i: number, pad: boolean): Promise<MinutePlayed>;
-  census(): { game: Census; page: PageCensus };
+  census(): Promise<{ game: Census; page: PageCensus }>;
   errors: string[];
 }
 
@@ -110,11 +110,12 @@ async function start(): Promise<Omit<SoakPage, 'ready' | 'errors'>> {
   };
   return {
     minute: (i, pad) => minute(i, { pad }),
-    census() {
+    async census() {
+      const game = await quietCensus(held, frames);
       // the simulator's records (what it was sent, the ads destroyed) are the bench's, not the game's
       sim.events.length = 0;
       for (let k = sim.ads.length - 1; k >= 0; k--) if (sim.ads[k].destroyed) sim.ads.splice(k, 1);
-      return { game: census(held), page: page() };
+      return { game, page: page() };
     },
   };
 }

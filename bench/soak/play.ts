@@ -11,6 +11,7 @@ import { UIManager } from '../../src/game/ui/framework/UIManager';
 import { UILucky } from '../../src/game/ui/popups/UILucky';
 import { UIMain } from '../../src/game/case/level/UIMain';
 import { UIEnd } from '../../src/game/case/result/UIEnd';
+import { UIJudgePop } from '../../src/game/case/judge/UIJudgePop';
 import { UIPrision } from '../../src/game/case/prison/UIPrision';
 import { lineupIds } from '../../src/game/case/lineup/lineup';
 import { UILogin } from '../../src/game/meta/home/UILogin';
@@ -166,6 +167,12 @@ export function soakPlay(
     end?.btn(null, 'confim');
     end?.btn(null, 'free');
     await step(3);
+    // now and then a result brings a judgement of a prisoner: the player leaves it for home
+    const judgement = ui.getUI(UIJudgePop);
+    if (judgement?.node.activeInHierarchy) {
+      judgement.btn(null, 'back');
+      await step(1);
+    }
     // the prison, walkers producing, collected once for free
     GameStatus.setState(EnumGameStatus.PRISION);
     await step(10);
