@@ -168,7 +168,12 @@ describe('the whole loop in Chromium: a case, its result, judgement, the prison'
     );
     expect(coins).toBe('8');
     const before = (await profile()).money;
-    await g.tap(`${walker}/badge/getCoin`);
+    // the prisoner walks on between reading where its badge is and the tap; on a slow machine the
+    // tap can land beside it, so it is tried again until the coins come (once: the badge then holds none)
+    for (let tries = 0; tries < 5 && (await profile()).money === before; tries++) {
+      await g.tap(`${walker}/badge/getCoin`);
+      await pause(500);
+    }
     expect(
       await until(
         async () => (await profile()).money,
