@@ -1,9 +1,7 @@
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumArgs, findChromium } from '../tests/e2e/chromium';
 import { type FrameFigures, figures } from './core';
 import type { PaintRun } from './browser/paint';
+import { servePages } from './serve';
 
 export interface BrowserFigures {
   engine: FrameFigures;
@@ -30,38 +28,17 @@ export interface BrowserFigures {
 
 /** Builds the benchmark page for production, serves it and runs it in headless Chromium. */
 export async function benchBrowser(root: string): Promise<BrowserFigures> {
-  const exe = findChromium();
-  if (!exe)
-    throw new Error("The browser benchmark needs Chromium: install Debian's chromium or set CHROMIUM_PATH");
-  const outDir = resolve(root, '.cache/bench-dist');
-  await build({
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: {
-        input: {
-          main: resolve(root, 'bench/browser/index.html'),
-          paint: resolve(root, 'bench/browser/paint.html'),
-        },
-      },
-    },
+  const served = await servePages(root, 'browser benchmark', 'bench-dist', {
+    main: resolve(root, 'bench/browser/index.html'),
+    paint: resolve(root, 'bench/browser/paint.html'),
   });
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+  const { browser, base } = served;
   try {
     const page = await (
       await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
     ).newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const base = server.resolvedUrls!.local[0];
     await page.goto(`${base}bench/browser/index.html`);
     const raw = (await page.evaluate(() => (window as unknown as { __bench: Promise<unknown> }).__bench)) as {
       engine: { frames: number[]; own: number[]; sync: number[] };
@@ -91,7 +68,6 @@ export async function benchBrowser(root: string): Promise<BrowserFigures> {
       })),
     };
   } finally {
-    await browser.close();
-    await server.close();
+    await served.close();
   }
 }

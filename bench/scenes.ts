@@ -1,10 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumArgs, findChromium } from '../tests/e2e/chromium';
 import { type FrameFigures, figures } from './core';
 import type { SceneRun } from './scenes/main';
+import { servePages } from './serve';
 
 /** Most of the engine's own JavaScript a frame may take, in ms. */
 export const OWN_BUDGET = 2;
@@ -36,36 +34,22 @@ export interface SceneFigures {
  * CPU profile of the whole run to.
  */
 export async function benchScenes(root: string, frames = 200, profile?: string): Promise<SceneFigures[]> {
-  const exe = findChromium();
-  if (!exe)
-    throw new Error("The scene benchmark needs Chromium: install Debian's chromium or set CHROMIUM_PATH");
-  const outDir = resolve(root, '.cache/scenes-dist');
-  await build({
+  const served = await servePages(
     root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
+    'scene benchmark',
+    'scenes-dist',
+    resolve(root, 'bench/scenes/index.html'),
+    {
       // a profile names the functions
       minify: !profile,
-      rolldownOptions: { input: resolve(root, 'bench/scenes/index.html') },
-    },
-  });
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    // an isolated page reads the clock to microseconds instead of a tenth of a millisecond
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
+      // an isolated page reads the clock to microseconds instead of a tenth of a millisecond
       headers: {
         'Cross-Origin-Opener-Policy': 'same-origin',
         'Cross-Origin-Embedder-Policy': 'require-corp',
       },
     },
-  });
-  const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+  );
+  const { browser, base } = served;
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -88,7 +72,7 @@ export async function benchScenes(root: string, frames = 200, profile?: string):
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
-    await page.goto(`${server.resolvedUrls!.local[0]}bench/scenes/index.html?frames=${frames}`);
+    await page.goto(`${base}bench/scenes/index.html?frames=${frames}`);
     const runs = (await page.evaluate(
       () => (window as unknown as { __bench: Promise<unknown> }).__bench,
     )) as SceneRun[];
@@ -116,7 +100,6 @@ export async function benchScenes(root: string, frames = 200, profile?: string):
       };
     });
   } finally {
-    await browser.close();
-    await server.close();
+    await served.close();
   }
 }

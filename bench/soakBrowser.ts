@@ -4,12 +4,11 @@
 // DOM nodes and event listeners (DevTools), the census shared with the headless soak, and what
 // only the page holds (GPU textures, Pixi objects, sounds, host ads).
 import { resolve } from 'node:path';
-import { type CDPSession, chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumArgs, findChromium } from '../tests/e2e/chromium';
+import type { CDPSession } from 'playwright-core';
 import type { Census } from './soak/census';
 import { type MinutePlayed, playedInFull } from './soak/play';
 import type { PageCensus, SoakPage } from './soak/page';
+import { servePages } from './serve';
 
 /** One measurement of the page. */
 export interface PageFigures {
@@ -67,26 +66,8 @@ async function measure(cdp: CDPSession, census: () => Promise<{ game: Census; pa
 
 /** Builds the soak page for production, serves it and plays it for `minutes` after a warm-up round. */
 export async function benchSoakBrowser(root: string, minutes: number): Promise<BrowserSoakFigures> {
-  const exe = findChromium();
-  if (!exe)
-    throw new Error("The browser soak needs Chromium: install Debian's chromium or set CHROMIUM_PATH");
-  const outDir = resolve(root, '.cache/soak-dist');
-  await build({
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: resolve(root, 'bench/soak/index.html') },
-    },
-  });
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+  const served = await servePages(root, 'browser soak', 'soak-dist', resolve(root, 'bench/soak/index.html'));
+  const { browser, base } = served;
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -100,7 +81,7 @@ export async function benchSoakBrowser(root: string, minutes: number): Promise<B
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
-    await page.goto(`${server.resolvedUrls!.local[0]}bench/soak/index.html`);
+    await page.goto(`${base}bench/soak/index.html`);
     await page.evaluate(() => (window as unknown as { __soak: SoakPage }).__soak.ready);
     // a key press is the page's first gesture: the audio starts as it would after a player's touch
     await page.keyboard.press('Shift');
@@ -139,7 +120,6 @@ export async function benchSoakBrowser(root: string, minutes: number): Promise<B
       errors,
     };
   } finally {
-    await browser.close();
-    await server.close();
+    await served.close();
   }
 }
