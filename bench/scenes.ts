@@ -64,6 +64,7 @@ export async function benchScenes(root: string, frames = 200, profile?: string):
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
+      // BENCH_VERBOSE=1: the game's own log, to see where a run that hangs has got to
       if (process.env.BENCH_VERBOSE) console.log(`page: ${m.text()}`);
     });
     const cdp = profile ? await context.newCDPSession(page) : null;
