@@ -1,5 +1,9 @@
 import { choosePageFile } from '../engine/browser/FileChooser';
-import { type BrowserEngine, type BrowserEngineOptions, startBrowserEngine } from '../engine/render/startBrowser';
+import {
+  type BrowserEngine,
+  type BrowserEngineOptions,
+  startBrowserEngine,
+} from '../engine/render/startBrowser';
 import { installPageFileChooser } from './platform/LocalFiles';
 import { loadSkin, prefetchHomeDirs, startGame } from './boot';
 import { registerGameProbes } from './probes';
