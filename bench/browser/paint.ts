@@ -13,6 +13,7 @@ import {
 import { fitScreen } from '../../src/engine/screen/ScreenFit';
 import { BrowserSource } from '../../src/engine/render/BrowserSource';
 import { SceneRenderer } from '../../src/engine/render/SceneRenderer';
+import { largestArea } from './largestArea';
 import { EventCenter } from '../../src/game/events/EventCenter';
 import { FillColorBase } from '../../src/game/eggs/paint/FillColorBase';
 import { textureRenderUtils1 } from '../../src/game/ui/snapshot/textureRenderUtils1';
@@ -33,32 +34,6 @@ export interface PaintRun {
   steps: number[];
   /** Each frame's JavaScript time (tick and mirroring, Pixi's draw excluded) while the area filled. */
   frames: number[];
-}
-
-/** The largest white area: its size and a pixel of it (picture coordinates, y from the bottom). */
-function largestWhite(d: Uint8Array, w: number, h: number): { size: number; x: number; y: number } {
-  const seen = new Uint8Array(w * h);
-  let best = { size: 0, x: 0, y: 0 };
-  const queue = new Int32Array(w * h);
-  for (let s = 0; s < w * h; s++) {
-    if (seen[s] || d[s * 4] !== 255) continue;
-    let head = 0;
-    let tail = 0;
-    queue[tail++] = s;
-    seen[s] = 1;
-    while (head < tail) {
-      const i = queue[head++];
-      const x = i % w;
-      for (const n of [x > 0 ? i - 1 : -1, x < w - 1 ? i + 1 : -1, i - w, i + w]) {
-        if (n >= 0 && n < w * h && !seen[n] && d[n * 4] === 255) {
-          seen[n] = 1;
-          queue[tail++] = n;
-        }
-      }
-    }
-    if (tail > best.size) best = { size: tail, x: s % w, y: Math.floor(s / w) };
-  }
-  return best;
 }
 
 async function run(picture: string, loader: Loader): Promise<PaintRun> {
@@ -100,7 +75,8 @@ async function run(picture: string, loader: Loader): Promise<PaintRun> {
   director.tick(1 / 60);
   painter.SnapShot();
   painter.SetCurrentColor({ r: 200, g: 40, b: 40, a: 255 });
-  const area = largestWhite(painter.imgData!, tex.width, tex.height);
+  const d = painter.imgData!;
+  const area = largestArea(tex.width, tex.height, (i) => d[i * 4] === 255);
   painter.StartDraw({ x: area.x + 0.5, y: area.y + 0.5 });
   const steps: number[] = [];
   const frames: number[] = [];

@@ -2,6 +2,7 @@
 // is timed for the engine's own work, for the whole frame, and for plain Pixi drawing the very
 // display list the engine mirrored.
 import { type Node, director, hasDirector } from '../../src/engine';
+import { largestArea } from '../browser/largestArea';
 import { startGameInBrowser } from '../../src/game/browserMain';
 import { Step, UIMain } from '../../src/game/case/level/UIMain';
 import { SuspectOutside } from '../../src/game/case/prison/PrisonWalker';
@@ -213,7 +214,13 @@ async function main(): Promise<SceneRun[]> {
 
   // 4. the first colouring scene filling its largest area, a fresh fill whenever one ends
   const painter = await enterEgg('egg1');
-  const seed = largestWhite(painter.imgData!, painter.texture!.width, painter.texture!.height);
+  const d = painter.imgData!;
+  // pure white: what the bucket fills
+  const seed = largestArea(
+    painter.texture!.width,
+    painter.texture!.height,
+    (i) => d[i * 4] === 255 && d[i * 4 + 1] === 255 && d[i * 4 + 2] === 255,
+  );
   const colours = [
     { r: 201, g: 80, b: 69, a: 255 },
     { r: 60, g: 120, b: 200, a: 255 },
@@ -227,34 +234,6 @@ async function main(): Promise<SceneRun[]> {
     }),
   );
   return runs;
-}
-
-/** A pixel of the largest white area (picture coordinates, y from the bottom) and its size. */
-function largestWhite(d: Uint8Array, w: number, h: number): { size: number; x: number; y: number } {
-  const seen = new Uint8Array(w * h);
-  const queue = new Int32Array(w * h);
-  const white = (i: number) => d[i * 4] === 255 && d[i * 4 + 1] === 255 && d[i * 4 + 2] === 255;
-  let best = { size: 0, x: 0, y: 0 };
-  for (let s = 0; s < w * h; s++) {
-    if (seen[s] || !white(s)) continue;
-    let head = 0;
-    let tail = 0;
-    queue[tail++] = s;
-    seen[s] = 1;
-    while (head < tail) {
-      const i = queue[head++];
-      const x = i % w;
-      const next = [x > 0 ? i - 1 : -1, x < w - 1 ? i + 1 : -1, i - w, i + w];
-      for (const n of next) {
-        if (n >= 0 && n < w * h && !seen[n] && white(n)) {
-          seen[n] = 1;
-          queue[tail++] = n;
-        }
-      }
-    }
-    if (tail > best.size) best = { size: tail, x: s % w, y: Math.floor(s / w) };
-  }
-  return best;
 }
 
 (window as unknown as { __bench: Promise<unknown> }).__bench = main();
