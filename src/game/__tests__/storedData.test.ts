@@ -82,6 +82,17 @@ async function bootWith(stored: Record<string, string>): Promise<{ scene: Node; 
 const label = (scene: Node, path: string) => scene.getChildByPath(path)?.getComponent(Label)?.string ?? '';
 
 describe('whatever the store holds', () => {
+  // a count past the exact integers would print as "1e+21" on the top bar
+  it.each(['1e+21', '-1e+300', '9007199254740993'])(
+    'a stored coin count of %s stays a readable count',
+    async (text) => {
+      const { scene } = await bootWith({ test1_money: text });
+      const money = GameUser.getInstance().money;
+      expect(Number.isSafeInteger(money)).toBe(true);
+      expect(label(scene, 'Canvas/Top/Coin/coin')).toMatch(/^\d+$/);
+    },
+  );
+
   it('the game boots to its home screen with a profile of the right types and a readable top bar', async () => {
     await fc.assert(
       fc.asyncProperty(

@@ -43,7 +43,9 @@ export function asBool(v: unknown, def: boolean): boolean {
 }
 
 export function asInt(v: unknown, def: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
+  if (typeof v !== 'number' || !Number.isFinite(v)) return def;
+  // past the exact integers a count loses its units and prints as "1e+21": kept at the largest exact one
+  return Math.trunc(Math.max(-Number.MAX_SAFE_INTEGER, Math.min(Number.MAX_SAFE_INTEGER, v)));
 }
 
 /** Milliseconds since 1970, or 0 for none. */
