@@ -26,7 +26,7 @@ export const SIM_HOSTS: Record<string, SimHostEntry> = {
   wx: { title: '微信', global: 'wx', platform: 'WXGame', create: createWx, makerSdk: true },
   tt: { title: '抖音', global: 'tt', platform: 'TTGame', create: createTt, makerSdk: true },
   qq: { title: 'QQ', global: 'qq', platform: 'QQGame', create: createQq, makerSdk: true },
-  ks: { title: '快手', global: 'kwaigame', platform: 'KWaiGame', create: createKs, makerSdk: true },
+  ks: { title: '快手', global: 'ks', platform: 'KWaiGame', create: createKs, makerSdk: true },
   // OPPO's quick-game page carries no maker SDK; vivo's does
   oppo: { title: 'OPPO 快游戏', global: 'qg', platform: 'OPPOGame', create: createOppo, makerSdk: false },
   vivo: { title: 'vivo 快游戏', global: 'qg', platform: 'VIVOGame', create: createVivo, makerSdk: true },

@@ -9,7 +9,7 @@
  */
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { type Plugin, build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
@@ -74,6 +74,22 @@ function quickGameManifest(pkg: string, minPlatformVersion: number) {
   };
 }
 
+/**
+ * Leaves Pixi's page extensions (DOM overlay, DOM events, accessibility) out of a package: one
+ * script inlines the chunk Pixi would load on a page, and those parts reach for `document`.
+ */
+const withoutPageExtensions: Plugin = {
+  name: 'without-page-extensions',
+  enforce: 'pre',
+  resolveId(id, importer) {
+    const page = /browserAll\.mjs$/.test(id) && /environment-browser/.test(`${importer ?? ''}/${id}`);
+    return page ? '\0no-page-extensions' : null;
+  },
+  load(id) {
+    return id === '\0no-page-extensions' ? 'export {};' : null;
+  },
+};
+
 function folderBytes(dir: string): number {
   let total = 0;
   for (const entry of readdirSync(dir)) {
@@ -102,6 +118,11 @@ export async function buildHost(
       root: ROOT,
       logLevel: 'warn',
       publicDir: false,
+      // Pixi's adapter module by itself, for the package's first module (src/minigame/environment.ts)
+      resolve: {
+        alias: { 'pixi-dom-adapter': join(ROOT, 'node_modules/pixi.js/lib/environment/adapter.mjs') },
+      },
+      plugins: [withoutPageExtensions],
       build: {
         outDir: dir,
         emptyOutDir: false,

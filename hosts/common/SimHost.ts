@@ -1,3 +1,4 @@
+import { type SimDevice, memoryDevice } from './device';
 import { Emitter } from './Emitter';
 import { ManualSimClock, type SimClock } from './SimClock';
 
@@ -45,6 +46,8 @@ export interface SimHostOptions {
   launchOptions?: Record<string, unknown>;
   /** An update is offered at start, and whether its download works. */
   update?: 'none' | 'ready' | 'failed';
+  /** Canvases, package files, fonts and pictures under the API (a Node stand-in by default). */
+  device?: SimDevice;
 }
 
 /** What the ad objects of a simulated host tell the controller, so the preview can draw them. */
@@ -72,6 +75,17 @@ export class SimHost {
   readonly changed = new Emitter<void>();
   readonly showHandlers = new Emitter<unknown>();
   readonly hideHandlers = new Emitter<unknown>();
+  readonly resizeHandlers = new Emitter<unknown>();
+  readonly touchHandlers = {
+    start: new Emitter<unknown>(),
+    move: new Emitter<unknown>(),
+    end: new Emitter<unknown>(),
+    cancel: new Emitter<unknown>(),
+  };
+  readonly device: SimDevice;
+  /** Every inner audio context not destroyed, and those playing now. */
+  readonly audioContexts = new Set<object>();
+  readonly audioPlaying = new Set<object>();
   defaultVideo: VideoOutcome;
   videoMs: number;
   interstitialMs: number | null;
@@ -109,6 +123,29 @@ export class SimHost {
     this.interstitialMs = opts.interstitialMs === undefined ? 0 : opts.interstitialMs;
     this.launchOptions = opts.launchOptions ?? { scene: 1001, query: {} };
     this.update = opts.update ?? 'none';
+    this.device = opts.device ?? memoryDevice();
+  }
+
+  /**
+   * Fingers on the screen, as the host reports them to its touch callbacks: `changed` are the
+   * touches of this event, `touches` every finger still down (after an end, without those lifted).
+   */
+  touch(
+    phase: 'start' | 'move' | 'end' | 'cancel',
+    changed: { identifier: number; clientX: number; clientY: number }[],
+    touches = changed,
+  ): void {
+    const at = (t: { identifier: number; clientX: number; clientY: number }) => ({
+      ...t,
+      pageX: t.clientX,
+      pageY: t.clientY,
+      force: 1,
+    });
+    this.touchHandlers[phase].emit({
+      changedTouches: changed.map(at),
+      touches: touches.map(at),
+      timeStamp: this.clock.now(),
+    });
   }
 
   /** Scripts the outcomes of the next videos, in order. */

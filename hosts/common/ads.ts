@@ -212,8 +212,10 @@ export function rewardedVideoAd(sim: SimHost, opts: { adUnitId: string; multiton
       if (o !== 'wait') sim.clock.later(sim.videoMs, () => finish(o));
       return Promise.resolve();
     },
-    destroy(): void {
+    destroy(): Promise<void> {
       destroyed = true;
+      sim.record('video:destroy', opts.adUnitId);
+      return Promise.resolve();
     },
     onClose: (fn: (r: Record<string, unknown>) => void) => closes.on(fn),
     offClose: (fn?: (r: Record<string, unknown>) => void) => closes.off(fn),

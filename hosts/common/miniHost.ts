@@ -1,4 +1,5 @@
 import { bannerAd, customAd, interstitialAd, rewardedVideoAd } from './ads';
+import { deviceApi } from './device';
 import type { SimHost } from './SimHost';
 
 type Callbacks = { success?: (r?: any) => void; fail?: (e?: any) => void; complete?: () => void };
@@ -42,6 +43,7 @@ export function miniHostApi(sim: SimHost) {
     },
   };
   return {
+    ...deviceApi(sim),
     getSystemInfoSync: () => ({ ...sim.system, safeArea: { ...sim.system.safeArea } }),
     getSystemInfo: (opts: Callbacks) => succeed(sim, opts, { ...sim.system }),
     getLaunchOptionsSync: () => ({ ...sim.launchOptions }),
@@ -90,22 +92,6 @@ export function miniHostApi(sim: SimHost) {
     getStorageSync: (key: string) => sim.storage.get(key) ?? '',
     setStorageSync: (key: string, value: unknown) => void sim.storage.set(key, String(value)),
     removeStorageSync: (key: string) => void sim.storage.delete(key),
-    createImage() {
-      const image: { src: string; width: number; height: number; onload?: (e: unknown) => void } = {
-        src: '',
-        width: 0,
-        height: 0,
-      };
-      let src = '';
-      Object.defineProperty(image, 'src', {
-        get: () => src,
-        set: (v: string) => {
-          src = v;
-          sim.clock.later(0, () => image.onload?.({ target: image }));
-        },
-      });
-      return image;
-    },
     getOpenDataContext: () => ({ postMessage: (m: unknown) => sim.record('opendata', m) }),
     shareAppMessage(opts: Callbacks & Record<string, unknown>) {
       const { success: _s, fail: _f, complete: _c, ...shared } = opts;

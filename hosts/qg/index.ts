@@ -95,22 +95,44 @@ export function createQg(appName: 'OPPO' | 'vivo', opts: QgOptions = {}) {
   sim.native.ads = [{ ...SAMPLE_QG_AD }];
   const base = miniHostApi(sim);
   const { windowWidth: w, windowHeight: h } = sim.system;
+  // vivo names every ad unit `posId`, OPPO `adUnitId`; a call with the other name fails as on the host
+  const unitKey = appName === 'vivo' ? 'posId' : 'adUnitId';
+  const unitOf = (call: string, o: Record<string, unknown>): string => {
+    const unit = o[unitKey];
+    if ((typeof unit !== 'string' && typeof unit !== 'number') || unit === '')
+      throw new Error(`${call}: ${appName} takes the unit as ${unitKey}, got ${JSON.stringify(o)}`);
+    return String(unit);
+  };
+  // the quick games' storage takes one record ({ key }, { key, value }), never a bare key
+  const record = (call: string, o: unknown, withValue = false): { key: string; value?: unknown } => {
+    const r = o as { key?: unknown; value?: unknown } | null;
+    if (!r || typeof r !== 'object' || typeof r.key !== 'string' || (withValue && !('value' in r)))
+      throw new Error(
+        `${call}: takes a record ({ key${withValue ? ', value' : ''} }), got ${JSON.stringify(o)}`,
+      );
+    return r as { key: string; value?: unknown };
+  };
   const api = {
     ...base,
-    // the quick games' storage takes one options record
-    getStorageSync: (o: { key: string }) => sim.storage.get(o.key) ?? '',
-    setStorageSync: (o: { key: string; value: unknown }) => void sim.storage.set(o.key, String(o.value)),
-    removeStorageSync: (o: { key: string }) => void sim.storage.delete(o.key),
+    getStorageSync: (o: { key: string }) => sim.storage.get(record('getStorageSync', o).key) ?? '',
+    setStorageSync(o: { key: string; value: unknown }) {
+      const r = record('setStorageSync', o, true);
+      sim.storage.set(r.key, String(r.value));
+    },
+    removeStorageSync: (o: { key: string }) => void sim.storage.delete(record('removeStorageSync', o).key),
+    createRewardedVideoAd: (o: Record<string, unknown>) =>
+      base.createRewardedVideoAd({ adUnitId: unitOf('createRewardedVideoAd', o) }),
     createBannerAd(o: { adUnitId?: string; posId?: string; style?: Record<string, number> }) {
+      const unit = unitOf('createBannerAd', o);
       const placed = o.style && Object.keys(o.style).length > 0;
       // without a style the host puts the banner at the bottom, centred
       const style = placed
         ? o.style!
         : { left: (w - BANNER.width) / 2, top: h - BANNER.height, width: BANNER.width };
-      return bannerAd(sim, { adUnitId: String(o.posId ?? o.adUnitId), style });
+      return bannerAd(sim, { adUnitId: unit, style });
     },
     createInterstitialAd: (o: { adUnitId?: string; posId?: string }) =>
-      interstitialAd(sim, { adUnitId: String(o.posId ?? o.adUnitId) }),
+      interstitialAd(sim, { adUnitId: unitOf('createInterstitialAd', o) }),
     createGamePortalAd: (o: { adUnitId: string | number }) => portalAd(sim, o),
     createGameBannerAd(o: { adUnitId: string; style?: Record<string, number>; orientation?: string }) {
       sim.record('gamebanner:create', { style: o.style, orientation: o.orientation });

@@ -10,8 +10,31 @@ export function createTt(opts: SimHostOptions & { following?: boolean; shortcut?
     ...opts,
   });
   const recorder = screenRecorder(sim, (n) => ({ videoPath: `ttfile://temp/record-${n}.mp4` }));
+  const base = miniHostApi(sim);
   const api = {
-    ...miniHostApi(sim),
+    ...base,
+    // as strict as the host's documentation: "watch one more" needs its messages and count
+    createRewardedVideoAd(o: Record<string, unknown>) {
+      const known = ['adUnitId', 'multiton', 'multitonRewardMsg', 'multitonRewardTimes', 'progressTip'];
+      const unknown = Object.keys(o).filter((k) => !known.includes(k));
+      if (typeof o.adUnitId !== 'string' || unknown.length)
+        throw new Error(`createRewardedVideoAd: bad options ${JSON.stringify(o)}`);
+      if (o.multiton === true) {
+        const msgs = o.multitonRewardMsg;
+        const times = o.multitonRewardTimes;
+        if (
+          !Array.isArray(msgs) ||
+          !msgs.every((m) => typeof m === 'string' && [...m].length <= 7) ||
+          !Number.isInteger(times) ||
+          (times as number) < 1 ||
+          (times as number) > 4
+        )
+          throw new Error(
+            `createRewardedVideoAd: multiton needs its messages and count ${JSON.stringify(o)}`,
+          );
+      }
+      return base.createRewardedVideoAd({ adUnitId: o.adUnitId, multiton: o.multiton === true });
+    },
     reportAnalytics: (name: string, data: unknown) => sim.record('analytics', { name, data }),
     getGameRecorderManager: () => recorder,
     checkSession: (o: Callbacks) => succeed(sim, o),

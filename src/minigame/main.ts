@@ -1,37 +1,34 @@
+// first, so that Pixi finds the host's environment when it loads
+import './environment';
 import { services } from '../engine';
-import { startRuntimeEngine } from '../engine/render/startRuntime';
+import { HostSource } from '../engine/render/minigame/HostSource';
+import { startMiniGameEngine } from '../engine/render/minigame/startMiniGame';
 import { startGame } from '../game/boot';
 import { Platformconf } from '../game/platform/Platformconf';
 import { ePlatformType } from '../game/platform/ePlatformType';
 import { registerGameProbes } from '../game/probes';
 import { DESIGN } from '../game/ui/prefab/look';
 import { type HostScriptApi, hostRuntime } from './hostRuntime';
-
-/** The global name under which each mini-game host hands over its API. */
-const HOST_GLOBAL: Partial<Record<ePlatformType, string>> = {
-  [ePlatformType.WXGame]: 'wx',
-  [ePlatformType.TTGame]: 'tt',
-  [ePlatformType.QQGame]: 'qq',
-  [ePlatformType.KWaiGame]: 'kwaigame',
-  [ePlatformType.OPPOGame]: 'qg',
-  [ePlatformType.VIVOGame]: 'qg',
-};
+import { hostApiOf } from './hostApi';
 
 /** The game entry of a mini-game package: no page, the host's API instead. */
 async function main(): Promise<void> {
   const kind = Platformconf.PlatformType;
-  const name = HOST_GLOBAL[kind];
-  const api = name ? ((globalThis as Record<string, unknown>)[name] as HostScriptApi | undefined) : undefined;
-  if (!api) {
-    services.log.error(`[minigame] no host API "${name ?? '?'}" for ${Platformconf.PlatformTypeName()}`);
+  const found = hostApiOf(kind, globalThis as Record<string, unknown>);
+  if (!found) {
+    services.log.error(`[minigame] no host API for ${Platformconf.PlatformTypeName()}`);
     return;
   }
+  const api = found.api as HostScriptApi;
   const quickGame = kind === ePlatformType.OPPOGame || kind === ePlatformType.VIVOGame;
-  const runtime = hostRuntime(api, { optionStorage: quickGame });
-  const automation = (globalThis as { __automationWanted?: boolean }).__automationWanted === true;
-  const engine = await startRuntimeEngine(runtime, {
-    automation,
-    fontUrl: 'fonts/game.woff2',
+  const runtime = hostRuntime(api, { storage: quickGame ? 'record' : 'key', source: new HostSource(api) });
+  // a test run asks for the automation interface in the launch query, as a page does in its address
+  const launch = (
+    api as { getLaunchOptionsSync?(): { query?: Record<string, string> } }
+  ).getLaunchOptionsSync?.();
+  const engine = await startMiniGameEngine(runtime, {
+    automation: launch?.query?.automation === '1',
+    fontUrl: 'fonts/game.ttf',
     design: DESIGN,
   });
   registerGameProbes();

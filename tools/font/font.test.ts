@@ -42,7 +42,7 @@ describe('the game font subset', () => {
     );
   });
 
-  it('writes a WOFF2 font with a glyph for every character, and knows when it is stale', async () => {
+  it('writes the font as WOFF2 and TrueType, named GameFont, with a glyph for every character, and knows when it is stale', async () => {
     const root = project({ 'src/a.ts': "label.string = '星海巡捕';" });
     const out = join(root, 'public/fonts');
     expect(fontIsStale(out, root)).toBe(true);
@@ -55,7 +55,16 @@ describe('the game font subset', () => {
     const font = createFont(bytes, { type: 'woff2' });
     const mapped = new Set(font.get().glyf.flatMap((g) => g.unicode ?? []));
     for (const ch of '星海巡捕Az，') expect(mapped.has(ch.codePointAt(0)!)).toBe(true);
+    // the hosts' packages keep only ttf, and their loadFont answers with the family inside it
+    const ttf = readFileSync(join(out, 'game.ttf'));
+    expect(ttf.readUInt32BE(0)).toBe(0x00010000);
+    const host = createFont(ttf, { type: 'ttf' }).get();
+    expect(host.name.fontFamily).toBe('GameFont');
+    expect(new Set(host.glyf.flatMap((g) => g.unicode ?? []))).toEqual(mapped);
     expect(fontIsStale(out, root)).toBe(false);
+    rmSync(join(out, 'game.ttf'));
+    expect(fontIsStale(out, root)).toBe(true);
+    await buildFont(out, root);
     writeFileSync(join(root, 'src/b.ts'), "const t = '监狱';");
     expect(fontIsStale(out, root)).toBe(true);
   });

@@ -6,6 +6,8 @@ import { subsetFont } from './subset';
 
 /** The file the page loads its text face from, below the served folder. */
 export const FONT_FILE = 'game.woff2';
+/** The same face as TrueType, for the mini-game packages. */
+export const HOST_FONT_FILE = 'game.ttf';
 
 /**
  * Writes the game's font subset to `outDir` (normally `public/fonts/`): every character of the
@@ -17,9 +19,10 @@ export async function buildFont(
   root = process.cwd(),
 ): Promise<{ bytes: number; characters: number; missing: string }> {
   const codes = gameCodePoints(root);
-  const { woff2, missing } = await subsetFont(codes);
+  const { woff2, ttf, missing } = await subsetFont(codes);
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, FONT_FILE), woff2);
+  writeFileSync(join(outDir, HOST_FONT_FILE), ttf);
   writeFileSync(join(outDir, 'game.chars.txt'), String.fromCodePoint(...codes) + '\n');
   return { bytes: woff2.length, characters: codes.length, missing: String.fromCodePoint(...missing) };
 }
@@ -27,7 +30,8 @@ export async function buildFont(
 /** Whether the font in `outDir` is missing or was cut for other characters than the game's texts hold now. */
 export function fontIsStale(outDir: string, root = process.cwd()): boolean {
   const list = join(outDir, 'game.chars.txt');
-  if (!existsSync(join(outDir, FONT_FILE)) || !existsSync(list)) return true;
+  if (!existsSync(join(outDir, FONT_FILE)) || !existsSync(join(outDir, HOST_FONT_FILE)) || !existsSync(list))
+    return true;
   return readFileSync(list, 'utf8') !== String.fromCodePoint(...gameCodePoints(root)) + '\n';
 }
 

@@ -38,13 +38,18 @@ function piecesFor(codePoints: number[], dir: string): { file: string; codes: nu
 const inflate = (data: number[] | Uint8Array) => Array.from(inflateSync(Buffer.from(data as Uint8Array)));
 
 /**
- * One font file holding exactly the glyphs of the given code points that the face has, merged
- * from the package's pieces, as WOFF2. Returns the font and the code points it lacks.
+ * One font holding exactly the glyphs of the given code points that the face has, merged from
+ * the package's pieces, as WOFF2 (the page) and TrueType (the mini-game hosts, whose uploads keep
+ * `ttf` and drop `woff2`), both under the family `GameFont`. Returns the files and the code
+ * points the face lacks.
  */
+/** The family named inside the font files. */
+export const FONT_FAMILY = 'GameFont';
+
 export async function subsetFont(
   codePoints: number[],
   dir = fontPackageDir(),
-): Promise<{ woff2: Buffer; missing: number[] }> {
+): Promise<{ woff2: Buffer; ttf: Buffer; missing: number[] }> {
   await woff2.init();
   const pieces = piecesFor(codePoints, dir);
   if (!pieces.length) throw new Error('the font package has none of the requested characters');
@@ -71,6 +76,12 @@ export async function subsetFont(
     else merged.merge(font, { scale: 1 });
   }
   const missing = codePoints.filter((c) => !covered.has(c));
-  const out = merged!.write({ type: 'woff2', hinting: false, kerning: false }) as Buffer | ArrayBuffer;
-  return { woff2: Buffer.from(out as ArrayBuffer), missing };
+  // a host's loadFont answers with the family named inside the file
+  const name = merged!.get().name;
+  name.fontFamily = FONT_FAMILY;
+  name.fullName = FONT_FAMILY;
+  name.postScriptName = FONT_FAMILY;
+  const write = (type: 'woff2' | 'ttf') =>
+    Buffer.from(merged!.write({ type, hinting: false, kerning: false }) as ArrayBuffer);
+  return { woff2: write('woff2'), ttf: write('ttf'), missing };
 }

@@ -7,8 +7,8 @@ import { calls, runOnHost } from '../../testing/harness';
 import { createKs } from '../index';
 
 const mgr = () => PlatformMgr.Instance;
-const onKs = (opts: Parameters<typeof createKs>[0] = {}) =>
-  runOnHost(ePlatformType.KWaiGame, 'kwaigame', createKs(opts));
+const onKs = (opts: Parameters<typeof createKs>[0] = {}, global: 'ks' | 'kwaigame' = 'ks') =>
+  runOnHost(ePlatformType.KWaiGame, global, createKs(opts));
 
 async function record(run: Awaited<ReturnType<typeof onKs>>) {
   mgr().recorderStart();
@@ -18,6 +18,20 @@ async function record(run: Awaited<ReturnType<typeof onKs>>) {
 }
 
 describe('Kuaishou recorder', () => {
+  it.each([
+    ['today: `ks` with the game recorder', 'ks', false],
+    ['an older client: `kwaigame` with the media recorder', 'kwaigame', true],
+  ] as const)('records and publishes on %s', async (_, global, legacy) => {
+    const run = await onKs({ legacy }, global);
+    expect(mgr().isDesktop).toBe(false);
+    const cb = calls<[boolean]>();
+    await record(run);
+    mgr().shareAppMessage(cb.fn);
+    await run.settle();
+    expect(cb.got).toEqual([[true]]);
+    expect(run.sim.sent('share')).toEqual([{ video: 'ksvideo-1' }]);
+  });
+
   it('publishes a recording once; after a new start the new one can be published', async () => {
     const run = await onKs();
     const cb = calls<[boolean]>();

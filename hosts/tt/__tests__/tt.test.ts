@@ -83,19 +83,34 @@ describe('Douyin rewarded video', () => {
     expect(run.engine.audio.paused).toBe(false);
   });
 
-  it('each request gets a fresh ad object, with the multi-instance flag and reward message', async () => {
+  it('each request gets a fresh ad object; "watch one more" carries its message (cut to 7 characters) and count', async () => {
     const run = await onTt();
     const made: unknown[] = [];
     const create = run.api.createRewardedVideoAd;
     run.api.createRewardedVideoAd = (o: unknown) => (made.push(o), create(o));
     mgr().play_AD(() => {}, 3, true, '再看一个');
     await run.step(3.1);
+    mgr().play_AD(() => {}, 0, true);
+    await run.step(3.1);
     mgr().play_AD(() => {});
     await run.settle();
     expect(made).toEqual([
-      { adUnitId: 'ttunit000000000002', multiton: true, multitonRewardedMsg: '再看一个' },
-      { adUnitId: 'ttunit000000000002', multiton: false, multitonRewardedMsg: '观看视频获得奖励' },
+      {
+        adUnitId: 'ttunit000000000002',
+        multiton: true,
+        multitonRewardMsg: ['再看一个'],
+        multitonRewardTimes: 1,
+      },
+      {
+        adUnitId: 'ttunit000000000002',
+        multiton: true,
+        multitonRewardMsg: ['观看视频获得奖'],
+        multitonRewardTimes: 1,
+      },
+      { adUnitId: 'ttunit000000000002' },
     ]);
+    // each closed ad was destroyed, its listeners taken off by name
+    expect(run.sim.sent('video:destroy')).toHaveLength(3);
   });
 });
 

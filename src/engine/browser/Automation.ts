@@ -38,11 +38,12 @@ export interface AutomationApi {
 export function installAutomation(
   scene: () => Node | null,
   fit: () => ScreenFit,
-  canvas: HTMLCanvasElement,
+  /** Where the canvas's corner is in the window. */
+  canvasOrigin: () => { left: number; top: number },
   advance: (seconds: number) => void = () => {},
 ): AutomationApi {
   const entry = (n: Node, withChildren: boolean): AutomationEntry => {
-    const box = canvas.getBoundingClientRect();
+    const box = canvasOrigin();
     const label = n.getComponent(Label);
     const sprite = n.getComponent(Sprite);
     const button = n.getComponent(Button);

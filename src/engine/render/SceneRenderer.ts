@@ -16,7 +16,7 @@ import type { Node } from '../scene/Node';
 import type { Director } from '../time/Director';
 import { type ScreenFit, visibleRect } from '../screen/ScreenFit';
 import { makeDotGraphics, setDotTexture } from './content/ParticlesView';
-import { GAME_FONT_FAMILY } from './content/LabelView';
+import { gameFontStack } from './content/LabelView';
 import { TreeMirror } from './NodeView';
 import { TextureBridge } from './textures';
 
@@ -147,7 +147,7 @@ export class SceneRenderer implements RenderBackend {
         const key = `${bold ? 'b' : ''}${size}|${text}`;
         let w = cache.get(key);
         if (w === undefined) {
-          ctx.font = `${bold ? 'bold ' : ''}${size}px ${GAME_FONT_FAMILY}, sans-serif`;
+          ctx.font = `${bold ? 'bold ' : ''}${size}px ${gameFontStack()}`;
           w = ctx.measureText(text).width;
           if (cache.size > 5000) cache.clear();
           cache.set(key, w);

@@ -1,18 +1,18 @@
 // Pixi's page extensions in the main chunk: the renderer would otherwise fetch them as a chunk
-// of their own once it starts (the mini-game runtime, without a page, takes the worker's set)
+// of their own once it starts (a mini-game package sets up its own environment instead)
 import 'pixi.js/browser';
-import { installAutomation, type AutomationApi } from '../browser/Automation';
+import type { AutomationApi } from '../browser/Automation';
 import { PointerInput } from '../browser/PointerInput';
-import { registerScreenProbe } from '../browser/probes';
 import { SafeAreaInsets } from '../browser/SafeAreaInsets';
-import type { ScreenFit, Size } from '../screen/ScreenFit';
-import { Loader } from '../res/Loader';
-import { installServices, services } from '../services';
-import { AnimationFrameDriver, Director } from '../time/Director';
+import type { EngineRuntime } from '../runtime/EngineRuntime';
+import type { ScreenFit } from '../screen/ScreenFit';
+import { services } from '../services';
+import type { Director } from '../time/Director';
 import { BrowserSource } from './BrowserSource';
 import { GAME_FONT_FAMILY } from './content/LabelView';
 import { HowlerAudio } from './HowlerAudio';
-import { SceneRenderer } from './SceneRenderer';
+import type { SceneRenderer } from './SceneRenderer';
+import { type EngineOptions, startEngine } from './startEngine';
 
 export interface BrowserEngine {
   director: Director;
@@ -24,124 +24,65 @@ export interface BrowserEngine {
   setReady(): void;
 }
 
-export interface BrowserEngineOptions {
-  /**
-   * The size every layout is made for, in design units: the one place a game states it.
-   * Everything else reads it from `director.view` (with the visible and safe areas).
-   */
-  design: Size;
+export interface BrowserEngineOptions extends EngineOptions {
   /** Where the canvas goes (document.body by default). */
   parent?: HTMLElement;
-  /** Expose `window.__automation`. */
-  automation: boolean;
-  /** The shipped font subset; a missing file leaves the system's fallback face. */
-  fontUrl?: string;
-  /** Drive frames from animation frames (off: the caller ticks the director). */
-  autoTick?: boolean;
-  /** A clock for renderer statistics (benchmarks). */
-  now?: () => number;
-  /**
-   * Called with the director before the renderer starts, so that the first requests (the
-   * manifest, the pictures of the first screen) travel while the WebGL context is created.
-   */
-  beforeRenderer?: (director: Director) => void;
 }
 
-/** Loads the game font; resolves false when it cannot be had. */
-async function loadFont(url: string): Promise<boolean> {
+/** Loads the game font; resolves null when it cannot be had. */
+async function loadFont(url: string): Promise<string | null> {
   try {
     const face = new FontFace(GAME_FONT_FAMILY, `url(${url})`);
     await face.load();
     document.fonts.add(face);
-    return true;
+    return GAME_FONT_FAMILY;
   } catch (err) {
     services.log.warn(`[font] ${url} could not be loaded, using the fallback face:`, err);
-    return false;
+    return null;
   }
 }
 
-/**
- * Puts the engine on the page: a canvas over the whole window (the design keeps its width on a
- * tall window and its height on a wide one, sharp on dense screens), the page's safe-area insets,
- * Pixi renderer, pointer input, Howler audio, the served asset folder, and the director driven by
- * animation frames.
- */
-export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
-  const parent = opts.parent ?? document.body;
+/** The page as the engine's runtime: a canvas over the window, pointers, Howler, the served folder. */
+export function pageRuntime(parent: HTMLElement): EngineRuntime & { canvas: HTMLCanvasElement } {
   const canvas = document.createElement('canvas');
   canvas.id = 'game';
   canvas.style.position = 'absolute';
   canvas.style.left = '0px';
   canvas.style.top = '0px';
   parent.appendChild(canvas);
-
   const audio = new HowlerAudio();
-  installServices({ audio });
-  const fontReady = opts.fontUrl ? loadFont(opts.fontUrl) : Promise.resolve(false);
-
-  const dpr = () => Math.min(3, window.devicePixelRatio || 1);
-  const director = new Director(new Loader(new BrowserSource('res/')), { design: opts.design });
-  const view = director.view;
-  const insets = new SafeAreaInsets(parent);
-  view.setWindowSize(window.innerWidth, window.innerHeight);
-  view.setPageSafeArea(insets.read());
-  const fit = () => view.fit;
-
-  opts.beforeRenderer?.(director);
-  const renderer = await SceneRenderer.create({ canvas, fit: fit(), resolution: dpr(), now: opts.now });
-  renderer.attach(director);
-  new PointerInput(canvas, director.input, fit);
-
-  // rotation fires resize too; the renderer also follows a change of the device pixel ratio
-  const onResize = () => {
-    view.setWindowSize(window.innerWidth, window.innerHeight);
-    view.setPageSafeArea(insets.read());
-    renderer.resize(fit(), dpr());
-  };
-  window.addEventListener('resize', onResize);
-  window.addEventListener('orientationchange', onResize);
-  // a hidden page goes quiet; coming back resumes only what the page itself paused, not a
-  // pause the game asked for (a video playing)
-  let pausedByPage = false;
-  document.addEventListener('visibilitychange', () => {
-    if (document.hidden && !audio.status().paused) {
-      audio.pauseAll();
-      pausedByPage = true;
-    } else if (!document.hidden && pausedByPage) {
-      pausedByPage = false;
-      audio.resumeAll();
-    }
-  });
-
-  if (await fontReady) renderer.useFontMetrics();
-
-  const automation = opts.automation
-    ? installAutomation(
-        () => director.scene,
-        fit,
-        canvas,
-        (seconds) => {
-          renderer.held = true;
-          try {
-            for (let left = seconds; left > 1e-9; left -= Math.min(0.1, left))
-              director.tick(Math.min(0.1, left));
-          } finally {
-            renderer.held = false;
-          }
-          renderer.frame();
-        },
-      )
-    : null;
-  if (automation) registerScreenProbe(view);
-  if (opts.autoTick !== false) new AnimationFrameDriver(director).start();
+  let insets: SafeAreaInsets | null = null;
   return {
-    director,
-    renderer,
     canvas,
-    fit,
-    automation,
-    setReady() {
-      if (automation) automation.ready = true;
+    canvasOrigin: () => canvas.getBoundingClientRect(),
+    windowSize: () => ({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+    }),
+    safeArea() {
+      insets ??= new SafeAreaInsets(parent);
+      return { from: 'page', insets: insets.read() };
     },
+    connectInput: (input, fit) => void new PointerInput(canvas, input, fit),
+    onResize(handler) {
+      // the renderer also follows a change of the device pixel ratio
+      window.addEventListener('resize', handler);
+      window.addEventListener('orientationchange', handler);
+    },
+    onVisibility: (handler) => document.addEventListener('visibilitychange', () => handler(document.hidden)),
+    audio,
+    audioPaused: () => audio.status().paused,
+    source: new BrowserSource('res/'),
+    loadFont,
+    requestFrame: (fn) => requestAnimationFrame(fn),
+    cancelFrame: (h) => cancelAnimationFrame(h),
   };
+}
+
+/** Puts the engine on the page (see `startEngine`). */
+export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
+  const runtime = pageRuntime(opts.parent ?? document.body);
+  const engine = await startEngine(runtime, opts);
+  return { ...engine, canvas: runtime.canvas };
 }

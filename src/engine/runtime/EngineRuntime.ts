@@ -1,5 +1,7 @@
-import type { AudioClip, AudioPlayer } from '../services/Audio';
-import type { Insets } from '../screen/ScreenFit';
+import type { InputManager } from '../input/InputManager';
+import type { AssetSource } from '../res/Loader';
+import { type Insets, type ScreenFit, canvasToDesign } from '../screen/ScreenFit';
+import type { AudioPlayer } from '../services/Audio';
 import type { KeyValueStorage } from '../services/Storage';
 
 /** A touch point in the window's CSS pixels, from its top-left corner. */
@@ -12,27 +14,55 @@ export interface RuntimeTouch {
 export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
 
 /**
- * What the engine needs from a place that is not a web page (a mini-game host's script runtime):
- * its screen canvas, the window size, touches, storage, audio, files and frames. Each host's
- * runtime adapter builds one from the host's own API.
+ * Where the engine runs: the page, or a mini-game host's script runtime. Each gives its screen
+ * canvas, the window size and safe area, input, storage, audio, files, fonts and frames; one
+ * start-up (`startEngine`) puts the engine on any of them.
  */
 export interface EngineRuntime {
   /** The screen canvas; the renderer draws into it. */
   readonly canvas: unknown;
+  /** Where the canvas's corner is in the window (the automation interface's rectangles). */
+  canvasOrigin(): { left: number; top: number };
   windowSize(): { width: number; height: number; pixelRatio: number };
-  /** The host's safe area as insets in window pixels (a notch, a home indicator); null when it reports none. */
-  safeArea?(): Insets | null;
-  onTouch(handler: (phase: TouchPhase, changed: RuntimeTouch[]) => void): void;
+  /**
+   * The insets of a notch and a home indicator, in window pixels. A host's (from its system
+   * information) win over the page's CSS ones; null when it reports none.
+   */
+  safeArea?(): { from: 'page' | 'host'; insets: Insets | null };
+  /** Feeds the place's touches (or pointers) into the engine's input, in design units. */
+  connectInput(input: InputManager, fit: () => ScreenFit): void;
   onResize?(handler: () => void): void;
-  readonly storage: KeyValueStorage;
+  /** The game goes to the background (true) or comes back (false). */
+  onVisibility?(handler: (hidden: boolean) => void): void;
+  /** Left out: the page's own storage. */
+  readonly storage?: KeyValueStorage;
   readonly audio: AudioPlayer;
-  loadAudio(url: string, path: string): Promise<AudioClip>;
-  /** Reads a text file of the package. */
-  readText(url: string): Promise<string>;
-  /** Where the package's resources are, as seen by the image loader ("res/"). */
-  readonly resourceBase: string;
-  /** Loads a font file under a family name; resolves false when it cannot. */
-  loadFont?(family: string, url: string): Promise<boolean>;
+  /** Whether the audio is paused now (by the game, around a video), so a hide leaves that pause alone. */
+  audioPaused(): boolean;
+  /** The package's or the server's resources. */
+  readonly source: AssetSource;
+  /** Loads the shipped font; resolves with the family to draw with, or null for the fallback face. */
+  loadFont?(url: string): Promise<string | null>;
   /** Calls `fn` before the next frame is drawn, with the time in milliseconds. */
-  requestFrame(fn: (timeMs: number) => void): void;
+  requestFrame(fn: (timeMs: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
+/**
+ * Feeds touches in window pixels into the engine's input: what a host runtime's `connectInput`
+ * does with the touches its host reports.
+ */
+export function touchesToInput(
+  input: InputManager,
+  fit: () => ScreenFit,
+): (phase: TouchPhase, changed: RuntimeTouch[]) => void {
+  return (phase, changed) => {
+    for (const t of changed) {
+      const p = canvasToDesign(fit(), t.x, t.y);
+      if (phase === 'start') input.touchStart(t.id, p.x, p.y);
+      else if (phase === 'move') input.touchMove(t.id, p.x, p.y);
+      else if (phase === 'end') input.touchEnd(t.id, p.x, p.y);
+      else input.touchCancel(t.id, p.x, p.y);
+    }
+  };
 }

@@ -150,6 +150,17 @@ export function hasDirector(): boolean {
   return currentDirector !== null;
 }
 
+/** Where animation frames come from: the page's, or a mini-game host's. */
+export interface FrameSource {
+  requestFrame(fn: (timeMs: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
+const PAGE_FRAMES: FrameSource = {
+  requestFrame: (fn) => requestAnimationFrame(fn),
+  cancelFrame: (h) => cancelAnimationFrame(h),
+};
+
 /**
  * Drives a director from animation frames. Frame times are clamped, so a tab coming back
  * from the background does not replay minutes of game time in one frame.
@@ -160,6 +171,7 @@ export class AnimationFrameDriver {
   constructor(
     private director: Director,
     private maxDt = 0.1,
+    private frames: FrameSource = PAGE_FRAMES,
   ) {}
 
   start(): void {
@@ -167,13 +179,13 @@ export class AnimationFrameDriver {
       const dt = this.last < 0 ? 1 / 60 : Math.min(this.maxDt, (now - this.last) / 1000);
       this.last = now;
       this.director.tick(dt);
-      this.handle = requestAnimationFrame(loop);
+      this.handle = this.frames.requestFrame(loop);
     };
-    this.handle = requestAnimationFrame(loop);
+    this.handle = this.frames.requestFrame(loop);
   }
 
   stop(): void {
-    cancelAnimationFrame(this.handle);
+    this.frames.cancelFrame(this.handle);
     this.last = -1;
   }
 }

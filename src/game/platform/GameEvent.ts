@@ -15,7 +15,7 @@ export class GameEvent {
       services.log.log('抖音打点：' + name + '    ' + JSON.stringify(data));
       tt.reportAnalytics?.(name, data);
     }
-    const ks = HostGlobals.api('kwaigame');
+    const ks = HostGlobals.kuaishou();
     if (kind === ePlatformType.KWaiGame && ks && typeof ks.rkSendEvent === 'function')
       ks.rkSendEvent(name, data);
     const wx = HostGlobals.api('wx');

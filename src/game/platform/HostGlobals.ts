@@ -1,5 +1,5 @@
 /** The host API objects the mini-game hosts inject, by their global names. */
-export type HostApiName = 'wx' | 'tt' | 'kwaigame' | 'qq' | 'qg';
+export type HostApiName = 'wx' | 'tt' | 'ks' | 'kwaigame' | 'qq' | 'qg';
 
 /**
  * Where the game looks for what the host page puts in the global scope: the host API objects,
@@ -13,6 +13,11 @@ export class HostGlobals {
   static api(name: HostApiName): any {
     const v = HostGlobals.scope[name];
     return v !== null && (typeof v === 'object' || typeof v === 'function') ? v : undefined;
+  }
+
+  /** Kuaishou's API object: `ks` on today's clients, `kwaigame` on older ones. */
+  static kuaishou(): any {
+    return HostGlobals.api('ks') ?? HostGlobals.api('kwaigame');
   }
 
   static get(name: string): any {

@@ -7,7 +7,7 @@ const STORAGE_HOST: Partial<Record<ePlatformType, HostApiName>> = {
   [ePlatformType.WXGame]: 'wx',
   [ePlatformType.TTGame]: 'tt',
   [ePlatformType.QQGame]: 'qq',
-  [ePlatformType.KWaiGame]: 'kwaigame',
+  [ePlatformType.KWaiGame]: 'ks',
 };
 
 /** The host's key-value storage, shaped like the browser's; a missing key reads as null. */
@@ -33,7 +33,7 @@ export function hostStorage(api: any): KeyValueStorage {
  */
 export function installHostStorage(): boolean {
   const name = STORAGE_HOST[Platformconf.PlatformType];
-  const api = name ? HostGlobals.api(name) : undefined;
+  const api = name === 'ks' ? HostGlobals.kuaishou() : name ? HostGlobals.api(name) : undefined;
   if (typeof api?.getStorageSync !== 'function' || typeof api.setStorageSync !== 'function') return false;
   installServices({ storage: hostStorage(api) });
   services.log.log('[platform] storage of the host', name);

@@ -23,11 +23,10 @@ describe('automation interface', () => {
     btn.active = false;
     registerProbe('state', () => 3);
     // a 360 × 790 window: half scale, the design box 75 px below the canvas's top
-    const fakeCanvas = { getBoundingClientRect: () => ({ left: 0, top: 0 }) } as HTMLCanvasElement;
     const api = installAutomation(
       () => e.scene,
       () => fitScreen(360, 790, TEST_DESIGN),
-      fakeCanvas,
+      () => ({ left: 0, top: 0 }),
     );
     expect((globalThis as { __automation?: unknown }).__automation).toBe(api);
     const entry = api.find('Canvas/btn')!;

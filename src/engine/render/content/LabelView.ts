@@ -5,7 +5,16 @@ import { type ContentView, tintOf } from './types';
 
 /** The family the shipped font subset is registered under. */
 export const GAME_FONT_FAMILY = 'GameFont';
-const FAMILY = `${GAME_FONT_FAMILY}, sans-serif`;
+let family = GAME_FONT_FAMILY;
+
+/**
+ * The family labels draw with, the system's face after it: a host's `loadFont` names the family
+ * itself, which labels made from then on use.
+ */
+export function setGameFontFamily(name: string): void {
+  family = name;
+}
+export const gameFontStack = (): string => `${family}, sans-serif`;
 const ALIGN = ['left', 'center', 'right'] as const;
 
 /**
@@ -14,7 +23,7 @@ const ALIGN = ['left', 'center', 'right'] as const;
  */
 export class LabelView implements ContentView {
   readonly kind = 'label';
-  readonly display = new Text({ text: '', style: { fontFamily: FAMILY, fill: 0xffffff } });
+  readonly display = new Text({ text: '', style: { fontFamily: gameFontStack(), fill: 0xffffff } });
   private key = '';
 
   sync(node: Node): void {

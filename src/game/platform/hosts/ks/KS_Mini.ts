@@ -11,7 +11,7 @@ import { navigateToVideoView, requestVideos } from '../shared/videoViews';
 import { KS_RecorderManager } from './KS_RecorderManager';
 import { KS_VideoMgr } from './KS_VideoMgr';
 
-const ks = () => HostGlobals.api('kwaigame');
+const ks = () => HostGlobals.kuaishou();
 const ACCOUNT = 'CPServiceAccount';
 
 interface KsUser {

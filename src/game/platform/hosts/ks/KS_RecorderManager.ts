@@ -3,7 +3,7 @@ import type { BoolCallback } from '../../IBasePlatform';
 
 type Tage = 'start' | 'pause' | 'resume' | 'stop';
 
-/** Kuaishou's media recorder: records a level, publishes each recording at most once. */
+/** Kuaishou's screen recorder: records a level, publishes each recording at most once. */
 export class KS_RecorderManager {
   videoPath = '';
   tage: Tage | '' = '';
@@ -13,18 +13,24 @@ export class KS_RecorderManager {
 
   constructor(private readonly api: () => any) {
     const ks = api();
-    if (!ks || typeof ks.createMediaRecorder !== 'function') return;
-    this.recorder = ks.createMediaRecorder();
+    // today's clients give the game recorder (events through `on`); older ones the media recorder
+    const current = typeof ks?.getGameRecorder === 'function';
+    if (!current && typeof ks?.createMediaRecorder !== 'function') return;
+    this.recorder = current ? ks.getGameRecorder() : ks.createMediaRecorder();
     if (!this.recorder) {
       services.log.log('返回 null 时表示当前 APP 版本不支持录屏');
       return;
     }
-    this.recorder.onStart?.(() => (this.recordering = true));
-    this.recorder.onStop?.((res: { videoID?: string }) => {
+    const on = (event: 'start' | 'stop' | 'error', fn: (res?: any) => void) => {
+      if (current) this.recorder.on?.(event, fn);
+      else this.recorder[`on${event[0]!.toUpperCase()}${event.slice(1)}`]?.(fn);
+    };
+    on('start', () => (this.recordering = true));
+    on('stop', (res?: { videoID?: string }) => {
       this.recordering = false;
       this.videoPath = res?.videoID ?? '';
     });
-    this.recorder.onError?.((e: unknown) => services.log.log('ks recorder error', e));
+    on('error', (e) => services.log.log('ks recorder error', e));
   }
 
   private get live(): any {

@@ -13,7 +13,11 @@ export class OPPO_VideoMgr {
   readonly pending = new Map<string, { callback: VideoCallback }>();
   readonly pause = new VideoPause(false);
 
-  constructor(private readonly api: () => any) {}
+  /** vivo names the unit `posId` in every ad it creates, OPPO `adUnitId`. */
+  constructor(
+    private readonly api: () => any,
+    private readonly unitKey: 'adUnitId' | 'posId' = 'adUnitId',
+  ) {}
 
   playvideo(unit: string, callback: VideoCallback): void {
     const request = { callback };
@@ -42,7 +46,7 @@ export class OPPO_VideoMgr {
     if (ad) return ad;
     const api = this.api();
     if (typeof api?.createRewardedVideoAd !== 'function') return null;
-    ad = api.createRewardedVideoAd({ adUnitId: unit, multiton: true });
+    ad = api.createRewardedVideoAd({ [this.unitKey]: unit });
     if (!ad) return null;
     this.ads.set(unit, ad);
     ad.onError?.((err: unknown) => {

@@ -4,6 +4,8 @@ import { errorCode } from '../shared/RewardedVideoMgr';
 import { VideoPause } from '../shared/VideoPause';
 
 export const MULTITON = 'createRewardedVideoAd.object.multiton';
+/** Douyin shows at most this many characters of a "watch one more" reward message. */
+const REWARD_MSG_CHARS = 7;
 /** "No ad to show": counted, never answered; past eight in a row the run asks no more. */
 const NO_AD = 1004;
 
@@ -54,10 +56,20 @@ export class TT_VideoMgr {
     if (known) return known;
     const api = this.api();
     if (typeof api?.createRewardedVideoAd !== 'function') return null;
-    const ad = api.createRewardedVideoAd({ adUnitId: unit, multiton: multi, multitonRewardedMsg: message });
+    // "watch one more" needs its message (one a video, seven characters at most) and count
+    const ad = api.createRewardedVideoAd(
+      multi
+        ? {
+            adUnitId: unit,
+            multiton: true,
+            multitonRewardMsg: [[...message].slice(0, REWARD_MSG_CHARS).join('')],
+            multitonRewardTimes: 1,
+          }
+        : { adUnitId: unit },
+    );
     if (!ad) return null;
     this.ads.set(unit, ad);
-    ad.onError((err: unknown) => {
+    const onError = (err: unknown) => {
       this.pause.resume();
       const code = errorCode(err);
       if (code === NO_AD) {
@@ -67,8 +79,8 @@ export class TT_VideoMgr {
       }
       this.clickCount = 0;
       this.take(unit)?.(code);
-    });
-    ad.onClose((res: { isEnded?: boolean; count?: number } | undefined) => {
+    };
+    const onClose = (res: { isEnded?: boolean; count?: number } | undefined) => {
       this.clickCount = 0;
       this.loadingTime = 3;
       this.pause.resume();
@@ -78,11 +90,13 @@ export class TT_VideoMgr {
       const cb = this.take(unit);
       if (complete) cb?.(true, count ?? 1);
       else cb?.(false);
-      ad.offClose?.();
-      ad.offError?.();
-      ad.destroy?.();
+      ad.offClose?.(onClose);
+      ad.offError?.(onError);
       this.ads.delete(unit);
-    });
+      Promise.resolve(ad.destroy?.()).catch((e: unknown) => services.log.log('tt video destroy fail', e));
+    };
+    ad.onError(onError);
+    ad.onClose(onClose);
     return ad;
   }
 

@@ -25,7 +25,7 @@ export class VIVO_Mini extends MiniBase {
   adarr: number[] = [];
   readonly ops = new HostOps(qg);
   readonly quick = new QuickGameOps(qg);
-  readonly video = new OPPO_VideoMgr(qg);
+  readonly video = new OPPO_VideoMgr(qg, 'posId');
   readonly banner = new VIVO_BannerMgr(qg);
   readonly interstitial = new VIVO_InterstitialAdMgr(qg);
 
