@@ -133,8 +133,8 @@ export default tseslint.config(
     },
   },
   {
-    // the simulated host's own page and worker scripts, plain browser JavaScript
-    files: ['hosts/worker/*.js'],
+    // the bare runtime's page and worker scripts, plain browser JavaScript
+    files: ['hosts/bare/*.js'],
     languageOptions: {
       globals: Object.fromEntries(
         [
@@ -146,6 +146,8 @@ export default tseslint.config(
           'location',
           'URLSearchParams',
           'Worker',
+          'console',
+          'performance',
         ].map((g) => [g, 'readonly']),
       ),
     },

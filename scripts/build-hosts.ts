@@ -1,15 +1,27 @@
 /**
  * One package per host, in the layout each host expects:
  *
- *   dist/hosts/<host>/   game entry script, the host's game configuration, project file, res/, fonts/
+ *   dist/hosts/<host>/   entry script, the host's configuration files (tools/hosts/packageFiles.ts),
+ *                        the quick games' icon, res/, fonts/game.ttf
  *
- * The mini-game hosts run `game.js` (one classic script, no page); the Android app loads the
+ * The mini-game hosts run the entry script (one classic script, no page); the Android app loads the
  * browser build in its web view. `npx tsx scripts/build-hosts.ts [host …]` builds the named ones
  * (all when none is named) and prints each package's size against the hosts' 4 MB limit.
  */
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Plugin, build } from 'vite';
+import { writeSquareIcon } from '../tools/hosts/icon';
+import { ICON_FILE, ICON_SIZE, packageLayout } from '../tools/hosts/packageFiles';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
@@ -19,60 +31,19 @@ interface HostPackage {
   platform: string;
   /** What the host runs: the script of a mini-game, or the page of the app's web view. */
   kind: 'script' | 'page';
-  /** Extra files of the host's package layout. */
-  files: (name: string) => Record<string, unknown>;
 }
-
-const portrait = { deviceOrientation: 'portrait', showStatusBar: false, networkTimeout: { request: 10000 } };
-const project = (name: string, compileType: string) => ({
-  description: '星海巡捕',
-  projectname: name,
-  compileType,
-  setting: { es6: true, minified: true },
-});
 
 export const HOSTS: Record<string, HostPackage> = {
-  wx: {
-    platform: 'WXGame',
-    kind: 'script',
-    files: (n) => ({ 'game.json': portrait, 'project.config.json': project(n, 'game') }),
-  },
-  tt: {
-    platform: 'TTGame',
-    kind: 'script',
-    files: (n) => ({ 'game.json': portrait, 'project.config.json': project(n, 'game') }),
-  },
-  qq: {
-    platform: 'QQGame',
-    kind: 'script',
-    files: (n) => ({ 'game.json': portrait, 'project.config.json': project(n, 'game') }),
-  },
-  ks: { platform: 'KWaiGame', kind: 'script', files: () => ({ 'game.json': portrait }) },
-  oppo: {
-    platform: 'OPPOGame',
-    kind: 'script',
-    files: () => ({ 'manifest.json': quickGameManifest('com.xinghai.xunbu.nearme.gamecenter', 1076) }),
-  },
-  vivo: {
-    platform: 'VIVOGame',
-    kind: 'script',
-    files: () => ({ 'manifest.json': quickGameManifest('com.xinghai.xunbu.vivominigame', 1051) }),
-  },
-  android: { platform: 'ANDROIDOPPO', kind: 'page', files: () => ({}) },
+  wx: { platform: 'WXGame', kind: 'script' },
+  tt: { platform: 'TTGame', kind: 'script' },
+  qq: { platform: 'QQGame', kind: 'script' },
+  ks: { platform: 'KWaiGame', kind: 'script' },
+  oppo: { platform: 'OPPOGame', kind: 'script' },
+  vivo: { platform: 'VIVOGame', kind: 'script' },
+  android: { platform: 'ANDROIDOPPO', kind: 'page' },
 };
 
-function quickGameManifest(pkg: string, minPlatformVersion: number) {
-  return {
-    package: pkg,
-    name: '星海巡捕',
-    versionName: '1.0.0',
-    versionCode: 1,
-    minPlatformVersion,
-    orientation: 'portrait',
-    icon: '/res/texture/ui.png',
-    config: { logLevel: 'off' },
-  };
-}
+const VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
 
 /**
  * Leaves Pixi's page extensions (DOM overlay, DOM events, accessibility) out of a package: one
@@ -104,14 +75,15 @@ function folderBytes(dir: string): number {
 export async function buildHost(
   name: string,
   outRoot = join(ROOT, 'dist/hosts'),
-): Promise<{ dir: string; bytes: number }> {
+): Promise<{ dir: string; bytes: number; entry: string }> {
   const host = HOSTS[name];
   if (!host) throw new Error(`unknown host "${name}"; one of ${Object.keys(HOSTS).join(', ')}`);
   const dir = join(outRoot, name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   process.env.VITE_PLATFORM_TYPE = host.platform;
-  if (host.kind === 'page') {
+  const layout = host.kind === 'script' ? packageLayout(name, VERSION) : null;
+  if (!layout) {
     await build({ root: ROOT, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
   } else {
     await build({
@@ -131,19 +103,24 @@ export async function buildHost(
           entry: join(ROOT, 'src/minigame/main.ts'),
           formats: ['iife'],
           name: 'XinghaiGame',
-          fileName: () => 'game.js',
+          fileName: () => layout.entry,
         },
         rolldownOptions: { output: { keepNames: true } },
       },
     });
     cpSync(join(ROOT, 'public/res'), join(dir, 'res'), { recursive: true });
-    if (existsSync(join(ROOT, 'public/fonts')))
-      cpSync(join(ROOT, 'public/fonts'), join(dir, 'fonts'), { recursive: true });
-    for (const [file, body] of Object.entries(host.files(name)))
+    // TrueType only: the hosts' uploads keep ttf and drop woff2, and loadFont takes ttf
+    if (existsSync(join(ROOT, 'public/fonts/game.ttf'))) {
+      mkdirSync(join(dir, 'fonts'), { recursive: true });
+      cpSync(join(ROOT, 'public/fonts/game.ttf'), join(dir, 'fonts/game.ttf'));
+    }
+    for (const [file, body] of Object.entries(layout.files))
       writeFileSync(join(dir, file), JSON.stringify(body, null, 2));
+    if (layout.icon)
+      await writeSquareIcon(join(ROOT, 'public/res/texture/bg_home.png'), join(dir, ICON_FILE), ICON_SIZE);
   }
   delete process.env.VITE_PLATFORM_TYPE;
-  return { dir, bytes: folderBytes(dir) };
+  return { dir, bytes: folderBytes(dir), entry: layout?.entry ?? 'index.html' };
 }
 
 async function main(): Promise<void> {

@@ -3,18 +3,21 @@ import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, type Page, chromium } from 'playwright-core';
-import { build } from 'vite';
 import { PNG } from 'pngjs';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { buildHost } from '../../scripts/build-hosts';
 import { chromiumArgs } from './chromium';
+import { until } from './page';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const HARNESS = join(ROOT, 'hosts/worker');
+const HARNESS = join(ROOT, 'hosts/bare');
 const SIM_HOSTS_JS = join(ROOT, '.cache/hosts/simhosts.js');
+/** No 'unsafe-eval': the hosts remove `eval` and `new Function`, and so does this runtime. */
+const CSP = "default-src 'self'; script-src 'self'";
 
-/** The simulated hosts as one classic script that the worker imports. */
+/** The simulated hosts as one classic script that the bare runtime loads before it strips itself. */
 async function bundleSimHosts(): Promise<void> {
   await build({
     configFile: false,
@@ -32,41 +35,104 @@ async function bundleSimHosts(): Promise<void> {
     },
   });
 }
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.json': 'application/json',
   '.png': 'image/png',
   '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
 };
 
-/** Serves a package folder, with the simulated host's page and worker beside its entry script. */
-function serve(dir: string): Promise<Server> {
+/**
+ * Serves a package folder at the root, its entry script (OPPO's is main.js) as /game.js, and the
+ * bare runtime's page and worker under /__bare/.
+ */
+function serve(dir: string, script: string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    // the worker sits at the package root, so the entry script and res/ resolve as on the host
     const file =
-      path === '/__worker.js'
-        ? join(HARNESS, 'worker.js')
-        : path === '/__simhosts.js'
-          ? SIM_HOSTS_JS
-          : path.startsWith('/__host/')
-            ? join(HARNESS, path.slice('/__host/'.length))
+      path === '/__simhosts.js'
+        ? SIM_HOSTS_JS
+        : path === '/game.js'
+          ? script
+          : path.startsWith('/__bare/')
+            ? join(HARNESS, path.slice('/__bare/'.length))
             : join(dir, normalize(path).replace(/^(\.\.[/\\])+/, ''));
     if (!existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-security-policy': CSP,
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-interface Run {
-  page: Page;
-  ask<T>(query: Record<string, unknown>): Promise<T>;
+interface Booted {
+  noEval: boolean;
+  noFunction: boolean;
+  left: string[];
+}
+
+/** One package running in the bare runtime of a page. */
+class BareRun {
+  constructor(readonly page: Page) {}
+  ask<T>(query: Record<string, unknown>): Promise<T> {
+    return this.page.evaluate((q) => (window as any).__bare.ask(q), query) as Promise<T>;
+  }
+  call<T>(name: 'booted' | 'errors' | 'storage' | 'start' | 'stop'): Promise<T> {
+    return this.page.evaluate((n) => (window as any).__bare[n](), name) as Promise<T>;
+  }
+  probe<T>(name: string): Promise<T> {
+    return this.ask<T>({ kind: 'probe', name });
+  }
+  find(path: string): Promise<AutomationEntry | null> {
+    return this.ask<AutomationEntry | null>({ kind: 'find', path });
+  }
+  async tap(path: string): Promise<void> {
+    const e = await until(
+      () => this.find(path),
+      (v) => !!v?.active,
+      15_000,
+    );
+    await this.page.mouse.click(e!.rect.x + e!.rect.width / 2, e!.rect.y + e!.rect.height / 2);
+  }
+  /** Waits until the game has started and shows its home screen; the time it took, in ms. */
+  async home(since: number): Promise<number> {
+    await until(
+      () => this.call<Booted | null>('booted'),
+      (b) => b !== null,
+      60_000,
+    );
+    // a package that throws while it starts (a page global it reached for) fails here, with its error
+    await until(
+      async () => {
+        const errors = await this.errors();
+        if (errors.length) throw new Error(`the package failed to start: ${errors.join('\n')}`);
+        return this.ask<boolean>({ kind: 'ready' });
+      },
+      (r) => r === true,
+      90_000,
+    );
+    await until(
+      () => this.probe<number>('state'),
+      (s) => s === 1,
+      60_000,
+    );
+    return Date.now() - since;
+  }
+  hostEvents(): Promise<{ kind: string; detail?: any }[]> {
+    return this.ask({ kind: 'hostEvents' });
+  }
+  /** Errors of the package (the runtime's own report and the console's). */
+  errors(): Promise<string[]> {
+    return this.call('errors');
+  }
 }
 
 let browser: Browser;
@@ -78,96 +144,128 @@ afterAll(async () => {
   await browser?.close();
 });
 
+async function open(host: string, dir: string, script: string) {
+  const server = await serve(dir, script);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  const since = Date.now();
+  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/__bare/page.html?host=${host}`);
+  return { server, run: new BareRun(page), since, pageErrors };
+}
+
+/** Colours of the screen, in steps of 32 a channel; a flat fill has one. */
+function palette(shot: PNG): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < shot.data.length; i += 4) {
+    const key = ((shot.data[i]! >> 5) << 6) | ((shot.data[i + 1]! >> 5) << 3) | (shot.data[i + 2]! >> 5);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
 describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
-  'the %s package, run as its host runs it: a script without a page',
+  'the %s package in a runtime as bare as its host: no page, no worker globals, no dynamic code',
   (host) => {
     let server: Server;
-    let run: Run;
-    const errors: string[] = [];
+    let run: BareRun;
+    let pageErrors: string[];
 
     beforeAll(async () => {
-      const { dir } = await buildHost(host, join(ROOT, '.cache/hosts'));
-      server = await serve(dir);
-      const port = (server.address() as AddressInfo).port;
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      page.on('pageerror', (e) => errors.push(e.message));
-      page.on(
-        'console',
-        (m) =>
-          m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()),
-      );
-      page.on(
-        'response',
-        (r) =>
-          r.status() >= 400 && !r.url().endsWith('/favicon.ico') && errors.push(`${r.status()} ${r.url()}`),
-      );
-      // the worker's script and resources resolve against the package root, as on the host
-      await page.goto(`http://127.0.0.1:${port}/__host/page.html?host=${host}`);
-      run = {
-        page,
-        ask: (query) =>
-          page.evaluate(
-            (q) => (window as unknown as { __worker: { ask(q: unknown): Promise<unknown> } }).__worker.ask(q),
-            query,
-          ) as never,
-      };
-      for (let i = 0; i < 180 && !(await run.ask<boolean>({ kind: 'ready' })); i++)
-        await page.waitForTimeout(250);
-    }, 90_000);
+      const { dir, bytes, entry } = await buildHost(host, join(ROOT, '.cache/hosts'));
+      const opened = await open(host, dir, join(dir, entry));
+      ({ server, run, pageErrors } = opened);
+      const cold = await run.home(opened.since);
+      console.log(`${host}: package ${(bytes / 1024 / 1024).toFixed(2)} MB, cold start to home ${cold} ms`);
+    }, 180_000);
 
     afterAll(async () => {
       await run?.page.context().close();
       await new Promise((ok) => server?.close(ok));
     });
 
-    it('reaches its home screen with no document and no window', async () => {
-      expect(await run.ask({ kind: 'globals' })).toEqual({ document: 'undefined', window: 'undefined' });
-      await expect.poll(() => run.ask<number>({ kind: 'probe', name: 'state' }), { timeout: 30_000 }).toBe(1);
-      const screens = await run.ask<string[]>({ kind: 'probe', name: 'screens' });
-      expect(screens).toContain('UILogin');
+    it('starts with eval refused and every page and worker global gone, and draws its home screen', async () => {
+      const booted = await run.call<Booted>('booted');
+      expect(booted).toMatchObject({ noEval: true, noFunction: true, left: [] });
+      const globals = await run.ask<Record<string, string>>({ kind: 'globals' });
+      expect(Object.entries(globals).filter(([, type]) => type !== 'undefined')).toEqual([]);
+      expect(await run.probe<string[]>('screens')).toContain('UILogin');
       // the host's safe area (a notch and a home indicator) reached the engine
-      expect(await run.ask({ kind: 'probe', name: 'screen' })).toMatchObject({
+      expect(await run.probe('screen')).toMatchObject({
         safeInsets: { top: 47, bottom: 34, left: 0, right: 0 },
       });
-      // the host's adapter runs on the simulated host's API: the maker SDK starts where the page has one
-      const hostEvents = await run.ask<string[]>({ kind: 'hostEvents' });
-      expect(hostEvents.includes('rk:init')).toBe(host !== 'oppo');
-      // the home screen is drawn into the host's canvas: the picture is not an empty screen
+      // the maker SDK starts where the host's page has one
+      expect((await run.hostEvents()).some((e) => e.kind === 'rk:init')).toBe(host !== 'oppo');
+      // the home screen is drawn into the host's canvas: a picture of many colours, none covering most of it
       const shot = PNG.sync.read(await run.page.screenshot());
-      let lit = 0;
-      for (let i = 0; i < shot.data.length; i += 4)
-        if (shot.data[i]! + shot.data[i + 1]! + shot.data[i + 2]! > 60) lit++;
-      expect(lit / (shot.width * shot.height)).toBeGreaterThan(0.5);
-      expect(errors).toEqual([]);
+      const counts = [...palette(shot).values()];
+      expect(counts.length).toBeGreaterThan(40);
+      expect(Math.max(...counts) / (shot.width * shot.height)).toBeLessThan(0.5);
+      expect([...(await run.errors()), ...pageErrors]).toEqual([]);
     });
 
-    it('answers a real tap on the canvas', async () => {
-      // a new profile may open the all-day stamina offer first: its button closes it
-      const settings = await run.ask<AutomationEntry | null>({
-        kind: 'find',
-        path: 'Canvas/UI/View/UILogin/settings',
-      });
-      expect(settings?.active).toBe(true);
-      const tapAt = async (e: AutomationEntry) => {
-        const x = e.rect.x + e.rect.width / 2;
-        const y = e.rect.y + e.rect.height / 2;
-        await run.page.mouse.click(x, y);
-      };
-      for (let i = 0; i < 20; i++) {
-        const screens = await run.ask<string[]>({ kind: 'probe', name: 'screens' });
-        if (screens.includes('UISettings')) break;
-        const lucky = screens.includes('UILucky')
-          ? await run.ask<AutomationEntry | null>({ kind: 'find', path: 'Canvas/UI/Popup/UILucky/bg/close' })
-          : null;
-        await tapAt(lucky ?? settings!);
-        await run.page.waitForTimeout(400);
+    it('a rewarded video watched to the end pays, and the press plays its sound through the host', async () => {
+      // a new profile may open the all-day stamina offer first: its close button takes it away
+      if ((await run.probe<string[]>('screens')).includes('UILucky')) {
+        await run.tap('Canvas/UI/Popup/UILucky/bg/close');
+        await until(
+          () => run.probe<string[]>('screens'),
+          (s) => !s.includes('UILucky'),
+          15_000,
+        );
       }
-      expect(await run.ask<string[]>({ kind: 'probe', name: 'screens' })).toContain('UISettings');
+      const before = (await run.probe<{ money: number }>('profile')).money;
+      const played = (await run.hostEvents()).length;
+      await run.tap('Canvas/Top/Coin/addmoney');
+      await until(
+        () => run.probe<{ money: number }>('profile'),
+        (p) => p.money === before + 500,
+        20_000,
+      );
+      const events = (await run.hostEvents()).slice(played);
+      expect(events.map((e) => e.kind)).toEqual(expect.arrayContaining(['video:show', 'video:close']));
+      expect(events.filter((e) => e.kind === 'audio:play').map((e) => e.detail.src)).toContain(
+        'res/Audio/button_effect2.mp3',
+      );
+    });
+
+    it('runs on the host frames', async () => {
+      const frames = await run.ask<number>({ kind: 'frames' });
+      await until(
+        () => run.ask<number>({ kind: 'frames' }),
+        (n) => n >= frames + 30,
+        20_000,
+      );
+    });
+
+    it('a tap through the host touch callbacks starts a level', async () => {
+      await run.tap('Canvas/UI/View/UILogin/start');
+      // a new profile goes straight into its first case
+      await until(
+        () => run.probe<number>('state'),
+        (s) => s === 3,
+        20_000,
+      );
+      expect(await run.probe<string[]>('screens')).toContain('UIMain');
+    });
+
+    it('the profile is saved to the host storage and read back at the next start', async () => {
+      const { money } = await run.probe<{ money: number }>('profile');
+      // the player leaves: the host reports the hide before it ends the process
+      await run.ask({ kind: 'hide' });
+      await until(
+        () => run.call<[string, string][]>('storage'),
+        (s) => s.some(([k, v]) => k === 'test1_money' && v.includes(String(money))),
+        20_000,
+      );
+      await run.call('stop');
+      const since = Date.now();
+      await run.call('start');
+      const warm = await run.home(since);
+      expect((await run.probe<{ money: number }>('profile')).money).toBe(money);
+      console.log(`${host}: second start to home ${warm} ms`);
+      expect([...(await run.errors()), ...pageErrors]).toEqual([]);
     });
   },
 );
