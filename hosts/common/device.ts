@@ -1,3 +1,4 @@
+/// <reference types="minigame-api-typings/types/wx/lib.wx.api" />
 import { Emitter } from './Emitter';
 import type { SimHost } from './SimHost';
 
@@ -37,8 +38,6 @@ export function memoryDevice(files: Record<string, Uint8Array | string> = {}): S
   };
 }
 
-type Callbacks = { success?: (r: any) => void; fail?: (e: any) => void; complete?: () => void };
-
 const packagePath = (p: string) => p.replace(/^(\.\/|\/)+/, '');
 
 /**
@@ -47,12 +46,6 @@ const packagePath = (p: string) => p.replace(/^(\.\/|\/)+/, '');
  */
 export function deviceApi(sim: SimHost) {
   let screenGiven = false;
-  const answer = (opts: Callbacks | undefined, ok: boolean, result: unknown) =>
-    sim.clock.later(0, () => {
-      if (ok) opts?.success?.(result);
-      else opts?.fail?.(result);
-      opts?.complete?.();
-    });
   const read = (filePath: string, encoding?: string): string | ArrayBuffer | null => {
     const data = sim.device.readFile(packagePath(filePath));
     if (!data) return null;
@@ -60,8 +53,8 @@ export function deviceApi(sim: SimHost) {
     if (encoding) throw new Error(`readFile: the simulated host reads utf8 or bytes, not ${encoding}`);
     return data.slice().buffer;
   };
-  const touches = (phase: 'start' | 'move' | 'end' | 'cancel') => (fn: (e: unknown) => void) =>
-    sim.touchHandlers[phase].on(fn);
+  const touches = (phase: 'start' | 'move' | 'end' | 'cancel') => (fn: WechatMinigame.OnTouchStartCallback) =>
+    sim.touchHandlers[phase].on(fn as (e: unknown) => void);
   return {
     createCanvas() {
       if (screenGiven) return sim.device.canvas();
@@ -93,11 +86,18 @@ export function deviceApi(sim: SimHost) {
       return image;
     },
     getFileSystemManager: () => ({
-      readFile(o: Callbacks & { filePath: string; encoding?: string }) {
+      readFile(o: WechatMinigame.ReadFileOption) {
         const data = read(o.filePath, o.encoding);
-        if (data === null)
-          answer(o, false, { errMsg: `readFile:fail no such file or directory ${o.filePath}` });
-        else answer(o, true, { data });
+        sim.clock.later(0, () => {
+          if (data === null) {
+            const err = { errMsg: `readFile:fail no such file or directory ${o.filePath}`, errCode: 1300002 };
+            o.fail?.(err);
+            o.complete?.(err);
+          } else {
+            o.success?.({ data, errMsg: 'readFile:ok' });
+            o.complete?.({ errMsg: 'readFile:ok', errCode: 0 });
+          }
+        });
       },
       readFileSync(filePath: string, encoding?: string) {
         const data = read(filePath, encoding);
@@ -110,19 +110,49 @@ export function deviceApi(sim: SimHost) {
     onTouchMove: touches('move'),
     onTouchEnd: touches('end'),
     onTouchCancel: touches('cancel'),
-    onWindowResize: (fn: (r: unknown) => void) => sim.resizeHandlers.on(fn),
+    onWindowResize: (fn: WechatMinigame.OnWindowResizeCallback) =>
+      sim.resizeHandlers.on(fn as (r: unknown) => void),
     createInnerAudioContext: () => innerAudioContext(sim),
+  } satisfies Pick<
+    WechatMinigame.Wx,
+    'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel' | 'onWindowResize'
+  > & {
+    // the published typings say string; the documentation says null when the font cannot load
+    loadFont(path: string): string | null;
+    createInnerAudioContext(): Pick<WechatMinigame.InnerAudioContext, AudioMembers>;
+    getFileSystemManager(): Pick<WechatMinigame.FileSystemManager, 'readFile'>;
+    createImage(): Pick<WechatMinigame.Image, 'src' | 'width' | 'height'>;
+    // canvases are the device's own (a page's offscreen one, or a stand-in without pixels)
+    createCanvas(): unknown;
   };
 }
+
+/** What the simulated inner audio context offers of the published one. */
+type AudioMembers =
+  | 'src'
+  | 'loop'
+  | 'volume'
+  | 'autoplay'
+  | 'paused'
+  | 'play'
+  | 'pause'
+  | 'stop'
+  | 'destroy'
+  | 'onEnded'
+  | 'offEnded'
+  | 'onError'
+  | 'offError'
+  | 'onCanplay'
+  | 'offCanplay';
 
 /**
  * An inner audio context: it plays a package sound (recorded as "audio:play" with its path),
  * fails on a missing one, and ends by itself unless it loops. A destroyed context does nothing.
  */
 function innerAudioContext(sim: SimHost) {
-  const ended = new Emitter<void>();
+  const ended = new Emitter<WechatMinigame.GeneralCallbackResult>();
   const errors = new Emitter<unknown>();
-  const canplay = new Emitter<void>();
+  const canplay = new Emitter<WechatMinigame.GeneralCallbackResult>();
   let destroyed = false;
   let playing = false;
   let run = 0;
@@ -145,13 +175,13 @@ function innerAudioContext(sim: SimHost) {
       const mine = ++run;
       sim.record('audio:play', { src: path, volume: ctx.volume, loop: ctx.loop });
       sim.audioPlaying.add(ctx);
-      sim.clock.later(0, () => canplay.emit());
+      sim.clock.later(0, () => canplay.emit({ errMsg: 'canplay' }));
       if (!ctx.loop)
         sim.clock.later(sim.device.soundMs(path), () => {
           if (mine !== run || !playing) return;
           playing = false;
           sim.audioPlaying.delete(ctx);
-          ended.emit();
+          ended.emit({ errMsg: 'ended' });
         });
     },
     pause() {
@@ -171,12 +201,13 @@ function innerAudioContext(sim: SimHost) {
       destroyed = true;
       sim.audioContexts.delete(ctx);
     },
-    onEnded: (fn: () => void) => ended.on(fn),
-    offEnded: (fn?: () => void) => ended.off(fn),
-    onError: (fn: (e: unknown) => void) => errors.on(fn),
-    offError: (fn?: (e: unknown) => void) => errors.off(fn),
-    onCanplay: (fn: () => void) => canplay.on(fn),
-    offCanplay: (fn?: () => void) => canplay.off(fn),
+    onEnded: (fn: WechatMinigame.OnEndedCallback) => ended.on(fn),
+    offEnded: (fn?: WechatMinigame.OffEndedCallback) => ended.off(fn),
+    onError: (fn: WechatMinigame.InnerAudioContextOnErrorCallback) => errors.on(fn as (e: unknown) => void),
+    offError: (fn?: WechatMinigame.InnerAudioContextOffErrorCallback) =>
+      errors.off(fn as (e: unknown) => void),
+    onCanplay: (fn: WechatMinigame.OnCanplayCallback) => canplay.on(fn),
+    offCanplay: (fn?: WechatMinigame.OffCanplayCallback) => canplay.off(fn),
   };
   sim.audioContexts.add(ctx);
   return ctx;
