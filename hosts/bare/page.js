@@ -61,6 +61,8 @@ function start() {
       window: [width, height],
       pixelRatio,
       storage,
+      // a host whose loadFont fails (the game then draws with the host's own face)
+      fontless: params.get('font') === 'none',
       script: params.get('script') || '/game.js',
     },
     [offscreen],

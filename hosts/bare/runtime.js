@@ -89,6 +89,7 @@ listen('message', (e) => {
         pixelRatio: msg.pixelRatio,
         screen: msg.canvas,
         storage: msg.storage,
+        fontless: msg.fontless,
         onStorage: (entries) => post({ type: 'storage', entries }),
       },
       real,

@@ -19,6 +19,8 @@ export interface BareBoot {
   screen: OffscreenCanvas;
   /** The host storage of the last run. */
   storage: [string, string][];
+  /** The host cannot load fonts (its `loadFont` answers null). */
+  fontless?: boolean;
   onStorage(entries: [string, string][]): void;
 }
 
@@ -28,7 +30,7 @@ export interface BareBoot {
  * server (synchronously, as a host reads its package), fonts and pictures decoded for real.
  * The host's WebGL takes the host's images, as a real host's does.
  */
-function bareDevice(real: RealPieces, screen: OffscreenCanvas): SimDevice {
+function bareDevice(real: RealPieces, screen: OffscreenCanvas, fontless: boolean): SimDevice {
   const cache = new Map<string, Uint8Array | null>();
   const bitmaps = new WeakMap<object, ImageBitmap>();
   const readFile = (path: string): Uint8Array | null => {
@@ -68,7 +70,7 @@ function bareDevice(real: RealPieces, screen: OffscreenCanvas): SimDevice {
     canvas: () => withHostImages(new real.OffscreenCanvas(1, 1)),
     readFile,
     loadFont(path) {
-      const bytes = readFile(path);
+      const bytes = fontless ? null : readFile(path);
       if (!bytes) return null;
       // the family named inside the shipped font
       const face = new real.FontFace('GameFont', bytes.slice().buffer);
@@ -101,7 +103,7 @@ function bareDevice(real: RealPieces, screen: OffscreenCanvas): SimDevice {
     const made = installSimHost(boot.host, scope, {
       clock: pageClock,
       window: boot.window,
-      device: bareDevice(real, boot.screen),
+      device: bareDevice(real, boot.screen, !!boot.fontless),
       // the automation interface, asked for as a page asks for it in its address
       launchOptions: { scene: 1001, query: { automation: '1' } },
     });

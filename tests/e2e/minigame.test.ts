@@ -144,14 +144,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(host: string, dir: string, script: string) {
+async function open(host: string, dir: string, script: string, query = '') {
   const server = await serve(dir, script);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
   const since = Date.now();
-  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/__bare/page.html?host=${host}`);
+  await page.goto(
+    `http://127.0.0.1:${(server.address() as AddressInfo).port}/__bare/page.html?host=${host}${query}`,
+  );
   return { server, run: new BareRun(page), since, pageErrors };
 }
 
@@ -269,3 +271,29 @@ describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
     });
   },
 );
+
+describe('a host that cannot load the game font', () => {
+  let server: Server;
+  let run: BareRun;
+
+  beforeAll(async () => {
+    const { dir, entry } = await buildHost('wx', join(ROOT, '.cache/hosts'));
+    ({ server, run } = await open('wx', dir, join(dir, entry), '&font=none'));
+    await run.home(Date.now());
+  }, 180_000);
+
+  afterAll(async () => {
+    await run?.page.context().close();
+    await new Promise((ok) => server?.close(ok));
+  });
+
+  it('still starts, its labels holding their texts for the host face', async () => {
+    expect((await run.hostEvents()).length).toBeGreaterThan(0);
+    const start = await run.find('Canvas/UI/View/UILogin/start/text');
+    expect(start?.text).toBe('开始破案');
+    // laid out in the host's face (its measurements unknown to the game, the estimate stands in);
+    // the test machine's own face has no Chinese letters, so the pixels are not the point here
+    expect(start!.rect.width).toBeGreaterThan(0);
+    expect(await run.errors()).toEqual([]);
+  });
+});
