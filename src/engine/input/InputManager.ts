@@ -33,6 +33,11 @@ interface Active {
  */
 export class InputManager {
   private active = new Map<number, Active>();
+  /**
+   * Where the last touch was lifted (world units), set before its end is dispatched: a screen
+   * that a tap brings up can tell the second tap of a double tap on the same spot.
+   */
+  lastRelease: Vec2 | null = null;
 
   constructor(private host: { scene: Node | null }) {}
 
@@ -60,6 +65,7 @@ export class InputManager {
   }
 
   touchEnd(id: number, x: number, y: number): void {
+    if (this.active.has(id)) this.lastRelease = { x, y };
     this.finish(id, x, y, NodeEventType.TOUCH_END);
   }
 

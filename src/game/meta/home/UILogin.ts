@@ -1,4 +1,12 @@
-import { type Node, Tween, tween } from '../../../engine';
+import {
+  type EventTouch,
+  type Node,
+  NodeEventType,
+  Tween,
+  type Vec2,
+  director,
+  tween,
+} from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
@@ -11,14 +19,19 @@ import { UIManager } from '../../ui/framework/UIManager';
 import { AudioManager } from '../../audio/AudioManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
+import { DOUBLE_TAP_SETTLE } from '../map/mapRules';
 import { TUTORIAL_LEVEL } from './tutorialLevel';
 import { UILucky } from '../../ui/popups/UILucky';
 import { UINotice } from './UINotice';
 import { UISettings } from './UISettings';
 
+/** How far (world units) the second tap of a double tap lands from the first, at most. */
+const DOUBLE_TAP_REACH = 80;
+
 /** The home screen: start playing, the modules, the colouring entries, settings and notice. */
 export class UILogin extends BaseUIView {
   static override className = 'UILogin';
+  static override transient = [...BaseUIView.transient, 'shownAt', 'shownBefore', 'cameBy'];
 
   strength_full_btn: Node | null = null;
   UnlockPlane: Node | null = null;
@@ -27,8 +40,24 @@ export class UILogin extends BaseUIView {
   /** The second colouring scene's entry, shown by the same rule as the first. */
   egg2_enter: Node | null = null;
   finger: Node | null = null;
+  private shownAt = -Infinity;
+  private shownBefore = false;
+  /** Where the tap that brought the player back home was lifted. */
+  private cameBy: Vec2 | null = null;
+
+  override onLoad(): void {
+    // in the capture phase, so no button of the home screen sees a press held back here
+    this.node.on(NodeEventType.TOUCH_START, this.holdEarlyPress, this, true);
+  }
 
   override onShow(): void {
+    // coming back by a tap, a press on the same spot at once is the second tap of a double tap on
+    // the button that stood there; the first show follows the loading screen, which has none
+    if (this.shownBefore) {
+      this.shownAt = director().totalTime;
+      this.cameBy = director().input.lastRelease;
+    }
+    this.shownBefore = true;
     const user = GameUser.getInstance();
     const config = ServerConfig.getInstance();
     const eggs = user.maxlevel >= 5 && config.switchIsTrue('coloring');
@@ -51,6 +80,13 @@ export class UILogin extends BaseUIView {
     UIManager.getInstance().loadUI(screenClass('UIMenu'));
     GameEvent.sendEvent('Level_count', { name: '进入主界面', levelid: user.curlevel });
     this.wiggleFinger();
+  }
+
+  private holdEarlyPress(e: EventTouch): void {
+    const by = this.cameBy;
+    if (!by || director().totalTime - this.shownAt >= DOUBLE_TAP_SETTLE) return;
+    const at = e.getLocation();
+    if (Math.hypot(at.x - by.x, at.y - by.y) <= DOUBLE_TAP_REACH) e.stopPropagation();
   }
 
   btn(_e: unknown, data: string): void {
