@@ -285,4 +285,62 @@ describe('the colouring scenes in Chromium', () => {
       (a) => !a,
     );
   });
+
+  it("a trackpad's small steps zoom the way they go; over the scratch card and the result panel the wheel zooms nothing", async () => {
+    if (await active('Canvas/Egg2')) await g.tap('Canvas/Egg2/back');
+    await g.tap('Canvas/UI/View/UILogin/egg1_enter');
+    await until(
+      () => active('Canvas/Egg1/renderNode/view/egg/target'),
+      (a) => a,
+    );
+    const scene = 'Canvas/Egg1/renderNode';
+    const width = async () => (await g.find(`${scene}/view/egg`)).rect.width;
+    const view = (await g.find(`${scene}/view`)).rect;
+    const c = center(view);
+    await g.page.mouse.move(c.x, c.y);
+    const before = await width();
+    // a two-finger swipe away from the player: many steps of a few pixels each
+    for (let i = 0; i < 20; i++) await g.page.mouse.wheel(0, -4);
+    const zoomedIn = await until(width, (w) => w > before * 1.01);
+    expect(zoomedIn).toBeLessThan(before * 1.2);
+    for (let i = 0; i < 20; i++) await g.page.mouse.wheel(0, 4);
+    await until(width, (w) => w < zoomedIn * 0.99);
+
+    for (let i = 0; i < 5; i++) await g.tap(`${scene}/title`);
+    await until(
+      () => active(`${scene}/Color1`),
+      (a) => a,
+    );
+    const card = (await g.find(`${scene}/Color1`)).rect;
+    const inside = (r: typeof view, p: { x: number; y: number }) =>
+      p.x > r.x && p.x < r.x + r.width && p.y > r.y && p.y < r.y + r.height;
+    const onCard = center(card);
+    // beside the card, still on the picture: the wheel's step there shows the ones before it arrived
+    const beside = { x: c.x, y: view.y + view.height - 8 };
+    expect(inside(view, onCard) && !inside(card, beside) && inside(view, beside)).toBe(true);
+    const underCard = await width();
+    await g.page.mouse.move(onCard.x, onCard.y);
+    for (let i = 0; i < 3; i++) await g.page.mouse.wheel(0, -100);
+    await g.page.mouse.move(beside.x, beside.y);
+    await g.page.mouse.wheel(0, 100);
+    const after = await until(width, (w) => w !== underCard);
+    expect(after).toBeLessThan(underCard);
+
+    await g.tap(`${scene}/finish`);
+    await until(
+      () => active(`${scene}/Finish`),
+      (a) => a,
+    );
+    const underResult = await width();
+    await g.page.mouse.move(c.x, c.y);
+    for (let i = 0; i < 3; i++) await g.page.mouse.wheel(0, -100);
+    // a round trip through the page after the wheel's events, which it handles as they come
+    expect(await active(`${scene}/Finish`)).toBe(true);
+    expect(await width()).toBe(underResult);
+    await g.tap(`${scene}/Finish/all/confirm`);
+    await until(
+      () => active('Canvas/Egg1'),
+      (a) => !a,
+    );
+  });
 });
