@@ -320,6 +320,8 @@ export function cheatPortrait(ui: UIMain): void {
     // with them: it sits where the drawing panel holds its own
     const lineupCopy = instantiate(copy);
     lineupCopy.setPosition(0, 80);
+    // a hint bought again replaces the lineup's copy of the last one
+    ui.draw2?.destroyAllChildren();
     ui.draw2?.addChild(lineupCopy);
     const shade = ui.draw2?.parent?.getChildByName('shade');
     if (shade) shade.active = false;
