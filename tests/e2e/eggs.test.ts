@@ -286,6 +286,42 @@ describe('the colouring scenes in Chromium', () => {
     );
   });
 
+  it("a picked cover wider than the GPU's texture limit shows, scaled down, instead of black", async () => {
+    if (await active('Canvas/Egg2')) await g.tap('Canvas/Egg2/back');
+    await g.tap('Canvas/UI/View/UILogin/egg1_enter');
+    await until(
+      () => active('Canvas/Egg1/renderNode/view/egg/target'),
+      (a) => a,
+    );
+    const scene = 'Canvas/Egg1/renderNode';
+    for (let i = 0; i < 5; i++) await g.tap(`${scene}/title`);
+    await until(
+      () => active(`${scene}/Color1`),
+      (a) => a,
+    );
+    const max = await g.page.evaluate(() => {
+      const gl = document.createElement('canvas').getContext('webgl')!;
+      return gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
+    });
+    const blue = [40, 160, 220];
+    const wide = new PNG({ width: max + 600, height: 48 });
+    for (let i = 0; i < wide.data.length; i += 4) wide.data.set([...blue, 255], i);
+    const chooser = g.page.waitForEvent('filechooser');
+    await g.tap(`${scene}/Color1/panel/upload_up`);
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: PNG.sync.write(wide) });
+    const card = center((await g.find(`${scene}/Color1/panel/ticket`)).rect);
+    expectNear(
+      'the card',
+      await until(
+        () => colourAt(card),
+        (c) => near(c, blue),
+      ),
+      blue,
+    );
+    await g.tap('Canvas/Egg1/back');
+    expect(await active('Canvas/Egg1')).toBe(false);
+  });
+
   it("a trackpad's small steps zoom the way they go; over the scratch card and the result panel the wheel zooms nothing", async () => {
     if (await active('Canvas/Egg2')) await g.tap('Canvas/Egg2/back');
     await g.tap('Canvas/UI/View/UILogin/egg1_enter');
@@ -315,8 +351,8 @@ describe('the colouring scenes in Chromium', () => {
     const inside = (r: typeof view, p: { x: number; y: number }) =>
       p.x > r.x && p.x < r.x + r.width && p.y > r.y && p.y < r.y + r.height;
     const onCard = center(card);
-    // beside the card, still on the picture: the wheel's step there shows the ones before it arrived
-    const beside = { x: c.x, y: view.y + view.height - 8 };
+    // above the card, still on the picture: the wheel's step there shows the ones before it arrived
+    const beside = { x: c.x, y: view.y + 8 };
     expect(inside(view, onCard) && !inside(card, beside) && inside(view, beside)).toBe(true);
     const underCard = await width();
     await g.page.mouse.move(onCard.x, onCard.y);
