@@ -7,6 +7,7 @@ import { type CasePlayer, lineupAlien, startCase, toLineup } from '../../level/_
 import { ccUtil } from '../../../ui/behaviours/ccUtil';
 import { lineupIds, lineupScroll, resultRecord } from '../lineup';
 import { MONSTER } from '../../../data/MONSTER';
+import { levelRow } from '../../../meta/testing/metaFixture';
 
 const scales = (p: CasePlayer) => p.ui.targets_content!.children.map((c) => c.scaleX);
 const failVideos = () =>
@@ -197,5 +198,24 @@ describe('the lineup', () => {
       suspect_reward: 300,
     });
     expect(MONSTER['阿贝尔']).toBe(' 19');
+  });
+
+  it("the tallest aliens keep the tops of their heads inside the lineup's mask, selected or not", async () => {
+    const p = await startCase(6, {
+      record: { ...levelRow(6, 1, 6, '08'), targetList: '08,02,20,14,01,09' },
+    });
+    await toLineup(p);
+    const view = p.node('step2/ScrollView/view').getBoundingBoxToWorld();
+    const inside = () =>
+      p.ui.targets_content!.children.map((a) => {
+        const s = a.getChildByName('spine')!.getBoundingBoxToWorld();
+        return s.y >= view.y - 1e-6 && s.y + s.height <= view.y + view.height + 1e-6;
+      });
+    expect(inside()).toEqual([true, true, true, true, true, true]);
+    for (let i = 0; i < 6; i++) {
+      p.tap(lineupAlien(p, i));
+      expect(scales(p)[i]).toBe(0.9);
+      expect(inside()[i], `${lineupIds(p.ui)[i]} selected`).toBe(true);
+    }
   });
 });
