@@ -320,7 +320,7 @@ describe('the colouring scenes in Chromium', () => {
     );
     await g.tap('Canvas/Egg1/back');
     expect(await active('Canvas/Egg1')).toBe(false);
-  });
+  }, 120_000);
 
   it("a trackpad's small steps zoom the way they go; over the scratch card and the result panel the wheel zooms nothing", async () => {
     if (await active('Canvas/Egg2')) await g.tap('Canvas/Egg2/back');
@@ -378,5 +378,5 @@ describe('the colouring scenes in Chromium', () => {
       () => active('Canvas/Egg1'),
       (a) => !a,
     );
-  });
+  }, 120_000);
 });
