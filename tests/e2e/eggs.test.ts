@@ -286,14 +286,19 @@ describe('the colouring scenes in Chromium', () => {
     );
   });
 
-  it("a picked cover wider than the GPU's texture limit shows, scaled down, instead of black", async () => {
+  /** Back in the first scene, unlocked by the first test; its node path. */
+  const reopenEgg1 = async () => {
     if (await active('Canvas/Egg2')) await g.tap('Canvas/Egg2/back');
     await g.tap('Canvas/UI/View/UILogin/egg1_enter');
     await until(
       () => active('Canvas/Egg1/renderNode/view/egg/target'),
       (a) => a,
     );
-    const scene = 'Canvas/Egg1/renderNode';
+    return 'Canvas/Egg1/renderNode';
+  };
+
+  it("a picked cover wider than the GPU's texture limit shows, scaled down, instead of black", async () => {
+    const scene = await reopenEgg1();
     for (let i = 0; i < 5; i++) await g.tap(`${scene}/title`);
     await until(
       () => active(`${scene}/Color1`),
@@ -323,13 +328,7 @@ describe('the colouring scenes in Chromium', () => {
   }, 120_000);
 
   it("a trackpad's small steps zoom the way they go; over the scratch card and the result panel the wheel zooms nothing", async () => {
-    if (await active('Canvas/Egg2')) await g.tap('Canvas/Egg2/back');
-    await g.tap('Canvas/UI/View/UILogin/egg1_enter');
-    await until(
-      () => active('Canvas/Egg1/renderNode/view/egg/target'),
-      (a) => a,
-    );
-    const scene = 'Canvas/Egg1/renderNode';
+    const scene = await reopenEgg1();
     const width = async () => (await g.find(`${scene}/view/egg`)).rect.width;
     const view = (await g.find(`${scene}/view`)).rect;
     const c = center(view);
