@@ -34,12 +34,12 @@ interface Active {
 export class InputManager {
   private active = new Map<number, Active>();
   /**
-   * Where the last touch was lifted (world units), set before its end is dispatched: a screen
-   * that a tap brings up can tell the second tap of a double tap on the same spot.
+   * Where (world units) and when (the host's `totalTime`) the last touch was lifted, set before
+   * its end is dispatched: a screen that a tap brings up can tell the second tap of a double tap.
    */
-  lastRelease: Vec2 | null = null;
+  lastRelease: { x: number; y: number; at: number } | null = null;
 
-  constructor(private host: { scene: Node | null }) {}
+  constructor(private host: { scene: Node | null; readonly totalTime: number }) {}
 
   get touchesDown(): number {
     return this.active.size;
@@ -65,7 +65,7 @@ export class InputManager {
   }
 
   touchEnd(id: number, x: number, y: number): void {
-    if (this.active.has(id)) this.lastRelease = { x, y };
+    if (this.active.has(id)) this.lastRelease = { x, y, at: this.host.totalTime };
     this.finish(id, x, y, NodeEventType.TOUCH_END);
   }
 

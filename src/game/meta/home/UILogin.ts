@@ -1,12 +1,4 @@
-import {
-  type EventTouch,
-  type Node,
-  NodeEventType,
-  Tween,
-  type Vec2,
-  director,
-  tween,
-} from '../../../engine';
+import { type EventTouch, type Node, NodeEventType, Tween, director, tween } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
@@ -31,7 +23,7 @@ const DOUBLE_TAP_REACH = 80;
 /** The home screen: start playing, the modules, the colouring entries, settings and notice. */
 export class UILogin extends BaseUIView {
   static override className = 'UILogin';
-  static override transient = [...BaseUIView.transient, 'shownAt', 'shownBefore', 'cameBy'];
+  static override transient = [...BaseUIView.transient, 'shownBefore', 'cameBy'];
 
   strength_full_btn: Node | null = null;
   UnlockPlane: Node | null = null;
@@ -40,10 +32,9 @@ export class UILogin extends BaseUIView {
   /** The second colouring scene's entry, shown by the same rule as the first. */
   egg2_enter: Node | null = null;
   finger: Node | null = null;
-  private shownAt = -Infinity;
   private shownBefore = false;
-  /** Where the tap that brought the player back home was lifted. */
-  private cameBy: Vec2 | null = null;
+  /** Where and when the last tap before the home screen came back was lifted. */
+  private cameBy: { x: number; y: number; at: number } | null = null;
 
   override onLoad(): void {
     // in the capture phase, so no button of the home screen sees a press held back here
@@ -51,12 +42,9 @@ export class UILogin extends BaseUIView {
   }
 
   override onShow(): void {
-    // coming back by a tap, a press on the same spot at once is the second tap of a double tap on
-    // the button that stood there; the first show follows the loading screen, which has none
-    if (this.shownBefore) {
-      this.shownAt = director().totalTime;
-      this.cameBy = director().input.lastRelease;
-    }
+    // coming back by a tap, a press on the same spot just after it is the second tap of a double
+    // tap on the button that stood there; the first show follows the loading screen, which has none
+    if (this.shownBefore) this.cameBy = director().input.lastRelease;
     this.shownBefore = true;
     const user = GameUser.getInstance();
     const config = ServerConfig.getInstance();
@@ -84,7 +72,7 @@ export class UILogin extends BaseUIView {
 
   private holdEarlyPress(e: EventTouch): void {
     const by = this.cameBy;
-    if (!by || director().totalTime - this.shownAt >= DOUBLE_TAP_SETTLE) return;
+    if (!by || director().totalTime - by.at >= DOUBLE_TAP_SETTLE) return;
     const at = e.getLocation();
     if (Math.hypot(at.x - by.x, at.y - by.y) <= DOUBLE_TAP_REACH) e.stopPropagation();
   }

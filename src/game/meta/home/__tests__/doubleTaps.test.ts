@@ -66,4 +66,21 @@ describe('rapid taps on the home screen', () => {
     await b.frames(30);
     expect(UIManager.getInstance().IsShow(UINotice)).toBe(true);
   });
+
+  it("a tap on the same spot just after home comes back on its own, a second after the last tap, is the player's own", async () => {
+    const b = await bootAtHome();
+    const gear = UIManager.getInstance().getUI(UILogin)!.node.getChildByName('settings')!;
+    const g = gear.getBoundingBoxToWorld();
+    GameStatus.setState(EnumGameStatus.ONMENU);
+    await b.frames(2);
+    // the map holds this press back: it only leaves a lift on the gear's spot
+    b.e.tap(g.x + g.width / 2, g.y + g.height / 2);
+    await b.frames(60);
+    expect(GameStatus.state).toBe(EnumGameStatus.ONMENU);
+    GameStatus.setState(EnumGameStatus.HOME);
+    await b.frames(1);
+    await b.tap(gear);
+    await b.frames(30);
+    expect(UIManager.getInstance().IsShow(UISettings)).toBe(true);
+  });
 });
