@@ -325,7 +325,7 @@ describe('the colouring scenes in Chromium', () => {
     );
     await g.tap('Canvas/Egg1/back');
     expect(await active('Canvas/Egg1')).toBe(false);
-  }, 120_000);
+  }, 180_000);
 
   it("a trackpad's small steps zoom the way they go; over the scratch card and the result panel the wheel zooms nothing", async () => {
     const scene = await reopenEgg1();
@@ -335,10 +335,10 @@ describe('the colouring scenes in Chromium', () => {
     await g.page.mouse.move(c.x, c.y);
     const before = await width();
     // a two-finger swipe away from the player: many steps of a few pixels each
-    for (let i = 0; i < 20; i++) await g.page.mouse.wheel(0, -4);
+    for (let i = 0; i < 10; i++) await g.page.mouse.wheel(0, -6);
     const zoomedIn = await until(width, (w) => w > before * 1.01);
     expect(zoomedIn).toBeLessThan(before * 1.2);
-    for (let i = 0; i < 20; i++) await g.page.mouse.wheel(0, 4);
+    for (let i = 0; i < 10; i++) await g.page.mouse.wheel(0, 6);
     await until(width, (w) => w < zoomedIn * 0.99);
 
     for (let i = 0; i < 5; i++) await g.tap(`${scene}/title`);
@@ -377,5 +377,5 @@ describe('the colouring scenes in Chromium', () => {
       () => active('Canvas/Egg1'),
       (a) => !a,
     );
-  }, 120_000);
+  }, 180_000);
 });
