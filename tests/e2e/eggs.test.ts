@@ -285,4 +285,97 @@ describe('the colouring scenes in Chromium', () => {
       (a) => !a,
     );
   });
+
+  /** Back in the first scene, unlocked by the first test; its node path. */
+  const reopenEgg1 = async () => {
+    if (await active('Canvas/Egg2')) await g.tap('Canvas/Egg2/back');
+    await g.tap('Canvas/UI/View/UILogin/egg1_enter');
+    await until(
+      () => active('Canvas/Egg1/renderNode/view/egg/target'),
+      (a) => a,
+    );
+    return 'Canvas/Egg1/renderNode';
+  };
+
+  it("a picked cover wider than the GPU's texture limit shows, scaled down, instead of black", async () => {
+    const scene = await reopenEgg1();
+    for (let i = 0; i < 5; i++) await g.tap(`${scene}/title`);
+    await until(
+      () => active(`${scene}/Color1`),
+      (a) => a,
+    );
+    const max = await g.page.evaluate(() => {
+      const gl = document.createElement('canvas').getContext('webgl')!;
+      return gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
+    });
+    const blue = [40, 160, 220];
+    const wide = new PNG({ width: max + 600, height: 48 });
+    for (let i = 0; i < wide.data.length; i += 4) wide.data.set([...blue, 255], i);
+    const chooser = g.page.waitForEvent('filechooser');
+    await g.tap(`${scene}/Color1/panel/upload_up`);
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: PNG.sync.write(wide) });
+    const card = center((await g.find(`${scene}/Color1/panel/ticket`)).rect);
+    expectNear(
+      'the card',
+      await until(
+        () => colourAt(card),
+        (c) => near(c, blue),
+      ),
+      blue,
+    );
+    await g.tap('Canvas/Egg1/back');
+    expect(await active('Canvas/Egg1')).toBe(false);
+  }, 180_000);
+
+  it("a trackpad's small steps zoom the way they go; over the scratch card and the result panel the wheel zooms nothing", async () => {
+    const scene = await reopenEgg1();
+    const width = async () => (await g.find(`${scene}/view/egg`)).rect.width;
+    const view = (await g.find(`${scene}/view`)).rect;
+    const c = center(view);
+    await g.page.mouse.move(c.x, c.y);
+    const before = await width();
+    // a two-finger swipe away from the player: many steps of a few pixels each
+    for (let i = 0; i < 10; i++) await g.page.mouse.wheel(0, -6);
+    const zoomedIn = await until(width, (w) => w > before * 1.01);
+    expect(zoomedIn).toBeLessThan(before * 1.2);
+    for (let i = 0; i < 10; i++) await g.page.mouse.wheel(0, 6);
+    await until(width, (w) => w < zoomedIn * 0.99);
+
+    for (let i = 0; i < 5; i++) await g.tap(`${scene}/title`);
+    await until(
+      () => active(`${scene}/Color1`),
+      (a) => a,
+    );
+    const card = (await g.find(`${scene}/Color1`)).rect;
+    const inside = (r: typeof view, p: { x: number; y: number }) =>
+      p.x > r.x && p.x < r.x + r.width && p.y > r.y && p.y < r.y + r.height;
+    const onCard = center(card);
+    // above the card, still on the picture: the wheel's step there shows the ones before it arrived
+    const beside = { x: c.x, y: view.y + 8 };
+    expect(inside(view, onCard) && !inside(card, beside) && inside(view, beside)).toBe(true);
+    const underCard = await width();
+    await g.page.mouse.move(onCard.x, onCard.y);
+    for (let i = 0; i < 3; i++) await g.page.mouse.wheel(0, -100);
+    await g.page.mouse.move(beside.x, beside.y);
+    await g.page.mouse.wheel(0, 100);
+    const after = await until(width, (w) => w !== underCard);
+    expect(after).toBeLessThan(underCard);
+
+    await g.tap(`${scene}/finish`);
+    await until(
+      () => active(`${scene}/Finish`),
+      (a) => a,
+    );
+    const underResult = await width();
+    await g.page.mouse.move(c.x, c.y);
+    for (let i = 0; i < 3; i++) await g.page.mouse.wheel(0, -100);
+    // a round trip through the page after the wheel's events, which it handles as they come
+    expect(await active(`${scene}/Finish`)).toBe(true);
+    expect(await width()).toBe(underResult);
+    await g.tap(`${scene}/Finish/all/confirm`);
+    await until(
+      () => active('Canvas/Egg1'),
+      (a) => !a,
+    );
+  }, 180_000);
 });

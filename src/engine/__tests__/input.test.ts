@@ -122,6 +122,20 @@ describe('hit testing and dispatch', () => {
     e.director.input.mouseWheel(500, 500, -120);
     expect(steps).toEqual([120]);
   });
+
+  it('a touch blocker over a node that takes the wheel keeps the wheel from it; beside it the wheel arrives', () => {
+    const e = createTestEngine();
+    const picture = box('picture', 0, 0, 400, 400, e.scene);
+    const steps: number[] = [];
+    picture.on('mousewheel', (ev: { getScrollY(): number }) => steps.push(ev.getScrollY()));
+    const panel = box('panel', 0, 0, 100, 100, e.scene);
+    panel.addComponent(BlockInputEvents);
+    e.director.input.mouseWheel(0, 0, 120);
+    e.director.input.mouseWheel(150, 150, -120);
+    panel.active = false;
+    e.director.input.mouseWheel(0, 0, 30);
+    expect(steps).toEqual([-120, 30]);
+  });
 });
 
 class Screen extends Component {

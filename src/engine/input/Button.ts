@@ -1,7 +1,7 @@
 import { Component } from '../scene/Component';
 import { NodeEventType } from '../scene/Node';
 import { Tween, tween } from '../tween/Tween';
-import type { EventTouch } from './EventTouch';
+import type { EventMouseWheel, EventTouch } from './EventTouch';
 
 /** A component with a button handler, `btn(event, data)` by default. */
 export type ButtonHandlerHost = Component & Record<string, unknown>;
@@ -102,7 +102,10 @@ export class Button extends Component {
   }
 }
 
-/** Swallows every touch that reaches its node, so nothing below and no ancestor sees it. */
+/**
+ * Swallows every touch and wheel step that reaches its node, so nothing below and no ancestor
+ * sees it: a panel over a zoomable picture keeps the wheel from zooming it.
+ */
 export class BlockInputEvents extends Component {
   override onEnable(): void {
     for (const t of [
@@ -110,6 +113,7 @@ export class BlockInputEvents extends Component {
       NodeEventType.TOUCH_MOVE,
       NodeEventType.TOUCH_END,
       NodeEventType.TOUCH_CANCEL,
+      NodeEventType.MOUSE_WHEEL,
     ]) {
       this.node.on(t, this.stop, this);
     }
@@ -117,7 +121,7 @@ export class BlockInputEvents extends Component {
   override onDisable(): void {
     this.node.targetOff(this);
   }
-  private stop(e: EventTouch): void {
+  private stop(e: EventTouch | EventMouseWheel): void {
     e.stopPropagation();
   }
 }

@@ -33,8 +33,13 @@ interface Active {
  */
 export class InputManager {
   private active = new Map<number, Active>();
+  /**
+   * Where (world units) and when (the host's `totalTime`) the last touch was lifted, set before
+   * its end is dispatched: a screen that a tap brings up can tell the second tap of a double tap.
+   */
+  lastRelease: { x: number; y: number; at: number } | null = null;
 
-  constructor(private host: { scene: Node | null }) {}
+  constructor(private host: { scene: Node | null; readonly totalTime: number }) {}
 
   get touchesDown(): number {
     return this.active.size;
@@ -60,6 +65,7 @@ export class InputManager {
   }
 
   touchEnd(id: number, x: number, y: number): void {
+    if (this.active.has(id)) this.lastRelease = { x, y, at: this.host.totalTime };
     this.finish(id, x, y, NodeEventType.TOUCH_END);
   }
 

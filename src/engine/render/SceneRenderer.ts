@@ -18,6 +18,7 @@ import { type ScreenFit, visibleRect } from '../screen/ScreenFit';
 import { makeDotGraphics, setDotTexture } from './content/ParticlesView';
 import { gameFontStack } from './content/LabelView';
 import { TreeMirror } from './NodeView';
+import { withinTextureLimit } from './textureLimit';
 import { TextureBridge } from './textures';
 
 export interface SceneRendererOptions {
@@ -200,17 +201,24 @@ export class SceneRenderer implements RenderBackend {
   }
 
   async decodeImage(src: string, path: string): Promise<Texture> {
+    let picture: HTMLImageElement | ImageBitmap;
     if (typeof Image === 'undefined') {
       // no page (a mini-game runtime): the bytes are fetched and decoded into a bitmap
-      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
-      const tex = PixiTexture.from(bitmap);
-      return new Texture(path, tex.width, tex.height, tex);
+      picture = await createImageBitmap(await (await fetch(src)).blob());
+    } else {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      picture = img;
     }
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const tex = PixiTexture.from(img);
+    const tex = PixiTexture.from(await withinTextureLimit(picture, this.maxTextureSize()));
     return new Texture(path, tex.width, tex.height, tex);
+  }
+
+  private maxTextureSize(): number {
+    const gl = (this.renderer as { gl?: WebGLRenderingContext }).gl;
+    // WebGL promises every GPU at least 2048
+    return gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : 2048;
   }
 
   release(tex: Texture): void {

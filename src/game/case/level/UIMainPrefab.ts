@@ -144,15 +144,17 @@ function teaches(): NodeSpec {
         ],
       ),
     ]);
-  const point = (name: string, text: string, at: [number, number], hand: [number, number], angle = 0) =>
-    node(name, { active: false }, [bubble(text, at, 360), pointingHand(hand, angle)]);
+  const point = (name: string, text: string, at: [number, number], hand: [number, number], width = 360) =>
+    node(name, { active: false }, [bubble(text, at, width), pointingHand(hand, 0)]);
+  // each bubble keeps clear of what it points at and of the portrait's parts
   return node('Teaches', {}, [
-    explain('teach0', '——嫌疑人特征描述', [0, 300], [200, 380]),
+    explain('teach0', '——嫌疑人特征描述', [0, 290], [200, 380]),
     explain('teach1', '——已使用的线索条数', [-40, 470], [-150, 520]),
     explain('teach2', '——当前案件评分', [40, 470], [80, 520]),
     point('teach3', '点击或拖动一个部位', [-60, -220], [-160, -560]),
-    point('teach4', '查看下一条线索', [0, 300], [272, 140]),
-    point('teach5', '前往指认犯人', [0, 160], [272, 20]),
+    point('teach4', '查看下一条线索', [0, 290], [272, 140]),
+    // under the button column, beside the portrait: its parts are what the player compares next
+    point('teach5', '前往指认犯人', [230, -150], [272, 20], 240),
   ]);
 }
 

@@ -88,8 +88,20 @@ export class huazhi_prefab extends Component {
   private TouchEndCall: (() => void) | null = null;
   private piece: Node | null = null;
   private startAt: Vec2 = { x: 0, y: 0 };
+  private touching = false;
+  /** The touch under way began on the tile's previous picture: it pulls nothing out of this one. */
+  private spent = false;
 
-  static override transient = ['frame', 'parts', 'TouchStartCall', 'TouchEndCall', 'piece', 'startAt'];
+  static override transient = [
+    'frame',
+    'parts',
+    'TouchStartCall',
+    'TouchEndCall',
+    'piece',
+    'startAt',
+    'touching',
+    'spent',
+  ];
 
   get frameName(): string {
     return this.frame?.name ?? '';
@@ -100,7 +112,10 @@ export class huazhi_prefab extends Component {
     this.parts = parts;
     this.TouchStartCall = start;
     this.TouchEndCall = end;
+    // another finger refilled the strip mid-drag: the carried piece stays where it is, whole
+    if (this.piece?.isValid) this.piece.opacity = 255;
     this.piece = null;
+    this.spent = this.touching;
     const b = this.Buwei;
     if (b) {
       b.spriteFrame = frame;
@@ -127,9 +142,12 @@ export class huazhi_prefab extends Component {
 
   private onStart(e: EventTouch): void {
     this.startAt = e.getLocation();
+    this.touching = true;
+    this.spent = false;
   }
 
   private onMove(e: EventTouch): void {
+    if (this.spent) return;
     const loc = e.getLocation();
     if (!this.piece) {
       if (isPull(this.startAt, loc)) this.makePiece(loc);
@@ -142,6 +160,8 @@ export class huazhi_prefab extends Component {
   }
 
   private onEnd(e: EventTouch): void {
+    this.touching = false;
+    if (this.spent) return;
     if (!this.piece) {
       if (isTap(this.startAt, e.getLocation())) {
         this.makePiece(e.getLocation(), 'click');
@@ -153,6 +173,7 @@ export class huazhi_prefab extends Component {
   }
 
   private onCancel(): void {
+    this.touching = false;
     if (this.piece) this.finish();
   }
 
@@ -221,6 +242,8 @@ function addParts(ui: UIMain, frames: SpriteFrame[]): void {
   content.setContentSize(frames.length * TILE_STEP, content.height);
   const scroll = stripScroll(ui);
   if (scroll) {
+    // no tile carries a piece any more, so nothing is left to switch scrolling back on
+    scroll.horizontal = true;
     scroll.stopAutoScroll();
     scroll.scrollToLeft();
   }
@@ -297,6 +320,8 @@ export function cheatPortrait(ui: UIMain): void {
     // with them: it sits where the drawing panel holds its own
     const lineupCopy = instantiate(copy);
     lineupCopy.setPosition(0, 80);
+    // a hint bought again replaces the lineup's copy of the last one
+    ui.draw2?.destroyAllChildren();
     ui.draw2?.addChild(lineupCopy);
     const shade = ui.draw2?.parent?.getChildByName('shade');
     if (shade) shade.active = false;

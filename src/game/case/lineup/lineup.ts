@@ -107,6 +107,8 @@ export function select(ui: UIMain, index: number): void {
     return;
   }
   btn.active = true;
+  // the swipe hint sits where the arrest button shows
+  if (ui.Teache2) ui.Teache2.active = false;
   scaleAt(ui, ui.ChooseId, UNSELECTED);
   ui.ChooseId = index;
   scaleAt(ui, index, SELECTED);
@@ -217,7 +219,13 @@ export function cheatLineup(ui: UIMain): void {
       return;
     }
     const content = ui.targets_content!;
-    content.setPosition(-list[i].x, content.y);
+    const scroll = lineupScroll(ui);
+    scroll?.stopAutoScroll();
+    // to the middle, as far as the row's ends allow: the first and last aliens cannot get there
+    const b = scroll?.bounds();
+    const x = b ? Math.min(b.maxX, Math.max(b.minX, -list[i].x)) : -list[i].x;
+    content.setPosition(x, content.y);
+    if (ui.Teache2) ui.Teache2.active = false;
     if (ui.arrest_btn) ui.arrest_btn.active = true;
     scaleAt(ui, ui.ChooseId, UNSELECTED);
     ui.ChooseId = i;

@@ -7,6 +7,9 @@ import { LazyArt } from '../level/lazyArt';
 import { inScreenPopup, smallButton } from '../level/UIMainPrefab';
 import { UIMain } from '../level/UIMain';
 
+/** How far the lineup's mask reaches above its scroll view. */
+const VIEW_RAISE = 120;
+
 /** The drawing's scale in the lineup's box of 260 × 360. */
 export const DRAW2_SCALE = Math.min(260 / CANVAS_SIZE[0], 360 / CANVAS_SIZE[1]);
 
@@ -59,12 +62,15 @@ export function lineupStep(): NodeSpec {
         ],
       },
       [
-        node('view', { size: [W, 520], components: [comp(Mask)] }, [
-          node('targets_content', { anchor: [0, 0.5], pos: [-W / 2, 0], size: [1380, 520] }),
+        // the mask clips the row at the sides; it reaches up to the portrait's frame, so that the
+        // tallest alien, selected, keeps the top of its head: the clues speak of it
+        node('view', { pos: [0, VIEW_RAISE / 2], size: [W, 520 + VIEW_RAISE], components: [comp(Mask)] }, [
+          node('targets_content', { anchor: [0, 0.5], pos: [-W / 2, -VIEW_RAISE / 2], size: [1380, 520] }),
         ]),
       ],
     ),
-    node('Teache2', { pos: [0, 55], active: false }, [
+    // where the arrest button comes once an alien is chosen: above the row it would hide heads
+    node('Teache2', { pos: [0, -570], active: false }, [
       sprite('bubble', 'panel', { size: [520, 80], sliced: true }, [
         label('text', '左右滑动可以查看更多嫌疑人', { size: [490, 50], fontSize: 30, color: INK }),
       ]),

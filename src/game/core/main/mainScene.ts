@@ -5,6 +5,7 @@ import {
   Layout,
   LayoutType,
   Node,
+  Overflow,
   ProgressBar,
   ResizeMode,
   type NodeSpec,
@@ -45,13 +46,24 @@ function topBox(
 ): NodeSpec {
   return sprite(name, 'top_box', { size: [210, 60], sliced: true }, [
     sprite('icon', icon, { pos: [-92, 2], scale: 0.7 }),
-    label(labelName, '', {
-      pos: [plus ? -8 : 8, 0],
+    // between the icon and the plus button; a long count shrinks on one line rather than run
+    // over them
+    node(labelName, {
+      pos: [plus ? 0 : 8, 0],
       size: [120, 44],
-      fontSize: 30,
       color: WHITE,
-      outline: OUTLINE,
-      components: [comp(Eventlabel, { evemtname: eventName })],
+      components: [
+        comp(Label, {
+          overflow: Overflow.SHRINK,
+          enableWrapText: false,
+          fontSize: 30,
+          lineHeight: 38,
+          outlineColor: OUTLINE.color,
+          outlineWidth: OUTLINE.width,
+          string: '',
+        }),
+        comp(Eventlabel, { evemtname: eventName }),
+      ],
     }),
     ...extra,
     ...(plus ? [plus] : []),
@@ -61,7 +73,8 @@ function topBox(
 function plusButton(name: string, data: string): NodeSpec {
   return sprite(name, 'btn_round_green', { pos: [86, 2], scale: 0.46, extra: [buttonOf(data, GameMain)] }, [
     sprite('plus', 'icon_plus', { scale: 0.9 }),
-    sprite('video', 'icon_video', { pos: [34, -40], scale: 1.4, extra: [pulse(false)] }),
+    // tucked under the button, clear of the next box's icon
+    sprite('video', 'icon_video', { pos: [8, -42], scale: 1.4, extra: [pulse(false)] }),
   ]);
 }
 

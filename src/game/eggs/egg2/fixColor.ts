@@ -116,7 +116,9 @@ export class fixColor extends Component {
     }
   }
 
+  /** Hides every dab; the next dabs placed reuse them from the first. */
   clearColors(): void {
     for (const n of this.colorNodes) n.active = false;
+    this.colorNodes = [];
   }
 }

@@ -2,6 +2,8 @@ import { Component, type EventMouseWheel, type EventTouch, type Node, NodeEventT
 
 /** One zoom step, added to or taken from the scale's magnitude. */
 export const ZOOM_STEP = 0.05;
+/** The wheel's step for one notch of a mouse wheel: one zoom step. */
+export const WHEEL_NOTCH = 120;
 /** The wheel may zoom out past 1, but never this far: the picture must keep a size. */
 export const WHEEL_MIN_SCALE = 0.25;
 
@@ -34,9 +36,12 @@ export class ComZoom extends Component {
     this.pinchDistance = 0;
   }
 
+  /**
+   * Away from the player zooms in, towards zooms out, in proportion: a trackpad sends many small
+   * steps where a mouse sends one notch.
+   */
   onWheel(e: EventMouseWheel): void {
-    if (e.scrollY === 120) this.zoom(ZOOM_STEP);
-    else this.zoom(-ZOOM_STEP);
+    if (e.scrollY !== 0) this.zoom((ZOOM_STEP * e.scrollY) / WHEEL_NOTCH);
   }
 
   onTouchStart(e: EventTouch): void {

@@ -9,6 +9,7 @@ import {
   type Texture,
   type Vec2,
   decodeImage,
+  renderBackend,
   services,
 } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
@@ -36,6 +37,10 @@ export class Scratch_ticket extends Component {
   Texture_up: Sprite | null = null;
   Texture_down: Sprite | null = null;
   tempDrawPoints: Vec2[] = [];
+  /** Pictures the player picked, shown on each sprite: released when replaced or destroyed. */
+  private picked = new Map<Sprite, Texture>();
+
+  static override transient = ['picked'];
 
   override onLoad(): void {
     const n = this.ticketNode;
@@ -117,6 +122,18 @@ export class Scratch_ticket extends Component {
   }
 
   private show(sprite: Sprite | null, tex: Texture): void {
-    if (sprite) sprite.spriteFrame = SpriteFrame.fromTexture(tex);
+    if (!sprite || !sprite.isValid) {
+      renderBackend().release(tex);
+      return;
+    }
+    sprite.spriteFrame = SpriteFrame.fromTexture(tex);
+    const old = this.picked.get(sprite);
+    this.picked.set(sprite, tex);
+    if (old && old !== tex) renderBackend().release(old);
+  }
+
+  override onDestroy(): void {
+    for (const tex of this.picked.values()) renderBackend().release(tex);
+    this.picked.clear();
   }
 }

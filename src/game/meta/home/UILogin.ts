@@ -1,4 +1,4 @@
-import { type Node, Tween, tween } from '../../../engine';
+import { type EventTouch, type Node, NodeEventType, Tween, director, tween } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
@@ -11,14 +11,19 @@ import { UIManager } from '../../ui/framework/UIManager';
 import { AudioManager } from '../../audio/AudioManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
+import { DOUBLE_TAP_SETTLE } from '../map/mapRules';
 import { TUTORIAL_LEVEL } from './tutorialLevel';
 import { UILucky } from '../../ui/popups/UILucky';
 import { UINotice } from './UINotice';
 import { UISettings } from './UISettings';
 
+/** How far (world units) the second tap of a double tap lands from the first, at most. */
+const DOUBLE_TAP_REACH = 80;
+
 /** The home screen: start playing, the modules, the colouring entries, settings and notice. */
 export class UILogin extends BaseUIView {
   static override className = 'UILogin';
+  static override transient = [...BaseUIView.transient, 'shownBefore', 'cameBy'];
 
   strength_full_btn: Node | null = null;
   UnlockPlane: Node | null = null;
@@ -27,8 +32,20 @@ export class UILogin extends BaseUIView {
   /** The second colouring scene's entry, shown by the same rule as the first. */
   egg2_enter: Node | null = null;
   finger: Node | null = null;
+  private shownBefore = false;
+  /** Where and when the last tap before the home screen came back was lifted. */
+  private cameBy: { x: number; y: number; at: number } | null = null;
+
+  override onLoad(): void {
+    // in the capture phase, so no button of the home screen sees a press held back here
+    this.node.on(NodeEventType.TOUCH_START, this.holdEarlyPress, this, true);
+  }
 
   override onShow(): void {
+    // coming back by a tap, a press on the same spot just after it is the second tap of a double
+    // tap on the button that stood there; the first show follows the loading screen, which has none
+    if (this.shownBefore) this.cameBy = director().input.lastRelease;
+    this.shownBefore = true;
     const user = GameUser.getInstance();
     const config = ServerConfig.getInstance();
     const eggs = user.maxlevel >= 5 && config.switchIsTrue('coloring');
@@ -51,6 +68,13 @@ export class UILogin extends BaseUIView {
     UIManager.getInstance().loadUI(screenClass('UIMenu'));
     GameEvent.sendEvent('Level_count', { name: '进入主界面', levelid: user.curlevel });
     this.wiggleFinger();
+  }
+
+  private holdEarlyPress(e: EventTouch): void {
+    const by = this.cameBy;
+    if (!by || director().totalTime - by.at >= DOUBLE_TAP_SETTLE) return;
+    const at = e.getLocation();
+    if (Math.hypot(at.x - by.x, at.y - by.y) <= DOUBLE_TAP_REACH) e.stopPropagation();
   }
 
   btn(_e: unknown, data: string): void {

@@ -33,6 +33,8 @@ export const MENU_BG = 'Bg/menu';
 export const LEVEL_ATLAS = 'texture/aliens';
 /** Stamina offered for one video when a level costs more than the player has. */
 export const STAMINA_OFFER = 5;
+/** The top bar's stamina box, the one box the map shows: its levels cost stamina. */
+const STAMINA_BOX = 0;
 const DIMMED = 110;
 
 /** Where level button s stands under the planet: two rows of five. */
@@ -82,8 +84,7 @@ export class UIMenu extends BaseUIView {
 
   override onShow(): void {
     this.shownAt = director().totalTime;
-    // the map shows the stamina its levels cost
-    EventCenter.postEvent('ShowTop', 0);
+    EventCenter.postEvent('ShowTop', STAMINA_BOX);
     this.assets.whenReady(this.loading, () => {
       const loader = director().loader;
       if (this.bg) this.bg.spriteFrame = loader.getCached<SpriteFrame>(MENU_BG, 'spriteFrame');
@@ -211,7 +212,9 @@ export class UIMenu extends BaseUIView {
       GameStatus.setState(EnumGameStatus.GAMING, record);
     } else {
       EventCenter.postEvent(EventDefine.SHAKETILI);
-      UIManager.getInstance().showUI(UIPublic, (ui) => (ui as UIPublic).init(REWARDTYPE.Tili, STAMINA_OFFER));
+      UIManager.getInstance().showUI(UIPublic, (ui) =>
+        (ui as UIPublic).init(REWARDTYPE.Tili, STAMINA_OFFER, STAMINA_BOX),
+      );
     }
   }
 }

@@ -6,7 +6,8 @@ export const LEVELS_PER_PLANET = 10;
 
 /**
  * Seconds after the map is shown, or a level is unlocked by video, during which a press there
- * does nothing: it is the second tap of a double tap on what stood there a moment before.
+ * does nothing: it is the second tap of a double tap on what stood there a moment before. The
+ * home screen, shown again, holds back a press that long after the last lift, on its spot.
  */
 export const DOUBLE_TAP_SETTLE = 0.5;
 

@@ -40,7 +40,7 @@ export const PLANE_ATLAS = 'Plane/plane';
 export const COIN_OFFER = 500;
 /** How far the control panel slides in from below. */
 export const OPERATE_SLIDE = 600;
-/** Seconds after a ship is bought in which the slots under the closed popup ignore taps. */
+/** Seconds after the new-ship popup closes in which the slots under it ignore taps. */
 export const BUY_TAP_GUARD = 0.3;
 
 /** The spaceship: five upgrades per part for coins, then the next ship. */
@@ -61,7 +61,10 @@ export class UIPlane extends BaseUIView {
   hangar: Sprite | null = null;
   loading: Node | null = null;
   opening = false;
-  /** Set just after a ship is bought: the second tap of a double tap on "unlock" would land on a slot. */
+  /**
+   * Set just after the new-ship popup closes: the second tap of a double tap on "unlock" or
+   * "refuse" would land on a slot, and a complete one opens the popup again.
+   */
   bought = false;
   private record: PlaneState | null = null;
   private restY = 0;
@@ -102,6 +105,7 @@ export class UIPlane extends BaseUIView {
         break;
       case 'refuse':
         if (this.UnlockPlane) this.UnlockPlane.active = false;
+        this.guardSlots();
         break;
     }
   }
@@ -207,8 +211,18 @@ export class UIPlane extends BaseUIView {
     this.record = user.curPlane;
     this.addPlaneParts();
     if (this.UnlockPlane) this.UnlockPlane.active = false;
+    this.guardSlots();
+  }
+
+  private guardSlots(): void {
     this.bought = true;
-    this.scheduleOnce(() => (this.bought = false), BUY_TAP_GUARD);
+    this.unschedule(this.endGuard);
+    this.scheduleOnce(this.endGuard, BUY_TAP_GUARD);
+  }
+
+  /** Called by the scheduler with this screen as `this`. */
+  private endGuard(): void {
+    this.bought = false;
   }
 
   private offerCoins(): void {

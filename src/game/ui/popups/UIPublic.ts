@@ -1,5 +1,6 @@
 import { type Label, type Sprite, type SpriteFrame, director } from '../../../engine';
 import { GameUser } from '../../data/GameUser';
+import { EventCenter } from '../../events/EventCenter';
 import { ServerConfig } from '../../data/ServerConfig';
 import { GameEvent } from '../../platform/GameEvent';
 import { playRewardedVideo } from '../rewardedVideo';
@@ -17,7 +18,7 @@ export enum REWARDTYPE {
 /** One video for coins or stamina. */
 export class UIPublic extends PanelPopup {
   static override className = 'UIPublic';
-  static override transient = [...PanelPopup.transient, 'kind', 'count', 'granted'];
+  static override transient = [...PanelPopup.transient, 'kind', 'count', 'granted', 'topBox'];
 
   reward_label: Label | null = null;
   reward_icon: Sprite | null = null;
@@ -26,11 +27,18 @@ export class UIPublic extends PanelPopup {
   count = 0;
   /** The popup is closing after its reward: a second tap in the meantime asks for nothing. */
   granted = false;
+  /** The top-bar box the opener shows, or undefined for all three. */
+  topBox: number | undefined = undefined;
 
-  init(kind: REWARDTYPE, count: number): void {
+  /**
+   * `topBox`: the top-bar box the opener shows (none given: all three). The all-day offer that
+   * closing a stamina offer leads to hides the top bar, and this brings it back as it was.
+   */
+  init(kind: REWARDTYPE, count: number, topBox?: number): void {
     this.granted = false;
     this.kind = kind;
     this.count = count;
+    this.topBox = topBox;
     if (this.reward_icon) this.reward_icon.spriteFrame = this.rewards[kind] ?? null;
     if (this.reward_label) this.reward_label.string = String(count);
   }
@@ -43,8 +51,12 @@ export class UIPublic extends PanelPopup {
 
   Close(): void {
     if (this.kind === REWARDTYPE.Tili && ServerConfig.getInstance().switchOn('strength_full')) {
+      const topBox = this.topBox;
       UIManager.getInstance().showUI(UILucky, (ui) =>
-        (ui as UILucky).init(() => UIManager.getInstance().closeUI(UILucky)),
+        (ui as UILucky).init(() => {
+          UIManager.getInstance().closeUI(UILucky);
+          EventCenter.postEvent('ShowTop', topBox);
+        }),
       );
     }
     this.shrink();

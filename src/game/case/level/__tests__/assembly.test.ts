@@ -101,6 +101,30 @@ describe('picking parts from the candidate strip', () => {
   });
 });
 
+describe('the portrait hint bought twice', () => {
+  it('leaves one copy in the drawing panel and one in the lineup, and destroys the copies it replaces', async () => {
+    const p = await startCase(5);
+    const ui = p.ui;
+    const holder = p.node('Type2/canvas/cheat');
+    const copies = () => [...holder.children, ...ui.draw2!.children];
+    p.tap('Type1/cheat_btn');
+    p.frames(2);
+    const first = copies();
+    expect(first).toHaveLength(2);
+    p.tap('Type1/cheat_btn');
+    p.frames(2);
+    const second = copies();
+    expect(second).toHaveLength(2);
+    expect(second.some((n) => first.includes(n))).toBe(false);
+    expect(first.map((n) => n.isValid)).toEqual([false, false]);
+    // a new drawing, as a new level starts with, destroys the drawing panel's copy
+    ui.drawPanel!.clear();
+    p.frames(1);
+    expect(holder.children).toEqual([]);
+    expect(second[0].isValid).toBe(false);
+  });
+});
+
 afterEach(() => {
   vi.restoreAllMocks();
 });

@@ -4,6 +4,21 @@ import { type CasePlayer, startCase } from './casePlayer';
 
 const livePieces = (p: CasePlayer): Node[] => p.ui.Parts_Parent!.children.filter((c) => c.isValid);
 
+/** Level 2 with finger 1 carrying a piece pulled 250 units up out of the strip's second tile. */
+async function carryFromSecondTile() {
+  const p = await startCase(2);
+  const input = p.e.director.input;
+  const tiles = p.ui.huazhi_content!.children;
+  const from = p.centre(tiles[1]);
+  input.touchStart(1, from.x, from.y);
+  p.frames();
+  for (let i = 1; i <= 10; i++) {
+    input.touchMove(1, from.x, from.y + 25 * i);
+    p.frames();
+  }
+  return { p, input, tiles, from };
+}
+
 /** Finger 2's gesture, made while finger 1 carries a piece pulled from the strip. */
 const SECOND: { name: string; tile: number; by: Vec2 }[] = [
   { name: 'taps another tile', tile: 2, by: { x: 0, y: 0 } },
@@ -16,16 +31,7 @@ describe('a second finger while a piece is pulled from the strip', () => {
   it.each(SECOND)(
     '$name: one piece per slot, shown whole, and the strip still works',
     async ({ tile, by }) => {
-      const p = await startCase(2);
-      const input = p.e.director.input;
-      const tiles = p.ui.huazhi_content!.children;
-      const from = p.centre(tiles[1]);
-      input.touchStart(1, from.x, from.y);
-      p.frames();
-      for (let i = 1; i <= 10; i++) {
-        input.touchMove(1, from.x, from.y + 25 * i);
-        p.frames();
-      }
+      const { p, input, tiles, from } = await carryFromSecondTile();
       const other = p.centre(tiles[tile]);
       input.touchStart(2, other.x, other.y);
       p.frames();
@@ -63,6 +69,43 @@ describe('a second finger while a piece is pulled from the strip', () => {
       expect(now).toHaveLength(1);
       expect(now[0]).not.toBe(held);
       expect(held?.isValid).toBe(false);
+    },
+  );
+});
+
+describe('a second finger on a round button while a piece is carried', () => {
+  it.each(['Type1/head', 'Type1/body', 'Type1/leg', 'Type1/next_btn'])(
+    '%s: the carried piece is let go, the strip scrolls again and the first finger pulls nothing more',
+    async (button) => {
+      const { p, input, tiles, from } = await carryFromSecondTile();
+      const carried = p.ui.select_Parts.at(-1)!;
+      const b = p.centre(p.node(button));
+      input.touchStart(2, b.x, b.y);
+      p.frames();
+      input.touchEnd(2, b.x, b.y);
+      p.frames();
+      for (let i = 1; i <= 10; i++) {
+        input.touchMove(1, from.x + 3 * i, from.y + 250 - 20 * i);
+        p.frames();
+      }
+      input.touchMove(1, from.x + 30, from.y + 300);
+      p.frames();
+      input.touchEnd(1, from.x + 30, from.y + 300);
+      await p.settle(2);
+
+      expect(carried.opacity).toBe(255);
+      const slots = p.ui.select_Parts.map((n) => n.name.slice(-1));
+      expect(new Set(slots).size, 'one piece per slot').toBe(slots.length);
+      expect(
+        p.ui.select_Parts.map((n) => n.name),
+        'the first finger pulled nothing more',
+      ).toEqual([carried.name]);
+      expect(carried.isValid).toBe(true);
+
+      const content = p.ui.huazhi_content!;
+      const x0 = content.x;
+      p.drag(p.centre(tiles[3]), { x: -250, y: 0 });
+      expect(content.x, 'the strip scrolls').not.toBe(x0);
     },
   );
 });

@@ -62,6 +62,32 @@ describe('the first level teaches with overlays', () => {
     expect(overlay(p)).toBe(999);
   });
 
+  it.each(['a tap on an alien', 'the lineup hint'])(
+    "the lineup's swipe hint covers no alien, and goes before the arrest button takes its place after %s",
+    async (how) => {
+      const p = await startCase(1, { teached: false, record: TUTORIAL_LEVEL });
+      for (let i = 0; i < 3; i++) p.tap(`Type1/Teaches/teach${i}/ok`);
+      await toLineup(p);
+      const hint = p.node('step2/Teache2');
+      expect(hint.active).toBe(true);
+      const b = hint.getChildByName('bubble')!.getBoundingBoxToWorld();
+      for (let i = 0; i < 6; i++) {
+        const alien = p.ui.targets_content!.children[i];
+        for (const s of [0.8, 0.9]) {
+          alien.setScale(s, s);
+          const a = alien.getBoundingBoxToWorld();
+          const apart =
+            a.x >= b.x + b.width || b.x >= a.x + a.width || a.y >= b.y + b.height || b.y >= a.y + a.height;
+          expect(apart, `alien ${i} at ${s} clear of the swipe hint`).toBe(true);
+        }
+        alien.setScale(0.8, 0.8);
+      }
+      if (how === 'the lineup hint') p.tap('step2/hint');
+      else p.tap(lineupAlien(p, 2));
+      expect([hint.active, p.node('step2/arrest_btn').active]).toEqual([false, true]);
+    },
+  );
+
   it('shows no overlay outside the first level, nor in it once taught', async () => {
     for (const [level, teached] of [
       [2, false],

@@ -95,7 +95,7 @@ export class Type2 extends Component {
     this.pen?.clear();
     this.clearTexutre();
     this.reset();
-    this.cheat?.removeAllChildren();
+    this.cheat?.destroyAllChildren();
     // the lineup's picture is cleared with the drawing, so no capture is shown any more
     this.releaseCaptures(null);
   }
@@ -105,7 +105,7 @@ export class Type2 extends Component {
     if (this.shade_node) this.shade_node.active = false;
     const holder = this.cheat;
     if (!holder) return;
-    holder.removeAllChildren();
+    holder.destroyAllChildren();
     holder.addChild(copy);
     copy.setPosition(0, 80);
   }

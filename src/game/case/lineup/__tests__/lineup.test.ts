@@ -4,8 +4,10 @@ import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
 import { GameEvent } from '../../../platform/GameEvent';
 import { PlatformMgr } from '../../../platform/PlatformMgr';
 import { type CasePlayer, lineupAlien, startCase, toLineup } from '../../level/__tests__/casePlayer';
-import { lineupIds, resultRecord } from '../lineup';
+import { ccUtil } from '../../../ui/behaviours/ccUtil';
+import { lineupIds, lineupScroll, resultRecord } from '../lineup';
 import { MONSTER } from '../../../data/MONSTER';
+import { levelRow } from '../../../meta/testing/metaFixture';
 
 const scales = (p: CasePlayer) => p.ui.targets_content!.children.map((c) => c.scaleX);
 const failVideos = () =>
@@ -96,9 +98,42 @@ describe('the lineup', () => {
     expect(p.ui.ChooseId).toBe(culprit);
     expect(scales(p)[culprit]).toBe(0.9);
     expect(scales(p)[wrong]).toBe(0.8);
-    // the culprit sits in the middle of the view
-    expect(p.centre(p.ui.targets_content!.children[culprit]).x).toBeCloseTo(360, 0);
+    // the culprit is brought to the middle of the view, as near as the row's ends allow
+    const x = p.centre(p.ui.targets_content!.children[culprit]).x;
+    if (culprit === 2 || culprit === 3) expect(x).toBeCloseTo(360, 0);
+    else expect(Math.abs(x - 360)).toBeLessThan(Math.abs(115 + 230 * culprit - 360) + 1);
   });
+
+  it.each([0, 1, 2, 3, 4, 5])(
+    'the lineup hint with the culprit at place %i keeps the row within its ends and the culprit in view',
+    async (place) => {
+      const p = await startCase(6);
+      const target = p.ui.currentLevel!.target;
+      const shuffle = vi.spyOn(ccUtil, 'FixArray').mockImplementation(<T>(list: T[]) => {
+        const others = list.filter((id) => id !== (target as T));
+        others.splice(place, 0, target as T);
+        list.splice(0, list.length, ...others);
+        return list;
+      });
+      await toLineup(p);
+      shuffle.mockRestore();
+      expect(lineupIds(p.ui).indexOf(target)).toBe(place);
+      p.tap('step2/hint');
+      p.frames(2);
+      const content = p.ui.targets_content!;
+      const b = lineupScroll(p.ui)!.bounds()!;
+      expect(content.x).toBeGreaterThanOrEqual(b.minX - 1e-6);
+      expect(content.x).toBeLessThanOrEqual(b.maxX + 1e-6);
+      const view = p.node('step2/ScrollView/view').getBoundingBoxToWorld();
+      const alien = content.children[place].getBoundingBoxToWorld();
+      const mid = alien.x + alien.width / 2;
+      expect(mid > view.x && mid < view.x + view.width, 'the culprit in view').toBe(true);
+      expect(p.ui.ChooseId).toBe(place);
+      // the row still scrolls from there, and stops at its ends
+      p.drag(p.centre(p.node('step2/ScrollView')), { x: 1000, y: 0 });
+      expect(content.x).toBeCloseTo(b.maxX, 3);
+    },
+  );
 
   it('"refuse" gives the level up for the level map', async () => {
     expectLogged(/UIMenu/);
@@ -163,5 +198,24 @@ describe('the lineup', () => {
       suspect_reward: 300,
     });
     expect(MONSTER['阿贝尔']).toBe(' 19');
+  });
+
+  it("the tallest aliens keep the tops of their heads inside the lineup's mask, selected or not", async () => {
+    const p = await startCase(6, {
+      record: { ...levelRow(6, 1, 6, '08'), targetList: '08,02,20,14,01,09' },
+    });
+    await toLineup(p);
+    const view = p.node('step2/ScrollView/view').getBoundingBoxToWorld();
+    const inside = () =>
+      p.ui.targets_content!.children.map((a) => {
+        const s = a.getChildByName('spine')!.getBoundingBoxToWorld();
+        return s.y >= view.y - 1e-6 && s.y + s.height <= view.y + view.height + 1e-6;
+      });
+    expect(inside()).toEqual([true, true, true, true, true, true]);
+    for (let i = 0; i < 6; i++) {
+      p.tap(lineupAlien(p, i));
+      expect(scales(p)[i]).toBe(0.9);
+      expect(inside()[i], `${lineupIds(p.ui)[i]} selected`).toBe(true);
+    }
   });
 });

@@ -109,4 +109,21 @@ describe('fixColor: the mixing palette', () => {
     expect(posted[0]).toBe('10,120,200');
     expect(f.colorNodes.map(tint)).toEqual(['10,120,200', '10,120,200']);
   });
+
+  it('dabs hidden by a clear are reused: three rounds of a trail and a clear keep one round of nodes', () => {
+    const { f, tint, drag, dabs } = palette([[244, 0, 2]]);
+    const trail: [number, number][] = Array.from({ length: 11 }, (_, k) => [0, -30 * (k + 1)]);
+    const counts: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      drag(0, trail);
+      counts.push(dabs.children.filter((n) => n.active).length);
+      EventCenter.postEvent('clearColors');
+    }
+    expect(counts).toEqual([11, 11, 11]);
+    expect(dabs.children).toHaveLength(11);
+    expect(dabs.children.some((n) => n.active)).toBe(false);
+    const d = f.addColorNode({ x: 0, y: 0 }, color(0, 200, 0))!;
+    expect(d).toBe(dabs.children[0]);
+    expect([tint(d), d.active]).toEqual(['0,200,0', true]);
+  });
 });

@@ -27,8 +27,12 @@ describe('ComZoom', () => {
     { steps: [120], scale: 1.05 },
     { steps: [120, 120, 120], scale: 1.15 },
     { steps: [-120], scale: 0.95 },
-    { steps: [60], scale: 0.95 },
-    { steps: [240], scale: 0.95 },
+    // a trackpad's small steps and a fast wheel's combined notches, each in proportion
+    { steps: [6, 6, 6, 6, 6, 6, 6, 6, 6, 6], scale: 1.025 },
+    { steps: [-6, -6, -6, -6, -6, -6, -6, -6, -6, -6], scale: 0.975 },
+    { steps: [60], scale: 1.025 },
+    { steps: [240], scale: 1.1 },
+    { steps: [0], scale: 1 },
   ])('wheel steps $steps give scale $scale on picture and frame', ({ steps, scale }) => {
     const { e, pic, frame } = zoomArea();
     for (const s of steps) e.director.input.mouseWheel(300, 300, s);

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Mask, type Texture, build } from '../../../../engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Mask, type Texture, build, renderBackend } from '../../../../engine';
 import { installPageFileChooser } from '../../../platform/LocalFiles';
 import { PlatformMgr } from '../../../platform/PlatformMgr';
 import { createUITestbed } from '../../../testing/uiTestbed';
@@ -104,5 +104,31 @@ describe('Scratch_ticket', () => {
     t.btn(null, 'upload_down');
     await e.settle();
     expect(t.Texture_down!.spriteFrame!.texture.width).toBe(2);
+  });
+
+  it('a picked picture replaced by another is released, the last ones when the card goes; the built-in ones never', async () => {
+    const { e, t } = card();
+    PlatformMgr.Instance.init({});
+    const released: Texture[] = [];
+    vi.spyOn(renderBackend(), 'release').mockImplementation((tex) => void released.push(tex));
+    installPageFileChooser((_accept, chosen) =>
+      chosen([{ name: 'p.png', type: 'image/png', size: 90, readAsDataURL: (done) => done(PNG_2x3) }]),
+    );
+    const builtIn = [t.Texture_up!.spriteFrame?.texture, t.Texture_down!.spriteFrame?.texture];
+    const pick = async (data: 'upload_up' | 'upload_down') => {
+      t.btn(null, data);
+      await e.settle();
+      return (data === 'upload_up' ? t.Texture_up : t.Texture_down)!.spriteFrame!.texture;
+    };
+    const cover1 = await pick('upload_up');
+    const cover2 = await pick('upload_up');
+    const base1 = await pick('upload_down');
+    expect(released).toEqual([cover1]);
+    const base2 = await pick('upload_down');
+    expect(released).toEqual([cover1, base1]);
+    t.node.parent!.parent!.destroy();
+    e.advance(1 / 60);
+    expect(new Set(released)).toEqual(new Set([cover1, base1, cover2, base2]));
+    expect(released.filter((x) => builtIn.includes(x))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { LevelRecord } from '../../../data/tables/Levels';
 import { GameEvent } from '../../../platform/GameEvent';
 import { ComScale } from '../../../ui/behaviours/ComScale';
 import { UIManager } from '../../../ui/framework/UIManager';
+import { UILucky } from '../../../ui/popups/UILucky';
 import { UIPublic } from '../../../ui/popups/UIPublic';
 import { TipUI } from '../../../ui/tip/TipUI';
 import { type Booted, bootAtHome, levelRow } from '../../testing/metaFixture';
@@ -204,6 +205,36 @@ describe('level map: entering a level', () => {
     expect(offer.reward_label!.string).toBe('5');
     expect(offer.reward_icon!.spriteFrame?.name).toBe('icon_tili');
   });
+
+  it.each([
+    { name: 'refused', taps: ['bg/close'] },
+    { name: 'taken with four videos', taps: ['bg/get', 'bg/get', 'bg/get', 'bg/get'] },
+  ])(
+    'the stamina offer closed and the all-day offer after it $name: the map shows its stamina box again',
+    async ({ taps }) => {
+      const m = await openMap({ setup: (u) => (u.tili = 1) });
+      const top = m.scene.getChildByPath('Canvas/Top')!;
+      const boxes = () =>
+        top.activeInHierarchy ? top.children.filter((c) => c.active).map((c) => c.name) : [];
+      const shown = boxes();
+      expect(shown).toEqual(['Tili']);
+      await m.tap(m.button(1));
+      await m.frames(20);
+      const ui = UIManager.getInstance();
+      await m.tap(ui.getUI(UIPublic)!.node.getChildByPath('bg/close')!);
+      await m.frames(30);
+      const lucky = ui.getUI(UILucky)!;
+      expect(lucky.node.activeInHierarchy).toBe(true);
+      expect(boxes()).toEqual([]);
+      for (const path of taps) {
+        await m.tap(lucky.node.getChildByPath(path)!);
+        await m.frames(4);
+      }
+      await m.frames(30);
+      expect(ui.IsShow(UILucky)).toBe(false);
+      expect(boxes()).toEqual(shown);
+    },
+  );
 
   it('a locked level does not start on a tap: its cover takes the touch and plays a video', async () => {
     const sent = vi.spyOn(GameEvent, 'sendEvent');

@@ -176,6 +176,8 @@ describe('spaceship screen', () => {
     expect([s.plane.newPlaneShade!.node.x, s.plane.newPlaneShade!.node.y]).toEqual([12, -2]);
     s.plane.btn(null, 'refuse');
     expect(s.popupOpen()).toBe(false);
+    // past the moment in which a tap would be the second of a double tap on "残忍拒绝"
+    await s.frames(20);
     await s.tap(s.slot(0));
     const reports = sent.mock.calls.filter(([name]) => name === 'Level_count');
     expect(reports.slice(-2)).toEqual([
@@ -275,6 +277,32 @@ describe('rapid double taps on the spaceship', () => {
       expect(s.user.money).toBe(left);
       expect(s.user.curPlane).toEqual({ Parts: [0, 0, stars, 0], Level: 1, Upgrade_price: 3000 });
       expect(s.popupOpen()).toBe(false);
+    },
+  );
+
+  it.each([
+    { apart: 0, open: false },
+    { apart: 5, open: false },
+    { apart: 17, open: false },
+    { apart: 20, open: true },
+  ])(
+    '"残忍拒绝" on a complete ship, $apart frames apart: the popup open again $open',
+    async ({ apart, open }) => {
+      const s = await openShip({ money: 0, ship: ship(1, [5, 5, 5, 5]) });
+      await s.tap(s.slot(0));
+      await s.frames(15);
+      expect(s.popupOpen()).toBe(true);
+      const refuse = s.plane.node.getChildByPath('UnlockPlane/bg/refuse')!;
+      const r = refuse.getBoundingBoxToWorld();
+      const under = s.plane.PlaneParts_content!.children.some((slot) => {
+        const b = slot.getBoundingBoxToWorld();
+        const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+        return x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height;
+      });
+      expect(under, 'a complete part lies under "残忍拒绝"').toBe(true);
+      await doubleTap(s, refuse, apart);
+      await s.frames(15);
+      expect(s.popupOpen()).toBe(open);
     },
   );
 });

@@ -156,7 +156,7 @@ describe('the drawing panel', () => {
   });
 
   it('shows the hint copy in place of the outline, and a new level clears it', () => {
-    const { panel } = setup();
+    const { t, panel } = setup();
     const copy = new Node('copy');
     panel.setCheat(copy);
     expect(panel.shade_node!.active).toBe(false);
@@ -164,7 +164,9 @@ describe('the drawing panel', () => {
     expect([copy.x, copy.y]).toEqual([0, 80]);
     panel.clear();
     panel.showShade();
+    t.director.tick(1 / 60);
     expect(panel.cheat!.children).toEqual([]);
+    expect(copy.isValid, 'the copy is destroyed, not only taken off').toBe(false);
     expect(panel.shade_node!.active).toBe(true);
     expect(panel.pen!.drawing.ops).toEqual([]);
   });
