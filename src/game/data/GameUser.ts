@@ -230,10 +230,12 @@ export class GameUser {
     return this.Suspects.some((s) => s.Name === record.Name);
   }
 
+  /**
+   * Saves a change made in place to one of the profile's own records. A record released since is
+   * not the prisoner arrested again under its name, so its changes are dropped.
+   */
   UpdateSuspects(record: SuspectRecord): void {
-    const found = this.Suspects.find((s) => s.Name === record.Name);
-    if (!found) return;
-    if (found !== record) Object.assign(found, record);
+    if (!this.Suspects.includes(record)) return;
     EventCenter.postEvent(EventDefine.UPDATE_COIN_LABEL);
     this.mark('Suspects', this.Suspects);
   }
