@@ -381,10 +381,13 @@ export class GameUser {
 
 registerSingleton('GameUser', () => GameUser.resetForTests());
 
-// the host adapters fill the user id from the login and count the interstitials of the run
+// the host adapters fill the user id from the login and count the interstitials of the run;
+// `shot` is kept as "vibration switched off", so that every profile stored before the switch
+// worked goes on vibrating as it always did
 registerGameHooks({
   getOpenid: () => GameUser.getInstance().openid,
   setOpenid: (id) => (GameUser.getInstance().openid = id),
   interstitialCount: () => GameUser.getInstance().interstitial,
   countInterstitial: () => void GameUser.getInstance().interstitial++,
+  vibrationOn: () => !GameUser.getInstance().settings.shot,
 });
