@@ -83,8 +83,12 @@ describe('leaving a case level in Chromium', { timeout: 150_000 }, () => {
     await g.tap(`${MAIN}/Type1/to_stpe2`);
     const c = (await until(probe, (v) => v!.lineup.length === 6))!;
     const right = c.lineup.indexOf(c.target);
-    await tapAlien(g, right);
-    await until(probe, (v) => v!.chosen === right);
+    // on a loaded machine a tap can land while the row still glides: tap again while unselected
+    for (let i = 0; i < 3 && (await probe())!.chosen !== right; i++) {
+      await tapAlien(g, right);
+      await until(probe, (v) => v!.chosen === right, 4000).catch(() => {});
+    }
+    expect((await probe())!.chosen).toBe(right);
   };
 
   /** The map is on top and takes taps: a level button enters its level. */
