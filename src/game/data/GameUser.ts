@@ -230,10 +230,12 @@ export class GameUser {
     return this.Suspects.some((s) => s.Name === record.Name);
   }
 
+  /**
+   * Saves a change made in place to one of the profile's own records. A record released since is
+   * not the prisoner arrested again under its name, so its changes are dropped.
+   */
   UpdateSuspects(record: SuspectRecord): void {
-    const found = this.Suspects.find((s) => s.Name === record.Name);
-    if (!found) return;
-    if (found !== record) Object.assign(found, record);
+    if (!this.Suspects.includes(record)) return;
     EventCenter.postEvent(EventDefine.UPDATE_COIN_LABEL);
     this.mark('Suspects', this.Suspects);
   }
@@ -379,10 +381,13 @@ export class GameUser {
 
 registerSingleton('GameUser', () => GameUser.resetForTests());
 
-// the host adapters fill the user id from the login and count the interstitials of the run
+// the host adapters fill the user id from the login and count the interstitials of the run;
+// `shot` is kept as "vibration switched off", so that every profile stored before the switch
+// worked goes on vibrating as it always did
 registerGameHooks({
   getOpenid: () => GameUser.getInstance().openid,
   setOpenid: (id) => (GameUser.getInstance().openid = id),
   interstitialCount: () => GameUser.getInstance().interstitial,
   countInterstitial: () => void GameUser.getInstance().interstitial++,
+  vibrationOn: () => !GameUser.getInstance().settings.shot,
 });

@@ -15,6 +15,8 @@ export interface GameHooks {
   /** Interstitials shown in this run. */
   interstitialCount(): number;
   countInterstitial(): void;
+  /** Whether the player lets the game vibrate the phone (the settings' switch). */
+  vibrationOn(): boolean;
 }
 
 const defaults: GameHooks = {
@@ -24,6 +26,7 @@ const defaults: GameHooks = {
   setOpenid: () => {},
   interstitialCount: () => 0,
   countInterstitial: () => {},
+  vibrationOn: () => true,
 };
 
 export const gameHooks: GameHooks = { ...defaults };

@@ -4,6 +4,7 @@ import { services } from '../../engine';
 import { AndroidPlatform } from './AndroidPlatform';
 import { ePlatformType } from './ePlatformType';
 import { forwardOperations } from './forwarding';
+import { gameHooks } from './GameHooks';
 import { HostGlobals } from './HostGlobals';
 import type {
   BoolCallback,
@@ -68,6 +69,11 @@ export class PlatformMgr {
 
   logout(): void {
     this.platform?.logOut();
+  }
+
+  /** Vibrates the phone (a short or a long pulse) unless the player has switched vibration off. */
+  vibrate(short?: boolean): void {
+    if (gameHooks.vibrationOn()) this.platform?.vibrate(short);
   }
 
   /** Success is reported on failure too: a missing sub-package must not stop the game. */

@@ -55,7 +55,6 @@ function toggle(g: Ctx, on: boolean): void {
   fillInk(g, WHITE, 4);
   ellipse(g, x - 6, 22, 10, 6);
   fill(g, '#eef2ff');
-  label(g, on ? 'ON' : 'OFF', on ? 44 : 82, 30, { size: 20, fill: WHITE, strokeWidth: 4 });
 }
 
 function logo(g: Ctx): void {

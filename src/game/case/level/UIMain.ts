@@ -80,6 +80,8 @@ export class UIMain extends BaseUIView {
   ChooseId = 0;
   /** The record of the last right arrest, kept for the result screen. */
   lastResult: ResultRecord | null = null;
+  /** A right arrest is under way (its escape, or the wait before the result): another "arrest" is ignored. */
+  arresting = false;
 
   Type1: Node | null = null;
   Type2: Node | null = null;
@@ -112,8 +114,10 @@ export class UIMain extends BaseUIView {
   suspect_prefab: Prefab | null = null;
 
   private play = 0;
+  /** The level's own timers, which must not fire once the player has left the level. */
+  private readonly levelTimers = new Set<() => void>();
 
-  static override transient = ['tag', 'opened', 'play', 'onHideTeach', 'onTexture'];
+  static override transient = ['tag', 'opened', 'play', 'levelTimers', 'onHideTeach', 'onTexture'];
 
   private readonly onHideTeach = (): void => hideTeach(this);
   private readonly onTexture = (t: Texture): void => this.getTexture(t);
@@ -176,7 +180,7 @@ export class UIMain extends BaseUIView {
     this.currentRound = 0;
     this.currentTeach = 0;
     this.lastResult = null;
-    if (this.Escape) this.Escape.node.active = false;
+    this.stopLevel();
     if (this.step2) this.step2.active = false;
     if (this.Fail) this.Fail.active = false;
     if (this.CheatPop2) this.CheatPop2.active = false;
@@ -274,7 +278,35 @@ export class UIMain extends BaseUIView {
     const s = this.draw2?.getComponent(Sprite);
     if (s) s.spriteFrame = null;
     this.drawPanel?.clear();
+    this.leave();
+  }
+
+  /** Calls `fn` after `delay` seconds unless the player leaves the level first. */
+  later(fn: () => void, delay: number): void {
+    const run = () => {
+      this.levelTimers.delete(run);
+      fn();
+    };
+    this.levelTimers.add(run);
+    this.scheduleOnce(run, delay);
+  }
+
+  /** The level stops where it is: nothing it was waiting for happens any more. */
+  stopLevel(): void {
+    this.cancelLevelTimers();
+    this.arresting = false;
+    this.Escape?.cancel();
+  }
+
+  /** Gives the level up for the level map. */
+  leave(): void {
+    this.stopLevel();
     GameStatus.setState(EnumGameStatus.ONMENU);
+  }
+
+  private cancelLevelTimers(): void {
+    for (const run of this.levelTimers) this.unschedule(run);
+    this.levelTimers.clear();
   }
 
   private changeType(): void {

@@ -46,7 +46,7 @@ export function ToStep2(ui: UIMain): void {
       draw1.addChild(copy);
     }
   }
-  ui.scheduleOnce(() => {
+  ui.later(() => {
     if (ui.step2) ui.step2.active = true;
     AddSuspects(ui);
   }, 0);
@@ -152,26 +152,36 @@ export function resultRecord(ui: UIMain): ResultRecord | null {
 /** "arrest": the right alien goes to the escape sequence, a wrong one opens `Fail`. */
 export function arrest(ui: UIMain): void {
   const level = ui.currentLevel;
-  if (!level) return;
+  // a second press while the first right arrest runs would decide the escape again
+  if (!level || ui.arresting) return;
   GameUser.getInstance().teached = true;
   // the overlay left over step 1 goes now, not at the next round
   hideTeach(ui);
   const picked = aliens(ui)[ui.ChooseId]?.getComponent(SuspectInside)?.iconName;
   if (picked === level.target) {
+    ui.arresting = true;
     const hideBoth = () => {
       if (ui.Escape) ui.Escape.node.active = false;
       if (ui.step2) ui.step2.active = false;
     };
+    let won = false;
     const success = () => {
+      if (won || !ui.arresting) return;
+      won = true;
       UIHelp.showTip('逮捕成功!');
-      ui.scheduleOnce(() => {
+      ui.later(() => {
         const record = resultRecord(ui);
         hideBoth();
         ui.lastResult = record;
         GameStatus.setState(EnumGameStatus.GAMEEND, record);
       }, 0.7);
     };
-    if (ui.Escape) ui.Escape.init(level.target, success, hideBoth);
+    // a mini-game fails only when given up, which leaves the level
+    const fail = () => {
+      ui.stopLevel();
+      hideBoth();
+    };
+    if (ui.Escape) ui.Escape.init(level.target, success, fail);
     else success();
     return;
   }
@@ -198,7 +208,7 @@ export function refuse(ui: UIMain): void {
   if (ui.CheatPop2) ui.CheatPop2.active = false;
   if (ui.Fail) ui.Fail.active = false;
   GameEvent.sendEvent('Level_count', { name: '指认错误犯人_不选了', levelid: levelid() });
-  GameStatus.setState(EnumGameStatus.ONMENU);
+  ui.leave();
 }
 
 /** "cheat2": after a whole video the culprit is brought to the middle and selected. */

@@ -19,10 +19,15 @@ export class Escape extends Component {
 
   /** The mini-game now shown, for the automation probe. */
   shownGame: number | null = null;
+  private run = 0;
+
+  static override transient = ['run'];
 
   init(target: string, success: () => void, fail: () => void): void {
     const s = this.suspect;
+    const run = ++this.run;
     const decide = () => {
+      if (run !== this.run) return;
       const user = GameUser.getInstance();
       const game = escapeGame(user.curlevel, user.maxlevel, services.random.random());
       this.shownGame = game;
@@ -45,6 +50,13 @@ export class Escape extends Component {
       s.addShade(data);
       decide();
     });
+  }
+
+  /** Drops an escape still on its way (its culprit loading) along with the overlay. */
+  cancel(): void {
+    this.run++;
+    this.shownGame = null;
+    this.node.active = false;
   }
 }
 

@@ -162,13 +162,25 @@ export class SuspectOutside extends Suspect {
     n.setPosition(n.x + this.moveSpeed * this.moveDir.x * dt, n.y + this.moveSpeed * this.moveDir.y * dt);
   }
 
-  OutPut_Coin(dt: number): void {
+  /**
+   * The walker's prisoner while the profile still holds that very record. A prisoner released in
+   * a judgement leaves its walker until the yard is next filled; arrested again, it is a new
+   * record under the same name, which the old one must not reach.
+   */
+  private heldRecord(): SuspectRecord | null {
     const rec = this.self_data;
-    if (!rec) return;
+    if (rec && !GameUser.getInstance().GetSuspects().includes(rec)) this.self_data = null;
+    return this.self_data;
+  }
+
+  OutPut_Coin(dt: number): void {
+    if (!this.self_data) return;
     this.fill_time += dt;
     // sixty seconds summed from frame times can fall short of 60 by rounding
     if (this.fill_time >= BATCH_SECONDS - 1e-6) {
       this.fill_time = 0;
+      const rec = this.heldRecord();
+      if (!rec) return;
       rec.Coin += this.coin_output;
       this.showCoin();
       GameUser.getInstance().UpdateSuspects(rec);
@@ -178,7 +190,7 @@ export class SuspectOutside extends Suspect {
 
   getCoins(multiplier = 1): void {
     this.particle?.resetSystem();
-    const rec = this.self_data;
+    const rec = this.heldRecord();
     if (!rec || rec.Coin <= 0) return;
     const amount = rec.Coin * multiplier;
     AudioManager.getInstance().playSound('coins', false, 0.8);

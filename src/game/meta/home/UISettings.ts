@@ -9,9 +9,11 @@ export class UISettings extends PanelPopup {
   shot: Toggle | null = null;
   quiet: Toggle | null = null;
 
+  // each switch reads as its caption: "震动" on lets the phone vibrate, "静音" on silences the
+  // game; the profile keeps vibration as `shot` true when switched off (see GameUser)
   override onShow(): void {
     const s = GameUser.getInstance().settings;
-    if (this.shot) this.shot.isChecked = !!s.shot;
+    if (this.shot) this.shot.isChecked = !s.shot;
     if (this.quiet) this.quiet.isChecked = !!s.quiet;
     super.onShow();
   }
@@ -22,7 +24,7 @@ export class UISettings extends PanelPopup {
   }
 
   Save(): void {
-    GameUser.getInstance().settings = { shot: !!this.shot?.isChecked, quiet: !!this.quiet?.isChecked };
+    GameUser.getInstance().settings = { shot: !this.shot?.isChecked, quiet: !!this.quiet?.isChecked };
     this.Close();
   }
 

@@ -1,8 +1,12 @@
 import { type NodeSpec, Toggle, HorizontalAlign, comp, node, ref } from '../../../engine';
-import { INK } from '../../ui/prefab/look';
+import { INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton, panel, popupRoot } from '../../ui/prefab/popupParts';
 import { label, sprite } from '../../ui/prefab/skin';
 import { UISettings } from './UISettings';
+
+function stateWord(text: string, x: number): NodeSpec {
+  return label('state', text, { pos: [x, 0], size: [44, 40], fontSize: 26, color: WHITE, outline: OUTLINE });
+}
 
 function toggleRow(name: string, caption: string, y: number): NodeSpec {
   return node(`${name}_row`, { pos: [0, y], size: [440, 80] }, [
@@ -20,7 +24,8 @@ function toggleRow(name: string, caption: string, y: number): NodeSpec {
         pos: [130, 0],
         components: [comp(Toggle, { checkMark: ref(`bg/${name}_row/${name}/on`), isChecked: false })],
       },
-      [sprite('on', 'toggle_on', {})],
+      // each state's word beside the knob; the "on" picture covers the other
+      [stateWord('关', 20), sprite('on', 'toggle_on', {}, [stateWord('开', -18)])],
     ),
   ]);
 }

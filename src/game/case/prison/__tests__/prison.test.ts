@@ -4,6 +4,7 @@ import { UIPrision, WALKER_PREFAB } from '../UIPrision';
 import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
 import { GameUser } from '../../../data/GameUser';
 import { bootHeadless } from '../../../testing/bootHeadless';
+import { resetGameSingletons } from '../../../testing/freshGame';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { ACTION, SuspectOutside } from '../PrisonWalker';
 
@@ -57,15 +58,21 @@ describe('the prison yard', () => {
     expect(a.node.scaleX).toBeGreaterThan(b.node.scaleX);
   });
 
-  it('a walker put at the right edge moving right is put back on the bound and turns', async () => {
+  it.each([
+    { edge: 'right', dir: 1 },
+    { edge: 'left', dir: -1 },
+  ])('a walker past the $edge edge is put back on that bound and turns', async ({ dir }) => {
     const { e, walkers } = await prison(['01']);
     const w = walkers()[0];
     w.unscheduleAllCallbacks();
-    w.node.setPosition(w.rect.right + 30, 0);
-    w.moveDir = { x: 1, y: 0 };
+    w.node.setPosition(dir * (w.rect.right + 30), 0);
+    w.moveDir = { x: dir, y: 0 };
     e.advance(1 / 60);
-    expect(w.moveDir.x).toBe(-1);
-    expect(w.node.x).toBeLessThan(w.rect.right);
+    expect(w.moveDir.x).toBe(-dir);
+    // on its own side's bound, then a step or two back inside
+    expect(Math.sign(w.node.x)).toBe(dir);
+    expect(Math.abs(w.node.x)).toBeLessThanOrEqual(w.rect.right);
+    expect(Math.abs(w.node.x)).toBeGreaterThan(w.rect.right - 2);
     w.node.setPosition(0, -9999);
     w.moveDir = { x: 0, y: -1 };
     e.advance(1 / 60);
@@ -121,6 +128,61 @@ describe('the prison yard', () => {
       { Name: '01', Coin: 4 },
       { Name: '02', Coin: 4 },
     ]);
+  });
+
+  it('coins pile up batch after batch on what was waiting, and are saved', async () => {
+    const { e, user } = await prison(['01', '02'], 7);
+    user.GetSuspects()[1].Coin = 0;
+    e.advance(60);
+    expect(user.GetSuspects().map((s) => s.Coin)).toEqual([11, 4]);
+    e.advance(60);
+    expect(user.GetSuspects().map((s) => s.Coin)).toEqual([15, 8]);
+    e.advance(5);
+    expect(JSON.parse(e.storage.getItem('test1Suspects')!)).toEqual([
+      { Name: '01', Coin: 15 },
+      { Name: '02', Coin: 8 },
+    ]);
+  });
+
+  it('a collection is saved with the money, so a start after it finds the coins gone', async () => {
+    const { e, user, ui } = await prison(['01', '02'], 9);
+    user.money = 500;
+    ui.btn(null, 'freeAll');
+    // the next save, well before the next batch
+    e.advance(6);
+    resetGameSingletons();
+    const again = GameUser.getInstance();
+    expect(again.GetSuspects()).toEqual([
+      { Name: '01', Coin: 0 },
+      { Name: '02', Coin: 0 },
+    ]);
+    expect(again.money).toBe(518);
+  });
+
+  it('a prisoner released with coins waiting and arrested again starts afresh: its old walker reaches nothing', async () => {
+    const { e, user, walkers } = await prison(['01', '02'], 40);
+    GameStatus.setState(EnumGameStatus.HOME);
+    // released in a judgement, then its level won again before the prison is next opened
+    user.DeleteSuspect({ Name: '02' });
+    user.AddSuspects({ Name: '02', Coin: 4 });
+    user.money = 100;
+    e.advance(60);
+    expect(user.GetSuspects()).toEqual([
+      { Name: '01', Coin: 44 },
+      { Name: '02', Coin: 4 },
+    ]);
+    walkers()[1].getCoins(1);
+    expect(user.money).toBe(100);
+    expect(user.GetSuspects()[1].Coin).toBe(4);
+    GameStatus.setState(EnumGameStatus.PRISION);
+    await e.settle();
+    e.advance(60);
+    expect(user.GetSuspects()).toEqual([
+      { Name: '01', Coin: 48 },
+      { Name: '02', Coin: 8 },
+    ]);
+    e.advance(5);
+    expect(JSON.parse(e.storage.getItem('test1Suspects')!)[1]).toEqual({ Name: '02', Coin: 8 });
   });
 
   it('nothing is produced before the prison has been opened in the run', async () => {

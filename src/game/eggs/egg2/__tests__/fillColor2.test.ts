@@ -98,9 +98,14 @@ describe('the second colouring scene: seed rules and score', () => {
     p.btn(null, 'reset');
     expect(finishBtn.active).toBe(false);
     expect(rowsOf(p)).toEqual(AREAS);
-    // the used colours survive a reset
+    // the used colours survive a reset, the count of blank taps starts again
     paint(p, RED, 'left');
     expect(p.selectColors).toEqual([nearWhite, RED]);
+    expect(finishBtn.active).toBe(false);
+    for (const where of ['middle', 'right', 'middle', 'right', 'middle'] as const) paint(p, nearWhite, where);
+    expect(finishBtn.active).toBe(false);
+    paint(p, nearWhite, 'middle');
+    expect(finishBtn.active).toBe(true);
   });
 });
 

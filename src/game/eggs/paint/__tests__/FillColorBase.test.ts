@@ -55,6 +55,18 @@ describe('FillColorBase: the flood fill', () => {
       want: ['######', '#rrrr#', '#raar#', '#rrrr#', '######'],
     },
     {
+      what: 'a pixel one step off in green or in blue alone is left alone too',
+      rows: ['#######', '#.....#', '#.c.b.#', '#.....#', '#######'],
+      seed: [1, 1],
+      want: ['#######', '#rrrrr#', '#rcrbr#', '#rrrrr#', '#######'],
+    },
+    {
+      what: 'a pixel off in blue alone walls an area as well as the outline does',
+      rows: ['..b..', '..b..', '..b..'],
+      seed: [0, 0],
+      want: ['rrb..', 'rrb..', 'rrb..'],
+    },
+    {
       what: 'a tap on the outline paints the outline only',
       rows: ['.#.', '.#.'],
       seed: [1, 0],
@@ -64,6 +76,18 @@ describe('FillColorBase: the flood fill', () => {
     const { p } = painterWith(picture(rows));
     fillAt(p, seed[0], seed[1]);
     expect(rowsOf(p)).toEqual(want);
+  });
+
+  it('a painted area is painted again in another colour, as often as the player likes', () => {
+    const { p } = painterWith(picture(['..#..', '..#..']));
+    fillAt(p, 0, 0);
+    expect(rowsOf(p)).toEqual(['rr#..', 'rr#..']);
+    EventCenter.postEvent('setColor', { r: 0, g: 200, b: 0, a: 255 });
+    fillAt(p, 1, 1);
+    expect(rowsOf(p)).toEqual(['gg#..', 'gg#..']);
+    EventCenter.postEvent('setColor', RED);
+    fillAt(p, 0, 1);
+    expect(rowsOf(p)).toEqual(['rr#..', 'rr#..']);
   });
 
   it('the painted buffer is what the mirrored target sprite shows, upright', () => {

@@ -5,7 +5,10 @@ export const INK = [30, 28, 46] as const;
 const KEY: Record<string, readonly [number, number, number]> = {
   '#': INK,
   '.': [255, 255, 255],
-  a: [254, 255, 255], // one step off white, as an anti-aliased edge would be
+  // one step off white in one channel, as an anti-aliased edge would be
+  a: [254, 255, 255],
+  c: [255, 254, 255],
+  b: [255, 255, 254],
   r: [200, 0, 0],
   g: [0, 200, 0],
 };

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Label, type Node, Sprite } from '../../../../engine';
 import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
-import type { GameUser, PlaneState } from '../../../data/GameUser';
+import { GameUser, type PlaneState } from '../../../data/GameUser';
+import { resetGameSingletons } from '../../../testing/freshGame';
 import { GameEvent } from '../../../platform/GameEvent';
 import { ComScale } from '../../../ui/behaviours/ComScale';
 import { UIManager } from '../../../ui/framework/UIManager';
@@ -221,6 +222,40 @@ describe('spaceship screen', () => {
       expect(s.popupOpen()).toBe(true);
       expect(UIManager.getInstance().IsShow(UIPublic)).toBe(true);
     }
+  });
+
+  it.each([
+    { ship: 'ship 0', complete: ship(0, [5, 0, 0, 0]), offered: 'plane01', price: '3000', reports: 1 },
+    { ship: 'ship 1', complete: ship(1, [5, 5, 5, 5]), offered: 'plane02', price: '5000', reports: 0 },
+  ])(
+    'a tap on complete $ship offers $offered for $price; only the second ship is reported',
+    async ({ complete, offered, price, reports }) => {
+      const s = await openShip({ ship: complete });
+      const sent = vi.spyOn(GameEvent, 'sendEvent');
+      sent.mockClear();
+      await s.tap(s.slot(0));
+      await s.frames(15);
+      expect(s.popupOpen()).toBe(true);
+      expect(s.plane.newPlane!.spriteFrame?.name).toBe(offered);
+      expect(s.plane.upgrade_label!.string).toBe(price);
+      expect(sent.mock.calls.filter(([name]) => name === 'Level_count')).toEqual(
+        Array(reports).fill(['Level_count', { name: '解锁第二架飞船', levelid: 1 }]),
+      );
+    },
+  );
+
+  it("an upgrade bought long into a run is saved by the profile's own timer, with the coins it cost", async () => {
+    const s = await openShip({ money: 500 });
+    // well past the first saves of the run
+    await s.frames(60 * 12);
+    await s.tap(s.slot(0));
+    expect(s.user.money).toBe(450);
+    s.e.advance(5.1);
+    expect(JSON.parse(s.e.storage.getItem('test1_curPlane')!).Parts).toEqual([1, 0, 0, 0]);
+    expect(s.e.storage.getItem('test1_money')).toBe('450');
+    resetGameSingletons();
+    const again = GameUser.getInstance();
+    expect([again.curPlane.Parts[0], again.money]).toEqual([1, 450]);
   });
 
   it('the new-ship popup ignores a second opening while it grows', async () => {
