@@ -1,6 +1,3 @@
-// Pixi's page extensions in the main chunk: the renderer would otherwise fetch them as a chunk
-// of their own once it starts (the mini-game runtime, without a page, takes the worker's set)
-import 'pixi.js/browser';
 import { installAutomation, type AutomationApi } from '../browser/Automation';
 import { PointerInput } from '../browser/PointerInput';
 import { registerScreenProbe } from '../browser/probes';
