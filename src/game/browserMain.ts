@@ -24,6 +24,7 @@ export async function startGameInBrowser(
     automation,
     fontUrl: 'fonts/game.woff2',
     design: DESIGN,
+    splash: 'splash',
     beforeRenderer: (director) => {
       void loadSkin(director).catch(() => {});
       prefetchHomeDirs(director);

@@ -42,6 +42,11 @@ export interface BrowserEngineOptions {
    * manifest, the pictures of the first screen) travel while the WebGL context is created.
    */
   beforeRenderer?: (director: Director) => void;
+  /**
+   * The id of an element the page paints before any script runs (a splash over the canvas):
+   * removed at the first frame that draws a scene, so the page never shows a black canvas.
+   */
+  splash?: string;
 }
 
 /** Loads the game font; resolves false when it cannot be had. */
@@ -87,6 +92,15 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   opts.beforeRenderer?.(director);
   const renderer = await SceneRenderer.create({ canvas, fit: fit(), resolution: dpr(), now: opts.now });
   renderer.attach(director);
+  const splash = opts.splash ? document.getElementById(opts.splash) : null;
+  if (splash) {
+    // after the renderer's own listener: the canvas holds the scene when the splash goes
+    const off = director.onAfterFrame(() => {
+      if (!director.scene || renderer.held) return;
+      off();
+      splash.remove();
+    });
+  }
   new PointerInput(canvas, director.input, fit);
 
   // rotation fires resize too; the renderer also follows a change of the device pixel ratio
