@@ -32,7 +32,7 @@ export async function startGameInBrowser(
   });
   registerGameProbes();
   installPageFileChooser(choosePageFile);
-  await startGame(engine.director);
+  await startGame(engine.director, { laterCode: 'after-home' });
   engine.director.nextFrame(() => engine.setReady());
   return engine;
 }
