@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
@@ -63,8 +63,7 @@ export interface BootRun {
    * GL's compositor stops for a while about 1.1 s after every navigation, whatever the page does.
    */
   stall: { at: number; ms: number } | null;
-  /** The JavaScript that arrived before `home`, as gzip bytes of the built files. */
-  jsGzip: number;
+
   /** Bytes arrived before `home`, by kind of file. */
   bytes: Record<string, number>;
   requests: number;
@@ -84,6 +83,8 @@ export interface LinkFigures {
   link: Link;
   game: BootRun[];
   reference: BootRun[];
+  /** `startupScriptGzip` of the game's build. */
+  startupJs: number;
 }
 
 export function spread(values: number[]): Spread {
@@ -183,13 +184,34 @@ export function stallOf(frames: number[], until: number): { at: number; ms: numb
   return best;
 }
 
-/** Gzip bytes of the built file a request asked for (0 for what is not in the build). */
-function gzipOfBuilt(dir: string, url: string): number {
-  const file = join(dir, new URL(url).pathname);
-  return existsSync(file) && statSync(file).isFile() ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
 }
 
-async function bootOnce(browser: Browser, url: string, link: Link, dir: string): Promise<BootRun> {
+/**
+ * The JavaScript the page cannot start without, gzip bytes: the entry chunk and what it imports
+ * statically (what it imports dynamically comes after home), from the build's manifest.
+ */
+export function startupScriptGzip(dir: string): number {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const k of manifest[key].imports ?? []) visit(k);
+  };
+  for (const [key, c] of Object.entries(manifest)) if (c.isEntry) visit(key);
+  let bytes = 0;
+  for (const key of seen) bytes += gzipSync(readFileSync(join(dir, manifest[key].file)), { level: 9 }).length;
+  return bytes;
+}
+
+async function bootOnce(browser: Browser, url: string, link: Link): Promise<BootRun> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -241,7 +263,6 @@ async function bootOnce(browser: Browser, url: string, link: Link, dir: string):
       home: marks.home,
       firstPaint: firstPaint ?? Number.NaN,
       stall: stallOf(marks.frames, marks.home),
-      jsGzip: before.filter((t) => kindOf(t.name) === 'JS').reduce((n, t) => n + gzipOfBuilt(dir, t.name), 0),
       bytes,
       requests: before.length,
       roundTrips: criticalChain(timings, marks.home).map((t) => new URL(t.name).pathname),
@@ -266,7 +287,7 @@ export async function benchBoot(root: string, runs = 5, links = LINKS): Promise<
     throw new Error("The boot benchmark needs Chromium: install Debian's chromium or set CHROMIUM_PATH");
   const gameDir = resolve(root, '.cache/boot-dist');
   const refDir = resolve(root, '.cache/boot-ref-dist');
-  await build({ root, logLevel: 'warn', build: { outDir: gameDir, emptyOutDir: true } });
+  await build({ root, logLevel: 'warn', build: { outDir: gameDir, emptyOutDir: true, manifest: true } });
   await build({
     root,
     logLevel: 'warn',
@@ -292,14 +313,14 @@ export async function benchBoot(root: string, runs = 5, links = LINKS): Promise<
     const gameUrl = `${game.resolvedUrls!.local[0]}?automation=1`;
     const refUrl = `${ref.resolvedUrls!.local[0]}bench/boot/index.html`;
     // one boot of each, unmeasured, so the server and the browser are warm
-    await bootOnce(browser, gameUrl, LINKS[0], gameDir);
-    await bootOnce(browser, refUrl, LINKS[0], refDir);
+    await bootOnce(browser, gameUrl, LINKS[0]);
+    await bootOnce(browser, refUrl, LINKS[0]);
     const out: LinkFigures[] = [];
     for (const link of links) {
-      const f: LinkFigures = { link, game: [], reference: [] };
+      const f: LinkFigures = { link, game: [], reference: [], startupJs: startupScriptGzip(gameDir) };
       for (let i = 0; i < runs; i++) {
-        f.game.push(await bootOnce(browser, gameUrl, link, gameDir));
-        f.reference.push(await bootOnce(browser, refUrl, link, refDir));
+        f.game.push(await bootOnce(browser, gameUrl, link));
+        f.reference.push(await bootOnce(browser, refUrl, link));
       }
       out.push(f);
     }

@@ -130,6 +130,9 @@ if (wants('boot')) {
     console.log(
       `    one-sprite Pixi page: ${range(f.reference.map((r) => r.home))}; game / reference ${(home / refHome).toFixed(2)}`,
     );
+    console.log(
+      `    one-sprite Pixi page's first contentful paint: ${range(f.reference.map((r) => r.firstPaint))}`,
+    );
     const stalls = [...f.game, ...f.reference].filter((r) => r.stall);
     if (stalls.length) {
       const at = spread(stalls.map((r) => r.stall!.at));
@@ -143,11 +146,10 @@ if (wants('boot')) {
     console.log(
       `    game / reference without the stall: ${ratio.toFixed(2)}${f.link.ratioBudget === undefined ? '' : `  ${ratioOk ? 'within' : 'OVER'} the budget of ${f.link.ratioBudget}`}`,
     );
-    const js = medianOf(f.game, (r) => r.jsGzip);
-    const jsOk = js <= JS_BEFORE_HOME_BUDGET;
+    const jsOk = f.startupJs <= JS_BEFORE_HOME_BUDGET;
     if (!jsOk) process.exitCode = 1;
     console.log(
-      `    JavaScript before home: ${kb(js)} gzip  ${jsOk ? 'within' : 'OVER'} the budget of ${kb(JS_BEFORE_HOME_BUDGET)}`,
+      `    JavaScript before home (the entry and its static imports): ${kb(f.startupJs)} gzip  ${jsOk ? 'within' : 'OVER'} the budget of ${kb(JS_BEFORE_HOME_BUDGET)}`,
     );
     const last = f.game[f.game.length >> 1];
     const total = Object.values(last.bytes).reduce((s, b) => s + b, 0);

@@ -39,9 +39,11 @@ export interface BrowserEngineOptions {
   now?: () => number;
   /**
    * Called with the director before the renderer starts, so that the first requests (the
-   * manifest, the pictures of the first screen) travel while the WebGL context is created.
+   * manifest, the pictures of the first screen) travel while the WebGL context is created. A
+   * promise it returns (the manifest read) is awaited first: the requests that follow from it
+   * are then sent before the context's creation holds the page's thread.
    */
-  beforeRenderer?: (director: Director) => void;
+  beforeRenderer?: (director: Director) => void | Promise<unknown>;
   /**
    * The id of an element the page paints before any script runs (a splash over the canvas):
    * removed at the first frame that draws a scene, so the page never shows a black canvas.
@@ -89,7 +91,12 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   view.setPageSafeArea(insets.read());
   const fit = () => view.fit;
 
-  opts.beforeRenderer?.(director);
+  const asked = opts.beforeRenderer?.(director);
+  if (asked) {
+    await asked.catch(() => {});
+    // the loads it started send their requests in the microtasks before the next task
+    await new Promise((r) => setTimeout(r, 0));
+  }
   const renderer = await SceneRenderer.create({ canvas, fit: fit(), resolution: dpr(), now: opts.now });
   renderer.attach(director);
   const splash = opts.splash ? document.getElementById(opts.splash) : null;

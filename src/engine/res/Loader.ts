@@ -157,6 +157,11 @@ export class Loader {
     return (p?.value as T) ?? null;
   }
 
+  /** Resolves once the manifest has been read (rejects if it cannot be). */
+  whenManifest(): Promise<void> {
+    return this.entries().then(() => {});
+  }
+
   /** Resolves when no load is in flight (tests use it to let completions land). */
   idle(): Promise<void> {
     if (this.pending === 0) return Promise.resolve();
