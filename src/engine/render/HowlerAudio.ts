@@ -115,7 +115,8 @@ export class HowlerAudio implements AudioPlayer {
   warmUp(): void {
     loadHowler().then(
       () => this.startWaiting(),
-      () => {},
+      // effects asked for meanwhile would be stale by a later arrival
+      () => this.waiting.clear(),
     );
   }
 
