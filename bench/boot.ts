@@ -1,4 +1,6 @@
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium';
@@ -12,15 +14,34 @@ export interface Link {
   latency: number;
   /** Most the home screen may take to answer, in ms (none: not checked). */
   homeBudget?: number;
-  /** Most the loading screen's first paint may take, in ms. */
+  /** Most the loading screen's first frame may take, in ms. */
   loadingBudget?: number;
+  /** Most the page's first contentful paint may take, in ms. */
+  paintBudget?: number;
+  /** Most the home screen may take against the one-sprite page in the same run, stalls left out. */
+  ratioBudget?: number;
 }
 
 export const LINKS: Link[] = [
   { name: 'unthrottled', down: 0, up: 0, latency: 0 },
-  { name: '1 MB/s, 40 ms', down: 1_000_000, up: 500_000, latency: 40, homeBudget: 1500, loadingBudget: 800 },
+  {
+    name: '1 MB/s, 40 ms',
+    down: 1_000_000,
+    up: 500_000,
+    latency: 40,
+    homeBudget: 1000,
+    loadingBudget: 800,
+    paintBudget: 300,
+    ratioBudget: 1.7,
+  },
   { name: '1.6 Mbps, 150 ms', down: 200_000, up: 93_750, latency: 150, homeBudget: 4000 },
 ];
+
+/** Most JavaScript the page may fetch before the home screen answers, gzip bytes. */
+export const JS_BEFORE_HOME_BUDGET = 170 * 1024;
+
+/** A gap between two animation frames at least this long counts as a stall. */
+const STALL_MS = 150;
 
 interface Timing {
   name: string;
@@ -35,6 +56,14 @@ export interface BootRun {
   loading: number;
   /** ms from navigation to the first frame of the home screen, interactive. */
   home: number;
+  /** ms from navigation to the first contentful paint, as the browser reports it. */
+  firstPaint: number;
+  /**
+   * The longest gap between two animation frames before `home`, when one is a stall: software
+   * GL's compositor stops for a while about 1.1 s after every navigation, whatever the page does.
+   */
+  stall: { at: number; ms: number } | null;
+
   /** Bytes arrived before `home`, by kind of file. */
   bytes: Record<string, number>;
   requests: number;
@@ -54,6 +83,8 @@ export interface LinkFigures {
   link: Link;
   game: BootRun[];
   reference: BootRun[];
+  /** `startupScriptGzip` of the game's build. */
+  startupJs: number;
 }
 
 export function spread(values: number[]): Spread {
@@ -113,11 +144,12 @@ export function idleTime(timings: Timing[], until: number): number {
 // the home screen, each one animation frame after the frame that showed it (it has been drawn).
 const MARKS = `(() => {
   performance.setResourceTimingBufferSize(2000);
-  const marks = (window.__bootMarks = {});
+  const marks = (window.__bootMarks = { frames: [] });
   let loadingSeen = false, homeSeen = false;
   const shown = (a, path) => { const e = a.find(path); return !!e && e.active; };
   const step = () => {
     const now = performance.now();
+    marks.frames.push(now);
     if (loadingSeen && marks.loading === undefined) marks.loading = now;
     if (homeSeen && marks.home === undefined) marks.home = now;
     const a = window.__automation;
@@ -134,8 +166,50 @@ const MARKS = `(() => {
 const READ = `(() => {
   const pick = (t) => ({ name: t.name, startTime: t.startTime, responseEnd: t.responseEnd, transferSize: t.transferSize });
   const nav = performance.getEntriesByType('navigation')[0];
-  return { marks: window.__bootMarks, timings: [nav, ...performance.getEntriesByType('resource')].map(pick) };
+  const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+  return {
+    marks: window.__bootMarks,
+    firstPaint: fcp ? fcp.startTime : null,
+    timings: [nav, ...performance.getEntriesByType('resource')].map(pick),
+  };
 })()`;
+
+/** The longest gap between two frames before `until`, if it is a stall. */
+export function stallOf(frames: number[], until: number): { at: number; ms: number } | null {
+  let best: { at: number; ms: number } | null = null;
+  for (let i = 1; i < frames.length && frames[i] <= until; i++) {
+    const ms = frames[i] - frames[i - 1];
+    if (ms >= STALL_MS && (!best || ms > best.ms)) best = { at: frames[i - 1], ms };
+  }
+  return best;
+}
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/**
+ * The JavaScript the page cannot start without, gzip bytes: the entry chunk and what it imports
+ * statically (what it imports dynamically comes after home), from the build's manifest.
+ */
+export function startupScriptGzip(dir: string): number {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const k of manifest[key].imports ?? []) visit(k);
+  };
+  for (const [key, c] of Object.entries(manifest)) if (c.isEntry) visit(key);
+  let bytes = 0;
+  for (const key of seen) bytes += gzipSync(readFileSync(join(dir, manifest[key].file)), { level: 9 }).length;
+  return bytes;
+}
 
 async function bootOnce(browser: Browser, url: string, link: Link): Promise<BootRun> {
   const context = await browser.newContext({
@@ -168,8 +242,17 @@ async function bootOnce(browser: Browser, url: string, link: Link): Promise<Boot
     );
     if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
     // a text, not a function: the runner's transpiler would wrap named inner functions
-    const { marks, timings } = (await page.evaluate(READ)) as {
-      marks: { loading: number; home: number };
+    // the first contentful paint is reported a frame or two after it happened
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+        null,
+        { timeout: 10_000, polling: 100 },
+      )
+      .catch(() => {});
+    const { marks, timings, firstPaint } = (await page.evaluate(READ)) as {
+      marks: { loading: number; home: number; frames: number[] };
+      firstPaint: number | null;
       timings: Timing[];
     };
     const before = timings.filter((t) => t.responseEnd <= marks.home);
@@ -178,6 +261,8 @@ async function bootOnce(browser: Browser, url: string, link: Link): Promise<Boot
     return {
       loading: marks.loading,
       home: marks.home,
+      firstPaint: firstPaint ?? Number.NaN,
+      stall: stallOf(marks.frames, marks.home),
       bytes,
       requests: before.length,
       roundTrips: criticalChain(timings, marks.home).map((t) => new URL(t.name).pathname),
@@ -202,7 +287,7 @@ export async function benchBoot(root: string, runs = 5, links = LINKS): Promise<
     throw new Error("The boot benchmark needs Chromium: install Debian's chromium or set CHROMIUM_PATH");
   const gameDir = resolve(root, '.cache/boot-dist');
   const refDir = resolve(root, '.cache/boot-ref-dist');
-  await build({ root, logLevel: 'warn', build: { outDir: gameDir, emptyOutDir: true } });
+  await build({ root, logLevel: 'warn', build: { outDir: gameDir, emptyOutDir: true, manifest: true } });
   await build({
     root,
     logLevel: 'warn',
@@ -232,7 +317,7 @@ export async function benchBoot(root: string, runs = 5, links = LINKS): Promise<
     await bootOnce(browser, refUrl, LINKS[0]);
     const out: LinkFigures[] = [];
     for (const link of links) {
-      const f: LinkFigures = { link, game: [], reference: [] };
+      const f: LinkFigures = { link, game: [], reference: [], startupJs: startupScriptGzip(gameDir) };
       for (let i = 0; i < runs; i++) {
         f.game.push(await bootOnce(browser, gameUrl, link));
         f.reference.push(await bootOnce(browser, refUrl, link));

@@ -6,7 +6,7 @@
 // on the manual clock; what it leaves behind must stay flat. `npm run bench -- soak-browser
 // [--minutes=10]`: the same play in real time in headless Chromium, heap and DOM included.
 import { resolve } from 'node:path';
-import { benchBoot, spread, type BootRun } from './boot';
+import { JS_BEFORE_HOME_BUDGET, benchBoot, spread, type BootRun } from './boot';
 import { benchBrowser } from './browser';
 import { bundleSize } from './bundle';
 import { benchCore } from './core';
@@ -109,19 +109,47 @@ if (wants('boot')) {
   console.log(
     `boot (production build, headless Chromium, software GL, no cache; median and range of ${runs})`,
   );
+  // a stall before home is the compositor's, not the page's: left out of the ratio
+  const lessStall = (r: BootRun) => r.home - (r.stall?.ms ?? 0);
   for (const f of await benchBoot(root, runs)) {
     const home = medianOf(f.game, (r) => r.home);
     const loading = medianOf(f.game, (r) => r.loading);
+    const paint = medianOf(f.game, (r) => r.firstPaint);
     const refHome = medianOf(f.reference, (r) => r.home);
+    const ratio = medianOf(f.game, lessStall) / medianOf(f.reference, lessStall);
     console.log(`  ${f.link.name}:`);
+    console.log(
+      `    first contentful paint: ${range(f.game.map((r) => r.firstPaint))}${check('paint', paint, f.link.paintBudget)}`,
+    );
     console.log(
       `    home interactive: ${range(f.game.map((r) => r.home))}${check('home', home, f.link.homeBudget)}`,
     );
     console.log(
-      `    loading screen first paint: ${range(f.game.map((r) => r.loading))}${check('loading', loading, f.link.loadingBudget)}`,
+      `    loading screen's first frame: ${range(f.game.map((r) => r.loading))}${check('loading', loading, f.link.loadingBudget)}`,
     );
     console.log(
       `    one-sprite Pixi page: ${range(f.reference.map((r) => r.home))}; game / reference ${(home / refHome).toFixed(2)}`,
+    );
+    console.log(
+      `    one-sprite Pixi page's first contentful paint: ${range(f.reference.map((r) => r.firstPaint))}`,
+    );
+    const stalls = [...f.game, ...f.reference].filter((r) => r.stall);
+    if (stalls.length) {
+      const at = spread(stalls.map((r) => r.stall!.at));
+      const long = spread(stalls.map((r) => r.stall!.ms));
+      console.log(
+        `    compositor stall before home in ${f.game.filter((r) => r.stall).length} of ${f.game.length} game and ${f.reference.filter((r) => r.stall).length} of ${f.reference.length} reference runs: ${Math.round(long.median)} ms (${Math.round(long.min)}–${Math.round(long.max)}) at ${secs(at.median)}`,
+      );
+    }
+    const ratioOk = f.link.ratioBudget === undefined || ratio <= f.link.ratioBudget;
+    if (!ratioOk) process.exitCode = 1;
+    console.log(
+      `    game / reference without the stall: ${ratio.toFixed(2)}${f.link.ratioBudget === undefined ? '' : `  ${ratioOk ? 'within' : 'OVER'} the budget of ${f.link.ratioBudget}`}`,
+    );
+    const jsOk = f.startupJs <= JS_BEFORE_HOME_BUDGET;
+    if (!jsOk) process.exitCode = 1;
+    console.log(
+      `    JavaScript before home (the entry and its static imports): ${kb(f.startupJs)} gzip  ${jsOk ? 'within' : 'OVER'} the budget of ${kb(JS_BEFORE_HOME_BUDGET)}`,
     );
     const last = f.game[f.game.length >> 1];
     const total = Object.values(last.bytes).reduce((s, b) => s + b, 0);

@@ -105,7 +105,9 @@ export async function buildHost(
           name: 'XinghaiGame',
           fileName: () => layout.entry,
         },
-        rolldownOptions: { output: { keepNames: true } },
+        // one classic script: a host runs it with no import(), so the screens fetched after
+        // home on the page are carried inline here
+        rolldownOptions: { output: { keepNames: true, codeSplitting: false } },
       },
     });
     cpSync(join(ROOT, 'public/res'), join(dir, 'res'), { recursive: true });

@@ -29,7 +29,13 @@ async function showUploadedPicture(scene: Node): Promise<void> {
 
 /** Starts the renderer demo on the page. */
 export async function startDemo(automation: boolean): Promise<void> {
-  const engine = await startBrowserEngine({ automation, fontUrl: 'fonts/game.woff2', design: DEMO_DESIGN });
+  // the page's splash goes at the demo's first frame too
+  const engine = await startBrowserEngine({
+    automation,
+    fontUrl: 'fonts/game.woff2',
+    design: DEMO_DESIGN,
+    splash: 'splash',
+  });
   const loader = engine.director.loader;
   const [ui, white] = await Promise.all([
     loader.loadAsync<SpriteAtlas>('texture/ui', 'atlas'),

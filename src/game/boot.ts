@@ -3,6 +3,7 @@ import { buildMainScene } from './core/main/mainScene';
 import { AFTER_HOME, START_DIRS } from './core/main/GameMain';
 import { HOME_BG } from './ui/prefab/look';
 import { registerGameScreens } from './gameScreens';
+import { loadLaterScreensNow } from './ui/framework/screens';
 import { installHostStorage } from './platform/HostStorage';
 import { registerHostAdapters } from './platform/hosts';
 import { SKIN_ATLASES } from './ui/prefab/skin';
@@ -35,12 +36,18 @@ export function prefetchHomeDirs(director: Director): void {
 
 /**
  * Starts the game on a director: registers the prefabs, loads the skin that the loading screen
- * itself is drawn with, then runs the scene "main", whose root component boots the rest.
+ * itself is drawn with, then runs the scene "main", whose root component boots the rest. The
+ * code of the screens beyond home is fetched after home (`laterCode: 'after-home'`, the page) or
+ * awaited before the scene runs (tests, and packages that carry all their code in one script).
  */
-export async function startGame(director: Director): Promise<Node> {
+export async function startGame(
+  director: Director,
+  opts: { laterCode?: 'now' | 'after-home' } = {},
+): Promise<Node> {
   registerHostAdapters();
   installHostStorage();
   registerGameScreens(director.loader);
+  if (opts.laterCode !== 'after-home') await loadLaterScreensNow();
   installAndroidBridge({ javaConfig: (config) => (UIConfig.getInstance().javaconfig = config) });
   await loadSkin(director).catch((err) => services.log.error('skin:', err));
   const scene = new Node('main');

@@ -17,21 +17,23 @@ export async function startGameInBrowser(
   automation: boolean,
   frames: Pick<BrowserEngineOptions, 'autoTick' | 'now'> = {},
 ): Promise<BrowserEngine> {
-  // the skin's requests, then the home screen's directories', go out while the renderer starts;
-  // a failure is met and reported again by the loads that need them
+  // the skin's requests, then the home screen's directories' (the tables, the sounds), go out
+  // before the renderer starts; a failure is met and reported again by the loads that need them
   const engine = await startBrowserEngine({
     ...frames,
     automation,
     fontUrl: 'fonts/game.woff2',
     design: DESIGN,
+    splash: 'splash',
     beforeRenderer: (director) => {
       void loadSkin(director).catch(() => {});
       prefetchHomeDirs(director);
+      return director.loader.whenManifest();
     },
   });
   registerGameProbes();
   installPageFileChooser(choosePageFile);
-  await startGame(engine.director);
+  await startGame(engine.director, { laterCode: 'after-home' });
   engine.director.nextFrame(() => engine.setReady());
   return engine;
 }

@@ -1,31 +1,44 @@
 import type { Loader } from '../engine';
-import { judgeScreens } from './case/judge';
-import { caseLevelScreens } from './case/level';
-import { prisonScreens } from './case/prison';
-import { resultScreens } from './case/result';
-import { eggScreens } from './eggs';
 import { homeScreens } from './meta/home';
 import { AFTER_HOME } from './core/main/GameMain';
-import { mapScreens } from './meta/map';
-import { shipScreens } from './meta/ship';
-import { type FeatureScreens, prefabsOf, registerScreens, setScreenDirs } from './ui/framework/screens';
+import {
+  type FeatureScreens,
+  type LaterFeature,
+  prefabsOf,
+  registerLaterFeatures,
+  registerScreens,
+  setScreenDirs,
+} from './ui/framework/screens';
 import { sharedPopups } from './ui/popups';
 import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
 
 const tips: FeatureScreens = { screens: [], prefabs: [TIP_PREFAB, TIPUI_PREFAB] };
 
-/** Every feature's screen list; a new screen is added to its feature's list, and from there to the game. */
-export const FEATURES: readonly FeatureScreens[] = [
-  tips,
-  sharedPopups,
-  homeScreens,
-  mapScreens,
-  shipScreens,
-  caseLevelScreens,
-  resultScreens,
-  judgeScreens,
-  prisonScreens,
-  eggScreens,
+/** The screen lists the start-up script carries: the home screen and what it opens over itself. */
+export const FEATURES: readonly FeatureScreens[] = [tips, sharedPopups, homeScreens];
+
+/**
+ * The other features, each a chunk of its own fetched after the home screen: their screens and
+ * prefabs by name, so the state machine can ask for them before their code has arrived. A new
+ * screen of one of these folders adds its name here (`gameScreens.test.ts` checks the lists).
+ */
+export const LATER_FEATURES: readonly LaterFeature[] = [
+  {
+    screens: ['UIMenu'],
+    prefabs: ['Prefab/Item/planet_prefab', 'Prefab/Item/level_prefab'],
+    load: () => import('./meta/map').then((m) => [m.mapScreens]),
+  },
+  { screens: ['UIPlane'], load: () => import('./meta/ship').then((m) => [m.shipScreens]) },
+  {
+    screens: ['UIMain', 'UIEnd', 'UIJudge', 'UIJudgePop', 'UIPrison'],
+    prefabs: ['Prefab/case/judge_suspect', 'Prefab/case/prison_suspect'],
+    load: () => import('./case').then((m) => m.caseScreens),
+  },
+  {
+    screens: [],
+    prefabs: ['Prefab/Egg/Egg1', 'Prefab/Egg/Egg2'],
+    load: () => import('./eggs').then((m) => [m.eggScreens]),
+  },
 ];
 
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
@@ -43,4 +56,5 @@ export function registerGameScreens(loader: Loader): void {
   for (const name of ALIEN_SCREENS) setScreenDirs(name, AFTER_HOME);
   registerScreens(FEATURES);
   for (const p of prefabsOf(FEATURES)) loader.registerPrefab(p);
+  registerLaterFeatures(LATER_FEATURES, loader);
 }

@@ -1,12 +1,15 @@
-import { Sprite, director, hasDirector, registerProbe, services } from '../engine';
-import { captureGrid } from './case/level/drawing/captureGrid';
-import { CANVAS_SIZE, PEN_COLORS } from './case/level/drawing/Type2Prefab';
+import { director, hasDirector, registerProbe, services } from '../engine';
+import type { UIMain } from './case/level/UIMain';
 import { GameMain } from './core/main/GameMain';
 import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
 import { UIManager } from './ui/framework/UIManager';
-import { UIMain } from './case/level/UIMain';
+import type { UIClass } from './ui/framework/BaseUI';
+import { screenClass } from './ui/framework/screens';
+
+// the level's code comes after home: found by its screen name, not imported
+const level = () => UIManager.getInstance().getUI(screenClass('UIMain') as UIClass<UIMain>);
 
 /** What end-to-end tests may read of the running game. */
 export function registerGameProbes(): void {
@@ -26,14 +29,9 @@ export function registerGameProbes(): void {
   registerProbe('audio', () => (services.audio as { status?(): unknown }).status?.() ?? null);
   registerProbe('paused', () => hasDirector() && director().paused);
   // the level being played: enough for a script to play it by real input
-  registerProbe('case', () =>
-    JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),
-  );
+  registerProbe('case', () => JSON.parse(JSON.stringify(level()?.probe() ?? null)));
   // the drawing as the lineup shows it, read back from its texture in cells of 30 units
-  registerProbe('drawing', () => {
-    const tex = UIManager.getInstance().getUI(UIMain)?.draw2?.getComponent(Sprite)?.spriteFrame?.texture;
-    return tex ? captureGrid(tex, CANVAS_SIZE, 30, PEN_COLORS) : null;
-  });
+  registerProbe('drawing', () => level()?.drawingProbe() ?? null);
 }
 
 /**

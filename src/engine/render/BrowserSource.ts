@@ -1,4 +1,4 @@
-import { Assets, type Texture as PixiTexture } from 'pixi.js';
+import { ImageSource, Texture as PixiTexture } from 'pixi.js';
 import { type Manifest, Texture } from '../res/assets';
 import type { AssetSource } from '../res/Loader';
 import type { AudioClip } from '../services/Audio';
@@ -7,13 +7,14 @@ import { SoundFile } from './HowlerAudio';
 /** Sounds longer than this (the music) are fetched when they first play, not with their directory. */
 const DEFER_SOUND_BYTES = 64 * 1024;
 
-/** Assets served from the resource folder (`res/` beside the page). */
+/**
+ * Assets served from the resource folder (`res/` beside the page). Pictures are fetched and
+ * decoded here rather than through Pixi's asset loader, which the start-up would otherwise
+ * download with the rest of the code; on the page too, not in a worker, so the page's network
+ * throttling and resource timings see them (the boot benchmark).
+ */
 export class BrowserSource implements AssetSource {
-  constructor(private base = 'res/') {
-    // Images are fetched on the page, not in Pixi's worker: the page's network throttling and
-    // resource timings then see them (the boot benchmark), and mini-game hosts offer no worker.
-    Assets.setPreferences({ preferWorkers: false });
-  }
+  constructor(private base = 'res/') {}
 
   async readManifest(): Promise<Manifest> {
     return JSON.parse(await this.readText('manifest.json')) as Manifest;
@@ -26,7 +27,17 @@ export class BrowserSource implements AssetSource {
   }
 
   async loadImage(url: string, path: string): Promise<Texture> {
-    const tex = await Assets.load<PixiTexture>(this.base + url);
+    const full = this.base + url;
+    const res = await fetch(full);
+    if (!res.ok) throw new Error(`${res.status} ${full}`);
+    const bitmap = await createImageBitmap(await res.blob());
+    // as Pixi's own loader does: straight colours in the file, premultiplied when uploaded
+    const source = new ImageSource({
+      resource: bitmap,
+      alphaMode: 'premultiply-alpha-on-upload',
+      label: full,
+    });
+    const tex = new PixiTexture({ source, label: full });
     return new Texture(path, tex.width, tex.height, tex);
   }
 

@@ -1,6 +1,27 @@
-import { Howl, Howler } from 'howler';
+import type { Howl } from 'howler';
 import { services } from '../services';
 import type { AudioClip, AudioPlayer } from '../services/Audio';
+
+type HowlerLib = typeof import('howler');
+
+let lib: HowlerLib | null = null;
+let loading: Promise<HowlerLib> | null = null;
+
+/**
+ * Fetches Howler, a chunk of its own: nothing plays before the page's first touch, so the
+ * start-up need not wait for it. A failed fetch is reported and asked for again next time.
+ */
+function loadHowler(): Promise<HowlerLib> {
+  loading ??= import('howler').then(
+    (m) => (lib = m),
+    (err: unknown) => {
+      loading = null;
+      services.log.error('[audio] Howler could not be loaded:', err);
+      throw err;
+    },
+  );
+  return loading;
+}
 
 interface Playing {
   howl: Howl;
@@ -37,8 +58,8 @@ export class SoundFile {
   }
 
   /** The Howl, made at the first call (this creates the page's audio context). */
-  use(): Howl {
-    this.howl ??= new Howl({
+  use(howler: HowlerLib): Howl {
+    this.howl ??= new howler.Howl({
       src: [this.blobUrl ?? this.url],
       format: [this.format],
       preload: true,
@@ -54,15 +75,23 @@ function formatOf(url: string): string {
 
 const GESTURES = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
 
+interface WaitingEffect {
+  clip: AudioClip;
+  loop: boolean;
+  volume: number;
+}
+
 /**
  * The engine's audio device on Howler: one music track, any number of effects. Music asked for
  * before the page's first touch (a phone plays nothing before it) starts at that touch, which
- * is also when the audio context is created.
+ * is also when the audio context is created. Howler itself arrives after the start (`warmUp`,
+ * or at the first touch): music and effects asked for before it start when it is there.
  */
 export class HowlerAudio implements AudioPlayer {
   private music: Playing | null = null;
   private pendingMusic: { clip: AudioClip; loop: boolean; volume: number } | null = null;
   private effects = new Map<number, Playing>();
+  private waiting = new Map<number, WaitingEffect>();
   private nextId = 1;
   private paused = false;
   private muted = false;
@@ -75,20 +104,42 @@ export class HowlerAudio implements AudioPlayer {
     const first = () => {
       for (const g of GESTURES) window.removeEventListener(g, first, true);
       this.touched = true;
-      const m = this.pendingMusic;
-      this.pendingMusic = null;
-      if (!m) return;
-      const p = this.start(m.clip, m.loop, m.volume);
-      if (p) this.music = p;
+      if (lib) this.startWaiting();
+      else this.warmUp();
     };
     // capture: seen before the engine's own handlers, so a press's sound finds the page touched
     for (const g of GESTURES) window.addEventListener(g, first, { capture: true, passive: true });
   }
 
+  /** Fetches Howler now; what was asked to play meanwhile starts when it arrives. */
+  warmUp(): void {
+    loadHowler().then(
+      () => this.startWaiting(),
+      // effects asked for meanwhile would be stale by a later arrival
+      () => this.waiting.clear(),
+    );
+  }
+
+  private startWaiting(): void {
+    if (!lib) return;
+    const m = this.touched ? this.pendingMusic : null;
+    if (m) {
+      this.pendingMusic = null;
+      const p = this.start(m.clip, m.loop, m.volume);
+      if (p) this.music = p;
+    }
+    for (const [id, e] of this.waiting) {
+      this.waiting.delete(id);
+      const p = this.start(e.clip, e.loop, e.volume);
+      if (p) this.track(id, p);
+    }
+  }
+
   playMusic(clip: AudioClip, loop: boolean, volume: number): number {
     this.stopMusic();
-    if (!this.touched) {
+    if (!this.touched || !lib) {
       this.pendingMusic = { clip, loop, volume };
+      if (this.touched) this.warmUp();
       return this.nextId++;
     }
     const p = this.start(clip, loop, volume);
@@ -109,15 +160,26 @@ export class HowlerAudio implements AudioPlayer {
   }
 
   playEffect(clip: AudioClip, loop: boolean, volume: number): number {
+    if (!lib) {
+      const id = this.nextId++;
+      this.waiting.set(id, { clip, loop, volume });
+      this.warmUp();
+      return id;
+    }
     const p = this.start(clip, loop, volume);
     if (!p) return -1;
     const id = this.nextId++;
-    this.effects.set(id, p);
-    if (!loop) p.howl.once('end', () => this.effects.delete(id), p.sound);
+    this.track(id, p);
     return id;
   }
 
+  private track(id: number, p: Playing): void {
+    this.effects.set(id, p);
+    if (!p.loop) p.howl.once('end', () => this.effects.delete(id), p.sound);
+  }
+
   stopEffect(id: number): void {
+    this.waiting.delete(id);
     const p = this.effects.get(id);
     if (!p) return;
     p.howl.stop(p.sound);
@@ -125,6 +187,7 @@ export class HowlerAudio implements AudioPlayer {
   }
 
   stopAllEffects(): void {
+    this.waiting.clear();
     for (const id of [...this.effects.keys()]) this.stopEffect(id);
   }
 
@@ -142,8 +205,8 @@ export class HowlerAudio implements AudioPlayer {
   setMuted(muted: boolean): void {
     this.muted = muted;
     // Howler would create the audio context for this: before any sound it waits for the first
-    if (Howler.ctx) {
-      Howler.mute(muted);
+    if (lib?.Howler.ctx) {
+      lib.Howler.mute(muted);
       this.mutedApplied = muted;
     }
   }
@@ -151,11 +214,11 @@ export class HowlerAudio implements AudioPlayer {
   /** Effects started and not yet ended, and the state of the audio context (for tests). */
   status(): { effects: number; music: boolean; musicWaits: boolean; paused: boolean; context: string } {
     return {
-      effects: this.effects.size,
+      effects: this.effects.size + this.waiting.size,
       music: this.music !== null,
       musicWaits: this.pendingMusic !== null,
       paused: this.paused,
-      context: Howler.ctx?.state ?? 'none',
+      context: lib?.Howler.ctx?.state ?? 'none',
     };
   }
 
@@ -164,11 +227,12 @@ export class HowlerAudio implements AudioPlayer {
   }
 
   private start(clip: AudioClip, loop: boolean, volume: number): Playing | null {
+    if (!lib) return null;
     const h = clip.handle;
-    const howl = h instanceof SoundFile ? h.use() : h;
-    if (!(howl instanceof Howl)) return null;
+    const howl = h instanceof SoundFile ? h.use(lib) : h;
+    if (!(howl instanceof lib.Howl)) return null;
     if (this.mutedApplied !== this.muted) {
-      Howler.mute(this.muted);
+      lib.Howler.mute(this.muted);
       this.mutedApplied = this.muted;
     }
     const sound = howl.play();

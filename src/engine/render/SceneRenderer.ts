@@ -82,6 +82,10 @@ export class SceneRenderer implements RenderBackend {
       background: opts.background ?? 0x000000,
       // read-back of the screen (screenshots, tests) needs the last frame kept
       preserveDrawingBuffer: true,
+      // Pixi's page set would bring its DOM events and accessibility (listeners on the canvas,
+      // document and window; the engine has its own input) and filters: the parts drawn with
+      // register themselves when their classes are imported
+      skipExtensionImports: true,
     });
     const r = new SceneRenderer(renderer, opts.fit, opts.now ?? null);
     setRenderBackend(r);

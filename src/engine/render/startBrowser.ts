@@ -1,6 +1,3 @@
-// Pixi's page extensions in the main chunk: the renderer would otherwise fetch them as a chunk
-// of their own once it starts (a mini-game package sets up its own environment instead)
-import 'pixi.js/browser';
 import type { AutomationApi } from '../browser/Automation';
 import { PointerInput } from '../browser/PointerInput';
 import { SafeAreaInsets } from '../browser/SafeAreaInsets';
@@ -27,6 +24,11 @@ export interface BrowserEngine {
 export interface BrowserEngineOptions extends EngineOptions {
   /** Where the canvas goes (document.body by default). */
   parent?: HTMLElement;
+  /**
+   * The id of an element the page paints before any script runs (a splash over the canvas):
+   * removed at the first frame that draws a scene, so the page never shows a black canvas.
+   */
+  splash?: string;
 }
 
 /** Loads the game font; resolves null when it cannot be had. */
@@ -84,5 +86,15 @@ export function pageRuntime(parent: HTMLElement): EngineRuntime & { canvas: HTML
 export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
   const runtime = pageRuntime(opts.parent ?? document.body);
   const engine = await startEngine(runtime, opts);
+  const splash = opts.splash ? document.getElementById(opts.splash) : null;
+  if (splash) {
+    const { director, renderer } = engine;
+    // after the renderer's own listener: the canvas holds the scene when the splash goes
+    const off = director.onAfterFrame(() => {
+      if (!director.scene || renderer.held) return;
+      off();
+      splash.remove();
+    });
+  }
   return { ...engine, canvas: runtime.canvas };
 }

@@ -24,9 +24,11 @@ export interface EngineOptions {
   now?: () => number;
   /**
    * Called with the director before the renderer starts, so that the first requests (the
-   * manifest, the pictures of the first screen) travel while the WebGL context is created.
+   * manifest, the pictures of the first screen) travel while the WebGL context is created. A
+   * promise it returns (the manifest read) is awaited first: the requests that follow from it
+   * are then sent before the context's creation holds the thread.
    */
-  beforeRenderer?: (director: Director) => void;
+  beforeRenderer?: (director: Director) => void | Promise<unknown>;
 }
 
 export interface Engine {
@@ -62,7 +64,12 @@ export async function startEngine(runtime: EngineRuntime, opts: EngineOptions): 
   measure();
   const fit = () => view.fit;
 
-  opts.beforeRenderer?.(director);
+  const asked = opts.beforeRenderer?.(director);
+  if (asked) {
+    await asked.catch(() => {});
+    // the loads it started send their requests in the microtasks before the next task
+    await new Promise((r) => setTimeout(r, 0));
+  }
   const renderer = await SceneRenderer.create({
     canvas: runtime.canvas as HTMLCanvasElement,
     fit: fit(),

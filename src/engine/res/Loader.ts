@@ -56,6 +56,7 @@ export class Loader {
   private manifest: Promise<Map<string, ManifestEntry[]>> | null = null;
   private cache = new Map<string, Promise<Asset>>();
   private prefabs = new Map<string, Prefab>();
+  private laterPrefabs = new Map<string, () => Promise<unknown>>();
   private pending = 0;
   private idleWaiters: (() => void)[] = [];
 
@@ -66,7 +67,19 @@ export class Loader {
     this.manifest = null;
   }
 
+  /**
+   * Names prefabs whose code comes later (a chunk of its own): a load of one of these paths
+   * first waits for `arrive`, which registers them; a failure of `arrive` fails that load.
+   *
+   * @example
+   * loader.registerLaterPrefabs(['Prefab/UI/UIMain'], () => import('./case').then(registerCase));
+   */
+  registerLaterPrefabs(paths: readonly string[], arrive: () => Promise<unknown>): void {
+    for (const p of paths) this.laterPrefabs.set(p, arrive);
+  }
+
   registerPrefab(prefab: Prefab): void {
+    this.laterPrefabs.delete(prefab.path);
     this.prefabs.set(prefab.path, prefab);
   }
 
@@ -144,6 +157,11 @@ export class Loader {
     return (p?.value as T) ?? null;
   }
 
+  /** Resolves once the manifest has been read (rejects if it cannot be). */
+  whenManifest(): Promise<void> {
+    return this.entries().then(() => {});
+  }
+
   /** Resolves when no load is in flight (tests use it to let completions land). */
   idle(): Promise<void> {
     if (this.pending === 0) return Promise.resolve();
@@ -179,6 +197,8 @@ export class Loader {
 
   private async fetch(path: string, type: AssetType): Promise<Asset> {
     if (type === 'prefab') {
+      const arrive = this.prefabs.has(path) ? undefined : this.laterPrefabs.get(path);
+      if (arrive) await arrive();
       const prefab = this.prefabs.get(path);
       if (!prefab) throw new Error(`No prefab at "${path}"`);
       return prefab;

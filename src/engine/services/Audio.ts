@@ -20,6 +20,8 @@ export interface AudioPlayer {
   resumeAll(): void;
   /** Silence everything without forgetting what plays (the player's quiet setting). */
   setMuted(muted: boolean): void;
+  /** Fetches what the device plays with, if it comes later than the start (the browser's Howler). */
+  warmUp?(): void;
 }
 
 export interface AudioEvent {

@@ -42,6 +42,8 @@ import {
 import { slotOfName } from './anchors';
 import { getFeatureArray, goNext, nextround, showTip } from './rounds';
 import { hideTeach, nextTeach } from './tutorial';
+import { captureGrid } from './drawing/captureGrid';
+import { CANVAS_SIZE, PEN_COLORS } from './drawing/Type2Prefab';
 
 /** What the level screen asks of the drawing panel (on `Type2`). */
 export interface DrawingPanel {
@@ -340,6 +342,12 @@ export class UIMain extends BaseUIView {
   getTexture(t: Texture): void {
     const s = this.draw2?.getComponent(Sprite);
     if (s) s.spriteFrame = Frame.fromTexture(t);
+  }
+
+  /** The drawing as the lineup shows it, read back from its texture in cells of 30 units. */
+  drawingProbe(): ReturnType<typeof captureGrid> | null {
+    const tex = this.draw2?.getComponent(Sprite)?.spriteFrame?.texture;
+    return tex ? captureGrid(tex, CANVAS_SIZE, 30, PEN_COLORS) : null;
   }
 
   /** What the automation interface reads of the level being played. */

@@ -21,6 +21,7 @@ import { ePlatformType } from '../../platform/ePlatformType';
 import { ComScale } from '../../ui/behaviours/ComScale';
 import { AudioManager } from '../../audio/AudioManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
+import { loadLaterScreens } from '../../ui/framework/screens';
 import { EventCenter } from '../../events/EventCenter';
 import { EventDefine } from '../../events/EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
@@ -125,6 +126,10 @@ export class GameMain extends Component {
         this.homeReady = true;
         this.showPercent(1);
         this.finishLoading();
+        // what the home screen does not need follows it: the audio device's code, the other
+        // screens' code, the aliens
+        services.audio.warmUp?.();
+        loadLaterScreens();
         loadDirsInOrder(loader, later, { onDir: finished });
       },
     });

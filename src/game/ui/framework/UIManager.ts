@@ -3,7 +3,8 @@ import { stretchToParent } from './stretch';
 import type { BaseUI, UIClass } from './BaseUI';
 import { LAYERS, layerType } from './layerType';
 import { registerSingleton } from '../../events/singletons';
-import { screenDirs } from './screens';
+import { realScreenClass, screenCode, screenDirs } from './screens';
+import { waitForCode } from './waitForCode';
 import { waitForDirs } from './waitForDirs';
 
 type ShowCallback = (ui: BaseUI) => void;
@@ -62,8 +63,16 @@ export class UIManager {
       this.present(existing, cb);
       return;
     }
-    // a screen drawn from a directory still loading behind the home screen waits for it
-    waitForDirs(screenDirs(cls.className), () => this.create(cls, cb, progress));
+    // a screen whose code or directories are still on their way behind the home screen waits
+    const name = cls.className;
+    waitForCode(
+      screenCode(name),
+      () => waitForDirs(screenDirs(name), () => this.create(realScreenClass(cls), cb, progress)),
+      (err) => {
+        services.log.error(`showUI ${name}:`, err);
+        this.next();
+      },
+    );
   }
 
   private create(cls: UIClass, cb?: ShowCallback, progress?: Progress): void {

@@ -19,7 +19,8 @@ export const LOAD_WAIT = 'LoadWait';
 
 const BAR = 520;
 
-function cover(): Node {
+/** The cover: a dimmed screen with a progress bar that swallows touches. */
+export function loadCover(): Node {
   return build(
     node(LOAD_WAIT, { size: [DESIGN_WIDTH, DESIGN_HEIGHT] }, [
       backdrop(170),
@@ -71,7 +72,7 @@ export function waitForDirs(dirs: readonly string[], then: () => void): void {
   }
   const canvas = director().scene?.getChildByName('Canvas') ?? null;
   // loads already finished complete before the next frame, so their cover is never drawn
-  const shown = canvas ? cover() : null;
+  const shown = canvas ? loadCover() : null;
   if (shown) canvas!.addChild(shown);
   const bar = shown?.getChildByName('progress')?.getComponent(ProgressBar) ?? null;
   const percent = shown?.getChildByName('percent')?.getComponent(Label) ?? null;

@@ -6,6 +6,7 @@ import { ServerConfig } from '../../../data/ServerConfig';
 import { createUITestbed } from '../../../testing/uiTestbed';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { registerGameScreens } from '../../../gameScreens';
+import { loadLaterScreensNow } from '../../../ui/framework/screens';
 import { UILogin } from '../UILogin';
 import { UILucky } from '../../../ui/popups/UILucky';
 import { EventCenter } from '../../../events/EventCenter';
@@ -24,6 +25,7 @@ async function home(c: Case, storage?: MemoryStorage) {
   const t = createUITestbed();
   if (storage) for (const [k, v] of storage.data) t.storage.setItem(k, v);
   registerGameScreens(t.loader);
+  await loadLaterScreensNow();
   const user = GameUser.getInstance();
   user.maxlevel = c.maxlevel;
   user.teached = c.teached;

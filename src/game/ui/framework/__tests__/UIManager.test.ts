@@ -4,6 +4,16 @@ import { createUITestbed, screenPrefab } from '../../../testing/uiTestbed';
 import { BaseUIView, type BaseUI } from '../BaseUI';
 import { BaseUIPopup } from '../BaseUIPopup';
 import { UIManager } from '../UIManager';
+import { comp, node } from '../../../../engine';
+import {
+  CODE_ATTEMPTS,
+  CODE_RETRY_SECONDS,
+  type LaterFeature,
+  registerLaterFeatures,
+  resetLaterFeatures,
+  screenClass,
+} from '../screens';
+import { LOAD_WAIT } from '../waitForDirs';
 
 class ViewA extends BaseUIView {
   static override className = 'ViewA';
@@ -154,5 +164,89 @@ describe('UIManager', () => {
     ui.closeUI(ViewB);
     ui.closeUI(null);
     expect(ui.getUI(ViewA)).not.toBeNull();
+  });
+});
+
+class Later extends BaseUIPopup {
+  static override className = 'Later';
+}
+
+/** A feature whose chunk the test hands over or fails by hand, attempt by attempt. */
+function laterChunk() {
+  const attempts: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const feature: LaterFeature = {
+    screens: ['Later'],
+    load: () =>
+      new Promise((resolve, reject) =>
+        attempts.push({
+          resolve: () =>
+            resolve([
+              { screens: [{ cls: Later, tree: () => node('Later', { components: [comp(Later)] }) }] },
+            ]),
+          reject,
+        }),
+      ),
+  };
+  return { feature, attempts };
+}
+
+describe('UIManager: screens whose code comes later', () => {
+  const cover = (t: ReturnType<typeof setup>['t']) => t.canvas.getChildByName(LOAD_WAIT);
+
+  it('shows the loading cover while the code is on its way, then the real screen on its own layer', async () => {
+    const { t, ui } = setup();
+    const { feature, attempts } = laterChunk();
+    resetLaterFeatures();
+    registerLaterFeatures([feature], t.loader);
+    const got: BaseUI[] = [];
+    ui.showUI(screenClass('Later'), (s) => got.push(s));
+    ui.showUI(ViewA);
+    await t.flush();
+    expect(cover(t)?.active).toBe(true);
+    expect(got).toEqual([]);
+    expect(ui.getUI(ViewA)).toBeNull();
+
+    attempts[0].resolve();
+    await t.flush();
+    expect(cover(t)).toBeNull();
+    expect(got[0]).toBeInstanceOf(Later);
+    expect(got[0].node.parent?.name).toBe('Popup');
+    expect(screenClass('Later')).toBe(Later);
+    // the queued show went on after it
+    expect(ui.IsShow(ViewA)).toBe(true);
+  });
+
+  it('fetches failed code again after a pause; after the last attempt gives the show up and goes on with the queue', async () => {
+    expectLogged(/could not be loaded/);
+    expectLogged(/showUI Later: offline/);
+    const { t, ui } = setup();
+    const { feature, attempts } = laterChunk();
+    resetLaterFeatures();
+    registerLaterFeatures([feature], t.loader);
+    const got: BaseUI[] = [];
+    ui.showUI(screenClass('Later'), (s) => got.push(s));
+    ui.showUI(ViewA);
+    for (let i = 0; i < CODE_ATTEMPTS; i++) {
+      await t.flush();
+      expect(attempts.length).toBe(i + 1);
+      attempts[i].reject(new Error('offline'));
+      await t.flush();
+      // the next attempt waits its pause, in frames of 1/60 s
+      expect(attempts.length).toBe(i + 1);
+      expect(!!cover(t)).toBe(i < CODE_ATTEMPTS - 1);
+      t.advance(CODE_RETRY_SECONDS + 0.05, 1 / 60);
+    }
+    await t.flush();
+    expect(attempts.length).toBe(CODE_ATTEMPTS);
+    expect(got).toEqual([]);
+    expect(cover(t)).toBeNull();
+    expect(ui.IsShow(ViewA)).toBe(true);
+
+    // asked again later, the code is fetched anew
+    ui.showUI(screenClass('Later'), (s) => got.push(s));
+    await t.flush();
+    attempts[CODE_ATTEMPTS].resolve();
+    await t.flush();
+    expect(got[0]).toBeInstanceOf(Later);
   });
 });
