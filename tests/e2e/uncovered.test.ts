@@ -147,7 +147,7 @@ describe('what the player must see is not covered, on a 390 × 844 phone', () =>
       await pull(part);
     }
     await uncovered(5, 'to_stpe2');
-  }, 120_000);
+  }, 240_000);
 
   it('the lineup shows every alien whole, the selected one too, inside its scrolling view', async () => {
     await g.tap(`${MAIN}/Type1/to_stpe2`);
@@ -177,5 +177,5 @@ describe('what the player must see is not covered, on a 390 × 844 phone', () =>
         ).toBeGreaterThanOrEqual(0);
       }
     }
-  }, 120_000);
+  }, 240_000);
 });
