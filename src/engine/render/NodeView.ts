@@ -46,6 +46,13 @@ function sameComponents(node: Node, v: NodeView): boolean {
   return n === v.compCount && (n === 0 || (list[0] === v.firstComp && list[n - 1] === v.lastComp));
 }
 
+/** Records `x` at `look[i]`; true when it differs from what was there. */
+function put(look: number[], i: number, x: number): boolean {
+  if (look[i] === x) return false;
+  look[i] = x;
+  return true;
+}
+
 /**
  * Compares everything besides the transform that the content or mask is drawn from with what
  * was seen last time, and records it; true when something changed. Works in place: it runs for
@@ -54,28 +61,22 @@ function sameComponents(node: Node, v: NodeView): boolean {
 function lookChanged(node: Node, v: NodeView): boolean {
   const look = v.look;
   const comps = node.components;
-  const c = node.color;
-  const size = 5 + comps.length * 2 + (v.content?.kind === 'label' ? 1 : 0);
+  const isLabel = v.content?.kind === 'label';
+  const size = 5 + comps.length * 2 + (isLabel ? 1 : 0);
   let changed = look.length !== size;
   look.length = size;
-  const put = (i: number, x: number) => {
-    if (look[i] !== x) {
-      look[i] = x;
-      changed = true;
-    }
-  };
-  put(0, node.width);
-  put(1, node.height);
-  put(2, node.anchorX);
-  put(3, node.anchorY);
-  put(4, (c.r << 16) | (c.g << 8) | c.b);
+  changed = put(look, 0, node.width) || changed;
+  changed = put(look, 1, node.height) || changed;
+  changed = put(look, 2, node.anchorX) || changed;
+  changed = put(look, 3, node.anchorY) || changed;
+  changed = put(look, 4, node.tint) || changed;
   for (let k = 0; k < comps.length; k++) {
     const comp = comps[k] as Component & { version?: number; drawing?: { version: number } };
-    put(5 + 2 * k, comp.version ?? comp.drawing?.version ?? 0);
-    put(6 + 2 * k, comp.enabledInHierarchy ? 1 : 0);
+    changed = put(look, 5 + 2 * k, comp.version ?? comp.drawing?.version ?? 0) || changed;
+    changed = put(look, 6 + 2 * k, comp.enabledInHierarchy ? 1 : 0) || changed;
   }
   // the real font's arrival makes labels lay out again without a version change of their own
-  if (v.content?.kind === 'label') put(size - 1, textMeasurerVersion());
+  if (isLabel) changed = put(look, size - 1, textMeasurerVersion()) || changed;
   return changed;
 }
 
@@ -164,10 +165,25 @@ export class TreeMirror {
       if (movedOnly) setTransform(v.container, node);
       else this.apply(node, v);
     }
+    // an inactive node keeps its mark: what changed below it is mirrored once it is shown again
     if (!node.active) return v;
-    const order = node.drawOrder();
-    for (let i = 0; i < order.length; i++) this.sync(order[i]);
-    if (changed && !movedOnly && !this.arranged(v, order)) this.arrange(v, order);
+    const children = node.children;
+    if (children.length === 0) {
+      // a leaf that was arranged once stays so until its own version moves again
+      node.renderBelowChanged = false;
+      if (changed && !movedOnly && !this.arranged(v, children)) this.arrange(v, children);
+      return v;
+    }
+    // only a change of this node itself can reorder or add children; else their order stands
+    if (!changed && !node.renderBelowChanged) return v;
+    node.renderBelowChanged = false;
+    const order = changed && !movedOnly ? node.drawOrder() : null;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      const cv = child.renderData as NodeView | undefined;
+      if (!cv || cv.version !== child.renderVersion || child.renderBelowChanged) this.sync(child);
+    }
+    if (order && !this.arranged(v, order)) this.arrange(v, order);
     return v;
   }
 
