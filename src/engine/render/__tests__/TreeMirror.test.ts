@@ -5,8 +5,10 @@ vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 });
 
+import { Skeleton } from '../../components/Skeleton';
 import { Sprite } from '../../components/Sprite';
-import { SpriteFrame, Texture } from '../../res/assets';
+import { SkeletonData, SpriteAtlas, SpriteFrame, Texture } from '../../res/assets';
+import type { SkeletonJson } from '../../res/skeleton';
 import { Node } from '../../scene/Node';
 import { createTestEngine } from '../../testing/TestEngine';
 import { TreeMirror } from '../NodeView';
@@ -115,5 +117,99 @@ describe('the mirror', () => {
     mirror.sync(t.root);
     // root, a, a2 on the way down, a21 itself
     expect(mirror.visited).toBe(4);
+  });
+});
+
+describe('a skeleton in the mirror', () => {
+  // slots drawn in an order that is not the bone tree's, offsets, turns and scales on every level
+  const json: SkeletonJson = {
+    format: 'xhskel',
+    version: 1,
+    atlas: 'a',
+    width: 100,
+    height: 200,
+    bones: [
+      { name: 'root' },
+      { name: 'legs', parent: 'root', y: 20, rotation: 10 },
+      { name: 'body', parent: 'legs', y: 50, scaleX: 1.5 },
+      { name: 'head', parent: 'body', x: 4, y: 60, scaleY: 0.8 },
+    ],
+    slots: [
+      { name: 'head', bone: 'head', frame: 'h', x: 5, y: 10 },
+      { name: 'legs', bone: 'legs', frame: 'l' },
+      { name: 'body', bone: 'body', frame: 'b', y: -3 },
+    ],
+    animations: {
+      Walk: {
+        duration: 1,
+        bones: {
+          body: {
+            rotation: [
+              { t: 0, v: 0 },
+              { t: 1, v: 40 },
+            ],
+            scaleY: [
+              { t: 0, v: 1 },
+              { t: 1, v: 2 },
+            ],
+          },
+          head: {
+            x: [
+              { t: 0, v: 0 },
+              { t: 1, v: 30 },
+            ],
+          },
+        },
+      },
+      Nod: {
+        duration: 0.5,
+        bones: {
+          head: {
+            rotation: [
+              { t: 0, v: 0 },
+              { t: 0.5, v: -60 },
+            ],
+          },
+        },
+      },
+    },
+  };
+  const atlas = new SpriteAtlas(
+    'a',
+    sheet,
+    new Map(
+      ['h', 'l', 'b'].map((n, i) => [
+        n,
+        new SpriteFrame(n, sheet, { x: i * 8, y: 0, width: 8, height: 8 }, { x: 0.5, y: 0.25 }),
+      ]),
+    ),
+  );
+
+  it("draws every slot where its pose puts it, in the slots' order, frame after frame", () => {
+    const e = createTestEngine();
+    const n = new Node('alien');
+    n.setPosition(100, 200);
+    e.scene.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData('s', json, atlas);
+    sk.setAnimation(0, 'Walk', true);
+    sk.setAnimation(1, 'Nod', true);
+    const mirror = new TreeMirror(new TextureBridge());
+    for (const seconds of [0, 0.37, 0.9]) {
+      e.advance(seconds);
+      const drawn = displayList(mirror.sync(n).container);
+      // the engine's own matrices, y-up in the node's space, turned y-down and put at the node
+      const want = sk.slotPoses().map((p) => {
+        const w = p.matrix;
+        return [w.a, -w.b, -w.c, w.d, w.tx + 100, -w.ty - 200];
+      });
+      expect(drawn.map((d) => d.frame![0])).toEqual([0, 8, 16]);
+      expect(drawn.map((d) => d.anchor)).toEqual([
+        [0.5, 0.75],
+        [0.5, 0.75],
+        [0.5, 0.75],
+      ]);
+      drawn.forEach((d, i) => d.m.forEach((v, k) => expect(v).toBeCloseTo(want[i][k], 3)));
+    }
   });
 });
