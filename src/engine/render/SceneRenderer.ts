@@ -19,6 +19,7 @@ import { makeDotGraphics, setDotTexture } from './content/ParticlesView';
 import { GAME_FONT_FAMILY } from './content/LabelView';
 import { TreeMirror } from './NodeView';
 import { TextureBridge } from './textures';
+import { tileUploader } from './tileUpload';
 
 export interface SceneRendererOptions {
   canvas: HTMLCanvasElement;
@@ -63,6 +64,7 @@ export class SceneRenderer implements RenderBackend {
     private now: (() => number) | null,
   ) {
     this.stage.addChild(this.designRoot);
+    this.bridge.uploadTiles = tileUploader(renderer);
     this.applyFit();
     setDotTexture(renderer.generateTexture(makeDotGraphics()));
   }
