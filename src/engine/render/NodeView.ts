@@ -34,6 +34,8 @@ export interface NodeView {
   look: number[];
   /** The node's transform counter when last mirrored. */
   transformVersion: number;
+  /** The children in drawing order when their list is not already in it; kept from frame to frame. */
+  order: Node[];
 }
 
 export function viewOf(node: Node): NodeView | undefined {
@@ -78,6 +80,31 @@ function lookChanged(node: Node, v: NodeView): boolean {
   // the real font's arrival makes labels lay out again without a version change of their own
   if (isLabel) changed = put(look, size - 1, textMeasurerVersion()) || changed;
   return changed;
+}
+
+/**
+ * The node's children in drawing order, as `Node.drawOrder` gives them, without making arrays:
+ * the list itself when it is in order, else the view's kept copy sorted by zIndex (an insertion
+ * sort: stable, so ties keep the list's order, and quick on the few children that move about).
+ */
+function drawOrder(node: Node, v: NodeView): readonly Node[] {
+  const list = node.children;
+  let sorted = true;
+  for (let i = 1; i < list.length && sorted; i++) if (list[i].zIndex < list[i - 1].zIndex) sorted = false;
+  if (sorted) return list;
+  const out = v.order;
+  out.length = list.length;
+  for (let i = 0; i < list.length; i++) {
+    const n = list[i];
+    const z = n.zIndex;
+    let j = i - 1;
+    while (j >= 0 && out[j].zIndex > z) {
+      out[j + 1] = out[j];
+      j--;
+    }
+    out[j + 1] = n;
+  }
+  return out;
 }
 
 /**
@@ -148,6 +175,7 @@ export class TreeMirror {
         lastComp: null,
         look: [],
         transformVersion: -1,
+        order: [],
       };
       node.renderData = v;
     }
@@ -177,14 +205,33 @@ export class TreeMirror {
     // only a change of this node itself can reorder or add children; else their order stands
     if (!changed && !node.renderBelowChanged) return v;
     node.renderBelowChanged = false;
-    const order = changed && !movedOnly ? node.drawOrder() : null;
+    const order = changed && !movedOnly ? drawOrder(node, v) : null;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       const cv = child.renderData as NodeView | undefined;
       if (!cv || cv.version !== child.renderVersion || child.renderBelowChanged) this.sync(child);
     }
-    if (order && !this.arranged(v, order)) this.arrange(v, order);
+    if (order && !this.arranged(v, order) && !this.reorder(v, order)) this.arrange(v, order);
     return v;
+  }
+
+  /**
+   * Moves the children's containers into the new order when they are all there already and
+   * only their order changed (walkers passing each other); false when that is not so.
+   */
+  private reorder(v: NodeView, order: readonly Node[]): boolean {
+    const c = v.container;
+    const have = c.children;
+    let lead = 0;
+    if (v.mask && have[lead++] !== v.mask.shape) return false;
+    if (v.content && have[lead++] !== v.content.display) return false;
+    if (have.length !== lead + order.length) return false;
+    for (let k = 0; k < order.length; k++) if (viewOf(order[k])!.container.parent !== c) return false;
+    for (let k = 0; k < order.length; k++) {
+      const want = viewOf(order[k])!.container;
+      if (have[lead + k] !== want) c.setChildIndex(want, lead + k);
+    }
+    return true;
   }
 
   private apply(node: Node, v: NodeView): void {

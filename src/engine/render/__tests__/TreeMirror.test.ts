@@ -65,6 +65,11 @@ describe('the mirror', () => {
     ['a leaf is sized', (t) => t.c.setContentSize(20, 3)],
     ['a node moves above a changed child', (t) => (t.a2.setPosition(3, 3), t.a21.setScale(2))],
     ['children are reordered', (t) => (t.a1.zIndex = 5)],
+    [
+      'siblings pass each other, then again',
+      (t) => ((t.a.zIndex = 3), (t.b.zIndex = -1)),
+      (t) => ((t.c.zIndex = -2), (t.a.zIndex = -3)),
+    ],
     ['a child is added deep down', (t) => sprite('new', t.a21, 9)],
     ['a child is removed', (t) => t.a2.removeFromParent()],
     [
