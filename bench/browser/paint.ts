@@ -82,6 +82,8 @@ async function run(picture: string, loader: Loader): Promise<PaintRun> {
   painter.StartDraw({ x: area.x + 0.5, y: area.y + 0.5 });
   const steps: number[] = [];
   const frames: number[] = [];
+  const gl = (renderer.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+  const pixel = new Uint8Array(4);
   const sync: number[] = [];
   // the painter's own update runs inside the tick; time it alone by wrapping it
   const update = painter.update.bind(painter);
@@ -95,6 +97,9 @@ async function run(picture: string, loader: Loader): Promise<PaintRun> {
     director.tick(1 / 60);
     frames.push(now() - t0 - renderer.stats.draw);
     sync.push(renderer.stats.sync);
+    // the GPU done with the frame, untimed: else SwiftShader, far behind, makes the next frame's
+    // uploads wait for room in the command buffer
+    gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
     await new Promise((r) => setTimeout(r, 0));
   }
   renderer.destroy();
