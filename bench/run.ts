@@ -7,10 +7,16 @@
 // [--minutes=10]`: the same play in real time in headless Chromium, heap and DOM included.
 import { resolve } from 'node:path';
 import { JS_BEFORE_HOME_BUDGET, benchBoot, spread, type BootRun } from './boot';
-import { benchBrowser } from './browser';
+import {
+  GARBAGE_BUDGET,
+  PAINT_FRAME_BUDGET,
+  SPRITES_LOOP_RATIO_BUDGET,
+  SPRITES_OWN_P95_BUDGET,
+  benchBrowser,
+} from './browser';
 import { bundleSize } from './bundle';
 import { benchCore } from './core';
-import { OWN_BUDGET, RATIO_BUDGET, benchScenes } from './scenes';
+import { OWN_BUDGET, OWN_MEAN_BUDGETS, RATIO_BUDGET, benchScenes } from './scenes';
 import { benchSoak } from './soak';
 import { benchSoakBrowser } from './soakBrowser';
 import { type Census, censusRows } from './soak/census';
@@ -33,21 +39,37 @@ if (wants('core')) {
 
 if (wants('browser')) {
   const b = await benchBrowser(root);
+  const within = (ok: boolean) => {
+    if (!ok) process.exitCode = 1;
+    return ok ? 'within' : 'OVER';
+  };
+  const loopRatio = b.own.mean / b.pixiLoop.mean;
   console.log('browser (headless Chromium, WebGL on SwiftShader): 2000 moving sprites and 50 labels');
   console.log(
     `  engine + renderer: mean ${ms(b.engine.mean)}, p95 ${ms(b.engine.p95)} over ${b.engine.frames} frames`,
   );
   console.log(`  plain Pixi:        mean ${ms(b.pixi.mean)}, p95 ${ms(b.pixi.p95)}`);
-  console.log(`  ratio (mean): ${b.ratio.toFixed(2)} (budget 1.3)`);
+  console.log(`  ratio (mean): ${b.ratio.toFixed(2)} (budget 1.3)  ${within(b.ratio <= 1.3)}`);
   console.log(
-    `  engine's own work (tick + mirroring): mean ${ms(b.own.mean)}, p95 ${ms(b.own.p95)} (budget 2 ms)`,
+    `  engine's own work (tick + mirroring): mean ${ms(b.own.mean)}, p95 ${ms(b.own.p95)} (budget ${SPRITES_OWN_P95_BUDGET} ms p95)  ${within(b.own.p95 <= SPRITES_OWN_P95_BUDGET)}`,
   );
   console.log(`    of which mirroring the tree into Pixi: mean ${ms(b.sync.mean)}`);
+  console.log(
+    `  plain Pixi's loop moving the same sprites: mean ${ms(b.pixiLoop.mean)}, p95 ${ms(b.pixiLoop.p95)}; own work over it ${loopRatio.toFixed(2)} (budget ${SPRITES_LOOP_RATIO_BUDGET})  ${within(loopRatio <= SPRITES_LOOP_RATIO_BUDGET)}`,
+  );
+  console.log(
+    `  garbage a frame, sampled heap: engine's own work ${kb(b.garbage.own)} (budget ${kb(GARBAGE_BUDGET)})  ${within(b.garbage.own <= GARBAGE_BUDGET)}; Pixi's draw ${kb(b.garbage.draw)}; all of the frame ${kb(b.garbage.total)}`,
+  );
   for (const p of b.paint) {
     console.log(`colouring fill, ${p.picture}: largest area ${p.area} pixels in ${p.frames} frames`);
     console.log(`  one 5001-point step: mean ${ms(p.step.mean)}, p95 ${ms(p.step.p95)} (budget 1 ms)`);
     console.log(`  whole area: ${ms(p.whole)} of fill steps`);
-    console.log(`  frame's JavaScript while it fills: mean ${ms(p.frame.mean)}, p95 ${ms(p.frame.p95)}`);
+    console.log(
+      `  frame's JavaScript while it fills: mean ${ms(p.frame.mean)}, p95 ${ms(p.frame.p95)} (budget ${PAINT_FRAME_BUDGET} ms mean)  ${within(p.frame.mean <= PAINT_FRAME_BUDGET)}`,
+    );
+    console.log(
+      `    of which mirroring, the picture's upload included: mean ${ms(p.sync.mean)}, p95 ${ms(p.sync.p95)}`,
+    );
   }
 }
 
@@ -65,7 +87,13 @@ if (wants('scenes')) {
   };
   const mp = (f: { mean: number; p95: number }) => `mean ${ms(f.mean)}, p95 ${ms(f.p95)}`;
   console.log('scenes (production build of the game, headless Chromium, WebGL on SwiftShader)');
-  console.log(`  engine's own JavaScript: director tick + mirroring into Pixi (budget ${OWN_BUDGET} ms)`);
+  console.log(
+    `  engine's own JavaScript: director tick + mirroring into Pixi (budget ${OWN_BUDGET} ms, mean and p95; the mean of ${Object.entries(
+      OWN_MEAN_BUDGETS,
+    )
+      .map(([scene, b]) => `${scene} ${b} ms`)
+      .join(', ')})`,
+  );
   console.log("  whole frame: the same + Pixi's render call; + GPU: and the wait for the GPU to finish it");
   console.log(
     "  plain Pixi: Pixi's render call on the very stage the engine mirrored, nothing else, the display list unchanged since the engine's frame",
@@ -76,7 +104,7 @@ if (wants('scenes')) {
       `  ${f.scene} (${f.own.frames} frames, ${Math.round(f.visited)} nodes walked, ${Math.round(f.updated)} updated a frame):`,
     );
     console.log(
-      `    engine's own JavaScript: ${mp(f.own)}  ${within(f.own.mean <= OWN_BUDGET && f.own.p95 <= OWN_BUDGET)}`,
+      `    engine's own JavaScript: ${mp(f.own)}  ${within(f.own.mean <= (OWN_MEAN_BUDGETS[f.scene] ?? OWN_BUDGET) && f.own.p95 <= OWN_BUDGET)}`,
     );
     console.log(`      of which mirroring: ${mp(f.sync)}`);
     console.log(`    whole frame: ${mp(f.frame)}; + GPU: ${mp(f.frameGpu)}`);

@@ -4,8 +4,13 @@ import { type FrameFigures, figures } from './core';
 import type { SceneRun } from './scenes/main';
 import { servePages } from './serve';
 
-/** Most of the engine's own JavaScript a frame may take, in ms. */
+/** Most of the engine's own JavaScript a frame may take, in ms, mean and 95th percentile alike. */
 export const OWN_BUDGET = 2;
+/** Scenes whose mean has a tighter budget of its own, in ms. */
+export const OWN_MEAN_BUDGETS: Readonly<Record<string, number>> = {
+  'prison, 20 walkers': 0.5,
+  'colouring, large fill': 1,
+};
 /** Most the full engine path may take over plain Pixi drawing the same display list. */
 export const RATIO_BUDGET = 1.3;
 

@@ -41,7 +41,12 @@ interface RunResult {
   own: number[];
   /** Of which mirroring the tree into Pixi. */
   sync: number[];
+  /** Plain Pixi: its loop alone, moving the sprites (none for the engine). */
+  loop: number[];
 }
+
+/** Starts and stops the benchmark's heap sampling, from outside the page. */
+type HeapSampling = (what: 'start' | 'stop') => Promise<void>;
 
 function layout(frames: string[]): { sprites: Placement[]; labels: Placement[] } {
   const rnd = new SeededRandom(11);
@@ -87,6 +92,7 @@ async function engineRun(
   canvas: HTMLCanvasElement,
   warm: number,
   count: number,
+  heap?: HeapSampling,
 ): Promise<RunResult> {
   const director = new Director(new Loader(null), { design: DESIGN });
   const fit = fitScreen(window.innerWidth, window.innerHeight, DESIGN);
@@ -121,6 +127,7 @@ async function engineRun(
   const own: number[] = [];
   const sync: number[] = [];
   for (let i = 0; i < warm + count; i++) {
+    if (heap && i === warm) await heap('start');
     const t0 = now();
     director.tick(1 / 60);
     // the tick ran the renderer's after-frame step: mirroring, then Pixi's draw
@@ -132,10 +139,11 @@ async function engineRun(
       own.push(ticked - t0 - renderer.stats.draw);
       sync.push(renderer.stats.sync);
     }
-    if (i % 30 === 0) await new Promise((r) => setTimeout(r, 0));
+    if (!heap && i % 30 === 0) await new Promise((r) => setTimeout(r, 0));
   }
+  if (heap) await heap('stop');
   renderer.destroy();
-  return { frames, own, sync };
+  return { frames, own, sync, loop: [] };
 }
 
 async function pixiRun(
@@ -179,6 +187,7 @@ async function pixiRun(
     world.addChild(t);
   }
   const frames: number[] = [];
+  const loop: number[] = [];
   let time = 0;
   const now = () => performance.now();
   for (let i = 0; i < warm + count; i++) {
@@ -191,13 +200,17 @@ async function pixiRun(
         DESIGN.height - (p.y + Math.cos(time * 1.5 + p.phase) * 30),
       );
     }
+    const moved = now();
     renderer.render(stage);
     finish(renderer);
-    if (i >= warm) frames.push(now() - t0);
+    if (i >= warm) {
+      frames.push(now() - t0);
+      loop.push(moved - t0);
+    }
     if (i % 30 === 0) await new Promise((r) => setTimeout(r, 0));
   }
   renderer.destroy();
-  return { frames, own: [], sync: [] };
+  return { frames, own: [], sync: [], loop };
 }
 
 async function main(): Promise<unknown> {
@@ -210,8 +223,8 @@ async function main(): Promise<unknown> {
   const params = new URLSearchParams(location.search);
   const warm = Number(params.get('warm') ?? 30);
   const count = Number(params.get('frames') ?? 120);
-  const engine: RunResult = { frames: [], own: [], sync: [] };
-  const pixi: RunResult = { frames: [], own: [], sync: [] };
+  const engine: RunResult = { frames: [], own: [], sync: [], loop: [] };
+  const pixi: RunResult = { frames: [], own: [], sync: [], loop: [] };
   // alternate the two, so drift of the machine affects both alike
   for (let round = 0; round < 2; round++) {
     for (const which of ['engine', 'pixi'] as const) {
@@ -226,10 +239,19 @@ async function main(): Promise<unknown> {
       into.frames.push(...r.frames);
       into.own.push(...r.own);
       into.sync.push(...r.sync);
+      into.loop.push(...r.loop);
     }
   }
+  // the garbage the engine leaves a frame: one more run, untimed, its heap sampled
+  const heap = (window as unknown as { __heap?: HeapSampling }).__heap;
+  if (heap) {
+    const canvas = document.createElement('canvas');
+    document.body.appendChild(canvas);
+    await engineRun(atlas, plan, canvas, warm, count, heap);
+    canvas.remove();
+  }
   services.log.log('[bench] done');
-  return { engine, pixi };
+  return { engine, pixi, heapFrames: heap ? count : 0 };
 }
 
 (window as unknown as { __bench: Promise<unknown> }).__bench = main();

@@ -34,6 +34,8 @@ export interface PaintRun {
   steps: number[];
   /** Each frame's JavaScript time (tick and mirroring, Pixi's draw excluded) while the area filled. */
   frames: number[];
+  /** Of which mirroring into Pixi, the picture's upload included. */
+  sync: number[];
 }
 
 async function run(picture: string, loader: Loader): Promise<PaintRun> {
@@ -80,6 +82,9 @@ async function run(picture: string, loader: Loader): Promise<PaintRun> {
   painter.StartDraw({ x: area.x + 0.5, y: area.y + 0.5 });
   const steps: number[] = [];
   const frames: number[] = [];
+  const gl = (renderer.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+  const pixel = new Uint8Array(4);
+  const sync: number[] = [];
   // the painter's own update runs inside the tick; time it alone by wrapping it
   const update = painter.update.bind(painter);
   painter.update = () => {
@@ -91,6 +96,10 @@ async function run(picture: string, loader: Loader): Promise<PaintRun> {
     const t0 = now();
     director.tick(1 / 60);
     frames.push(now() - t0 - renderer.stats.draw);
+    sync.push(renderer.stats.sync);
+    // the GPU done with the frame, untimed: else SwiftShader, far behind, makes the next frame's
+    // uploads wait for room in the command buffer
+    gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
     await new Promise((r) => setTimeout(r, 0));
   }
   renderer.destroy();
@@ -100,7 +109,7 @@ async function run(picture: string, loader: Loader): Promise<PaintRun> {
     source.getComponent(textureRenderUtils1)!.snapshot,
     source.getComponent(textureRenderUtils1)!,
   );
-  return { picture, area: area.size, steps, frames };
+  return { picture, area: area.size, steps, frames, sync };
 }
 
 async function main(): Promise<PaintRun[]> {

@@ -37,6 +37,7 @@ import {
   services,
   textureFromPixels,
 } from '../engine';
+import { DemoTiles } from './DemoTiles';
 
 export interface DemoAssets {
   ui: SpriteAtlas;
@@ -329,6 +330,8 @@ export function buildDemoScene(a: DemoAssets): Node {
           sprite('preview', [-250, -330], white, [120, 104]),
           sprite('replay', [-110, -330], white, [120, 104], { scale: [1, -1] }),
           sprite('upload', [-300, 300], white, [64, 32], { color: colour(255, 255, 255) }),
+          // a picture changed in place, a few rectangles a frame, and read back from the GPU
+          sprite('tiles', [260, 480], white, [150, 100], { components: [comp(DemoTiles), comp(Camera)] }),
           // a little figure on the skeleton runtime, nodding and bobbing
           node('alien', {
             pos: [-180, -610],
@@ -359,6 +362,8 @@ export function buildDemoScene(a: DemoAssets): Node {
   registerProbe('clicks', () => ctl.clicks);
   registerProbe('lastEffect', () => ctl.lastEffect);
   registerProbe('snapshot', () => padCtl.report);
+  const tiles = part('Canvas/tiles', DemoTiles);
+  registerProbe('tiles', () => tiles.report);
   registerProbe('scroll', () => ({ y: sv.content!.y, scrolling: sv.isScrolling() }));
   return root;
 }

@@ -19,6 +19,7 @@ export * from './input/Button';
 export * from './res/assets';
 export * from './res/Loader';
 export * from './res/loadDirsInOrder';
+export * from './res/PixelTiles';
 export * from './res/skeleton';
 export * from './prefab/tree';
 export * from './components/Label';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GamePage, center, openPage, pixelAt } from './page';
+import type { TilesReport } from '../../src/demo/DemoTiles';
+import { type GamePage, center, openPage, pixelAt, until } from './page';
 
 type Rgb = [number, number, number];
 const near = (a: Rgb, b: Rgb, tol = 40) => a.every((v, i) => Math.abs(v - b[i]) <= tol);
@@ -147,6 +148,36 @@ describe('renderer demo in Chromium', () => {
     expect(near(pixelAt(await g.screenshot(), r.x + r.width / 2, r.y + r.height / 2), [48, 80, 255])).toBe(
       true,
     );
+  });
+
+  it('a picture changed in place a few tiles a frame holds on the GPU what its bytes hold', async () => {
+    // count the uploads of parts of a texture, so a whole one each frame would show
+    await g.page.evaluate(() => {
+      const w = window as unknown as { __subUploads: number[][] };
+      w.__subUploads = [];
+      const proto = WebGL2RenderingContext.prototype as unknown as Record<string, unknown>;
+      const plain = proto.texSubImage2D as (...a: unknown[]) => void;
+      proto.texSubImage2D = function (this: unknown, ...a: unknown[]) {
+        if (typeof a[4] === 'number') w.__subUploads.push([a[2], a[3], a[4], a[5]] as number[]);
+        return plain.apply(this, a);
+      };
+    });
+    for (const run of [1, 2]) {
+      await g.tap('Canvas/tiles');
+      const report = await until(
+        () => g.probe<TilesReport | null>('tiles'),
+        (r) => (r?.runs ?? 0) >= run,
+        20_000,
+      );
+      expect(report!.changed).toBeGreaterThan(100);
+      expect(report!.wrong).toBe(0);
+    }
+    const uploads = await g.page.evaluate(
+      () => (window as unknown as { __subUploads: number[][] }).__subUploads,
+    );
+    // the 150 × 100 picture's tiles: rows of up to 32, never the whole picture
+    expect(uploads.length).toBeGreaterThan(10);
+    expect(uploads.every(([, , , h]) => h <= 32)).toBe(true);
   });
 
   it('the screen is not blank', async () => {

@@ -1,6 +1,7 @@
 import { type Color, color } from '../math/Color';
 import type { Rect } from '../math/Rect';
 import { Texture } from '../res/assets';
+import type { PixelTiles } from '../res/PixelTiles';
 import type { Node } from '../scene/Node';
 
 /**
@@ -120,6 +121,24 @@ export function refillTexture(
   tex.pixels = pixels;
   tex.width = width;
   tex.height = height;
+  tex.changedTiles = null;
+  tex.version++;
+}
+
+/**
+ * Tells that the marked tiles of a texture's own bytes (`tex.pixels`, top row first) were
+ * changed in place; from the next frame it shows them, and the renderer uploads only those
+ * tiles. Several calls before a frame add up; a `refillTexture` in between sends the whole
+ * picture.
+ */
+export function pixelsChanged(tex: Texture, tiles: PixelTiles): void {
+  if (!tex.pixels || tiles.width !== tex.width || tiles.height !== tex.height) {
+    throw new Error(`pixelsChanged: ${tex.path} holds no bytes of ${tiles.width} × ${tiles.height}`);
+  }
+  // the whole picture is on its way already, or another set of tiles is: then all of it goes
+  const whole = tex.changedTiles === null && tex.version !== tex.uploadedVersion;
+  if (!whole && tex.changedTiles !== null && tex.changedTiles !== tiles) tex.changedTiles = null;
+  else if (!whole) tex.changedTiles = tiles;
   tex.version++;
 }
 

@@ -1,6 +1,13 @@
 import { Matrix } from '../math/Matrix';
 import type { SkeletonData, SpriteFrame } from '../res/assets';
-import { type BonePose, sampleSkeleton } from '../res/skeleton';
+import {
+  type BonePose,
+  POSE_STRIDE,
+  type SkeletonTable,
+  poseInto,
+  posesByName,
+  skeletonTable,
+} from '../res/skeleton';
 import { Component } from '../scene/Component';
 import { services } from '../services';
 
@@ -29,7 +36,16 @@ export interface SlotPose {
  * sk.setAnimation(0, 'Idle', true);
  */
 export class Skeleton extends Component {
-  static override transient = ['tracks', 'version', 'poseCache', 'poseVersion'];
+  static override transient = [
+    'tracks',
+    'version',
+    'poseCache',
+    'poseVersion',
+    'pose',
+    'localVersion',
+    'frames',
+    'framesOf',
+  ];
   private _data: SkeletonData | null = null;
   /** Played on load when set. */
   defaultAnimation = '';
@@ -40,6 +56,11 @@ export class Skeleton extends Component {
   version = 0;
   private poseCache: SlotPose[] | null = null;
   private poseVersion = -1;
+  /** Every bone's local pose, rewritten in place when the version moves. */
+  private pose = new Float64Array(0);
+  private localVersion = -1;
+  private frames: (SpriteFrame | null)[] = [];
+  private framesOf: SkeletonData | null = null;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -100,27 +121,50 @@ export class Skeleton extends Component {
     if (moved) this.touch();
   }
 
+  /** The data's bone and slot table; null without data. */
+  get table(): SkeletonTable | null {
+    return this._data ? skeletonTable(this._data.json) : null;
+  }
+
+  /**
+   * Every bone's local pose now, `POSE_STRIDE` numbers a bone in the table's order. The array is
+   * kept and rewritten in place, so read it before the next frame.
+   */
+  localPoses(): Float64Array {
+    const d = this._data;
+    if (!d) return this.pose;
+    const table = skeletonTable(d.json);
+    const size = table.bones.length * POSE_STRIDE;
+    if (this.pose.length !== size) {
+      this.pose = new Float64Array(size);
+      this.localVersion = -1;
+    }
+    if (this.localVersion === this.version) return this.pose;
+    const t0 = this.tracks[0];
+    poseInto(table, t0 ? t0.animation : null, t0 ? this.timeOf(t0, d) : 0, this.pose);
+    for (let i = 1; i < this.tracks.length; i++) {
+      const t = this.tracks[i];
+      if (t) poseInto(table, t.animation, this.timeOf(t, d), this.pose, true);
+    }
+    this.localVersion = this.version;
+    return this.pose;
+  }
+
+  /** Each slot's frame, in the table's slot order; looked up once per skeleton. */
+  slotFrames(): readonly (SpriteFrame | null)[] {
+    const d = this._data;
+    if (!d) return [];
+    if (this.framesOf !== d) {
+      this.frames = skeletonTable(d.json).slots.map((s) => d.atlas.getSpriteFrame(s.frame));
+      this.framesOf = d;
+    }
+    return this.frames;
+  }
+
   /** The local pose of every bone now. */
   bonePoses(): Map<string, BonePose> {
     const d = this._data;
-    if (!d) return new Map();
-    const t0 = this.tracks[0];
-    // a non-looping animation holds its last pose; sampleSkeleton wraps, so stop just short of the end
-    const at = (t: TrackEntry) => {
-      const dur = d.json.animations[t.animation].duration;
-      return t.loop ? t.time : Math.min(t.time, dur - 1e-6);
-    };
-    const poses = sampleSkeleton(d.json, t0 ? t0.animation : null, t0 ? at(t0) : 0);
-    for (let i = 1; i < this.tracks.length; i++) {
-      const t = this.tracks[i];
-      if (!t) continue;
-      const over = sampleSkeleton(d.json, t.animation, at(t));
-      for (const bone of Object.keys(d.json.animations[t.animation].bones)) {
-        const p = over.get(bone);
-        if (p) poses.set(bone, p);
-      }
-    }
-    return poses;
+    return d ? posesByName(skeletonTable(d.json), this.localPoses()) : new Map();
   }
 
   /** Every slot's frame and transform in the node's space, in drawing order. */
@@ -129,28 +173,36 @@ export class Skeleton extends Component {
     const d = this._data;
     const out: SlotPose[] = [];
     if (d) {
-      const poses = this.bonePoses();
-      const world = new Map<string, Matrix>();
-      for (const b of d.json.bones) {
-        const p = poses.get(b.name)!;
-        const local = Matrix.compose(new Matrix(), p.x, p.y, p.rotation, p.scaleX, p.scaleY);
-        const parent = b.parent ? world.get(b.parent) : undefined;
-        world.set(b.name, parent ? new Matrix().multiply(parent, local) : local);
-      }
-      for (const s of d.json.slots) {
-        const bone = world.get(s.bone);
-        if (!bone) continue;
-        const offset = Matrix.compose(new Matrix(), s.x ?? 0, s.y ?? 0, 0, 1, 1);
-        out.push({
-          slot: s.name,
-          frame: d.atlas.getSpriteFrame(s.frame),
-          matrix: new Matrix().multiply(bone, offset),
-        });
-      }
+      const table = skeletonTable(d.json);
+      const pose = this.localPoses();
+      const world: Matrix[] = [];
+      table.bones.forEach((b, i) => {
+        const at = i * POSE_STRIDE;
+        const local = Matrix.compose(
+          new Matrix(),
+          pose[at],
+          pose[at + 1],
+          pose[at + 2],
+          pose[at + 3],
+          pose[at + 4],
+        );
+        world.push(b.parent >= 0 ? new Matrix().multiply(world[b.parent], local) : local);
+      });
+      const frames = this.slotFrames();
+      table.slots.forEach((s, i) => {
+        const offset = Matrix.compose(new Matrix(), s.x, s.y, 0, 1, 1);
+        out.push({ slot: s.name, frame: frames[i], matrix: new Matrix().multiply(world[s.bone], offset) });
+      });
     }
     this.poseCache = out;
     this.poseVersion = this.version;
     return out;
+  }
+
+  // a non-looping animation holds its last pose; sampling wraps, so stop just short of the end
+  private timeOf(t: TrackEntry, d: SkeletonData): number {
+    const dur = d.json.animations[t.animation].duration;
+    return t.loop ? t.time : Math.min(t.time, dur - 1e-6);
   }
 
   // the box sits over the skeleton: origin at its bottom centre

@@ -34,6 +34,8 @@ export interface NodeView {
   look: number[];
   /** The node's transform counter when last mirrored. */
   transformVersion: number;
+  /** The children in drawing order when their list is not already in it; kept from frame to frame. */
+  order: Node[];
 }
 
 export function viewOf(node: Node): NodeView | undefined {
@@ -46,6 +48,13 @@ function sameComponents(node: Node, v: NodeView): boolean {
   return n === v.compCount && (n === 0 || (list[0] === v.firstComp && list[n - 1] === v.lastComp));
 }
 
+/** Records `x` at `look[i]`; true when it differs from what was there. */
+function put(look: number[], i: number, x: number): boolean {
+  if (look[i] === x) return false;
+  look[i] = x;
+  return true;
+}
+
 /**
  * Compares everything besides the transform that the content or mask is drawn from with what
  * was seen last time, and records it; true when something changed. Works in place: it runs for
@@ -54,29 +63,48 @@ function sameComponents(node: Node, v: NodeView): boolean {
 function lookChanged(node: Node, v: NodeView): boolean {
   const look = v.look;
   const comps = node.components;
-  const c = node.color;
-  const size = 5 + comps.length * 2 + (v.content?.kind === 'label' ? 1 : 0);
+  const isLabel = v.content?.kind === 'label';
+  const size = 5 + comps.length * 2 + (isLabel ? 1 : 0);
   let changed = look.length !== size;
   look.length = size;
-  const put = (i: number, x: number) => {
-    if (look[i] !== x) {
-      look[i] = x;
-      changed = true;
-    }
-  };
-  put(0, node.width);
-  put(1, node.height);
-  put(2, node.anchorX);
-  put(3, node.anchorY);
-  put(4, (c.r << 16) | (c.g << 8) | c.b);
+  changed = put(look, 0, node.width) || changed;
+  changed = put(look, 1, node.height) || changed;
+  changed = put(look, 2, node.anchorX) || changed;
+  changed = put(look, 3, node.anchorY) || changed;
+  changed = put(look, 4, node.tint) || changed;
   for (let k = 0; k < comps.length; k++) {
     const comp = comps[k] as Component & { version?: number; drawing?: { version: number } };
-    put(5 + 2 * k, comp.version ?? comp.drawing?.version ?? 0);
-    put(6 + 2 * k, comp.enabledInHierarchy ? 1 : 0);
+    changed = put(look, 5 + 2 * k, comp.version ?? comp.drawing?.version ?? 0) || changed;
+    changed = put(look, 6 + 2 * k, comp.enabledInHierarchy ? 1 : 0) || changed;
   }
   // the real font's arrival makes labels lay out again without a version change of their own
-  if (v.content?.kind === 'label') put(size - 1, textMeasurerVersion());
+  if (isLabel) changed = put(look, size - 1, textMeasurerVersion()) || changed;
   return changed;
+}
+
+/**
+ * The node's children in drawing order, as `Node.drawOrder` gives them, without making arrays:
+ * the list itself when it is in order, else the view's kept copy sorted by zIndex (an insertion
+ * sort: stable, so ties keep the list's order, and quick on the few children that move about).
+ */
+function drawOrder(node: Node, v: NodeView): readonly Node[] {
+  const list = node.children;
+  let sorted = true;
+  for (let i = 1; i < list.length && sorted; i++) if (list[i].zIndex < list[i - 1].zIndex) sorted = false;
+  if (sorted) return list;
+  const out = v.order;
+  out.length = list.length;
+  for (let i = 0; i < list.length; i++) {
+    const n = list[i];
+    const z = n.zIndex;
+    let j = i - 1;
+    while (j >= 0 && out[j].zIndex > z) {
+      out[j + 1] = out[j];
+      j--;
+    }
+    out[j + 1] = n;
+  }
+  return out;
 }
 
 /**
@@ -147,6 +175,7 @@ export class TreeMirror {
         lastComp: null,
         look: [],
         transformVersion: -1,
+        order: [],
       };
       node.renderData = v;
     }
@@ -164,11 +193,45 @@ export class TreeMirror {
       if (movedOnly) setTransform(v.container, node);
       else this.apply(node, v);
     }
+    // an inactive node keeps its mark: what changed below it is mirrored once it is shown again
     if (!node.active) return v;
-    const order = node.drawOrder();
-    for (let i = 0; i < order.length; i++) this.sync(order[i]);
-    if (changed && !movedOnly && !this.arranged(v, order)) this.arrange(v, order);
+    const children = node.children;
+    if (children.length === 0) {
+      // a leaf that was arranged once stays so until its own version moves again
+      node.renderBelowChanged = false;
+      if (changed && !movedOnly && !this.arranged(v, children)) this.arrange(v, children);
+      return v;
+    }
+    // only a change of this node itself can reorder or add children; else their order stands
+    if (!changed && !node.renderBelowChanged) return v;
+    node.renderBelowChanged = false;
+    const order = changed && !movedOnly ? drawOrder(node, v) : null;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      const cv = child.renderData as NodeView | undefined;
+      if (!cv || cv.version !== child.renderVersion || child.renderBelowChanged) this.sync(child);
+    }
+    if (order && !this.arranged(v, order) && !this.reorder(v, order)) this.arrange(v, order);
     return v;
+  }
+
+  /**
+   * Moves the children's containers into the new order when they are all there already and
+   * only their order changed (walkers passing each other); false when that is not so.
+   */
+  private reorder(v: NodeView, order: readonly Node[]): boolean {
+    const c = v.container;
+    const have = c.children;
+    let lead = 0;
+    if (v.mask && have[lead++] !== v.mask.shape) return false;
+    if (v.content && have[lead++] !== v.content.display) return false;
+    if (have.length !== lead + order.length) return false;
+    for (let k = 0; k < order.length; k++) if (viewOf(order[k])!.container.parent !== c) return false;
+    for (let k = 0; k < order.length; k++) {
+      const want = viewOf(order[k])!.container;
+      if (have[lead + k] !== want) c.setChildIndex(want, lead + k);
+    }
+    return true;
   }
 
   private apply(node: Node, v: NodeView): void {

@@ -20,6 +20,7 @@ import { gameFontStack } from './content/LabelView';
 import { TreeMirror } from './NodeView';
 import { withinTextureLimit } from './textureLimit';
 import { TextureBridge } from './textures';
+import { tileUploader } from './tileUpload';
 
 export interface SceneRendererOptions {
   canvas: HTMLCanvasElement;
@@ -64,6 +65,7 @@ export class SceneRenderer implements RenderBackend {
     private now: (() => number) | null,
   ) {
     this.stage.addChild(this.designRoot);
+    this.bridge.uploadTiles = tileUploader(renderer);
     this.applyFit();
     setDotTexture(renderer.generateTexture(makeDotGraphics()));
   }

@@ -6,6 +6,7 @@ import {
 } from 'pixi.js';
 import type { SpriteFrame, Texture } from '../res/assets';
 import { RenderTexture } from '../components/RenderTexture';
+import type { TileUpload } from './tileUpload';
 
 interface PixelSlot {
   source: BufferImageSource;
@@ -22,6 +23,10 @@ interface PixelSlot {
  */
 export class TextureBridge {
   private pixelSlots = new Map<Texture, PixelSlot>();
+  /** Kept beside the map, so the check of every frame walks an array instead of an iterator. */
+  private slotList: { tex: Texture; slot: PixelSlot }[] = [];
+  /** Sends changed tiles alone when the renderer can (WebGL 2); else a change sends the whole picture. */
+  uploadTiles: TileUpload | null = null;
   private frames = new WeakMap<SpriteFrame, { base: PixiTexture; tex: PixiTexture; w: number; h: number }>();
 
   /** The Pixi texture of a whole engine texture. */
@@ -47,6 +52,7 @@ export class TextureBridge {
     let slot = this.pixelSlots.get(tex);
     if (slot && (slot.width !== tex.width || slot.height !== tex.height)) {
       slot.texture.destroy(true);
+      this.forget(tex);
       slot = undefined;
     }
     if (!slot) {
@@ -64,18 +70,40 @@ export class TextureBridge {
         height: tex.height,
       };
       this.pixelSlots.set(tex, slot);
+      this.slotList.push({ tex, slot });
       tex.handle = slot.texture;
+      this.uploaded(tex);
     } else if (slot.version !== tex.version) {
-      slot.source.resource = tex.pixels!;
-      slot.source.update();
+      const tiles = tex.changedTiles;
+      const inPlace = tiles !== null && slot.source.resource === tex.pixels;
+      if (!(inPlace && this.uploadTiles?.(slot.source, tiles))) {
+        slot.source.resource = tex.pixels!;
+        slot.source.update();
+      }
       slot.version = tex.version;
+      this.uploaded(tex);
     }
     return slot.texture;
   }
 
+  /** What is on the GPU now is the texture's version: its marks start again. */
+  private uploaded(tex: Texture): void {
+    tex.changedTiles?.clear();
+    tex.changedTiles = null;
+    tex.uploadedVersion = tex.version;
+  }
+
+  private forget(tex: Texture): void {
+    this.pixelSlots.delete(tex);
+    const i = this.slotList.findIndex((e) => e.tex === tex);
+    if (i >= 0) this.slotList.splice(i, 1);
+  }
+
   /** Re-uploads textures re-filled from bytes since the last frame. Few exist, so they are all checked. */
   refreshPixelTextures(): void {
-    for (const [tex, slot] of this.pixelSlots) {
+    const list = this.slotList;
+    for (let i = 0; i < list.length; i++) {
+      const { tex, slot } = list[i];
       if (
         slot.version !== tex.version &&
         tex.pixels &&
@@ -111,7 +139,7 @@ export class TextureBridge {
     const slot = this.pixelSlots.get(tex);
     if (slot) {
       slot.texture.destroy(true);
-      this.pixelSlots.delete(tex);
+      this.forget(tex);
     }
     if (tex instanceof RenderTexture && tex.handle instanceof PixiRenderTexture) tex.handle.destroy(true);
     tex.handle = null;

@@ -1,3 +1,4 @@
+import type { PixelTiles } from './PixelTiles';
 import type { AudioClip } from '../services/Audio';
 import type { Node } from '../scene/Node';
 import { instantiate } from '../scene/instantiate';
@@ -29,6 +30,13 @@ export class JsonAsset {
 export class Texture {
   /** Bumped when the pixels change (a texture re-filled from bytes). */
   version = 0;
+  /**
+   * For a texture made from bytes: the tiles changed in place since the renderer last uploaded
+   * it (`pixelsChanged`), or null when the whole picture is to go up.
+   */
+  changedTiles: PixelTiles | null = null;
+  /** The version the renderer last sent to the GPU; -1: never. */
+  uploadedVersion = -1;
   constructor(
     readonly path: string,
     public width: number,

@@ -63,6 +63,105 @@ export function sampleKeys(keys: Key[], t: number): number {
   return keys[keys.length - 1].v;
 }
 
+/** Numbers kept for each bone in a pose array: x, y, rotation, scaleX, scaleY. */
+export const POSE_STRIDE = 5;
+
+/** A skeleton's bones and slots by index, made once per skeleton: what posing it every frame reads. */
+export interface SkeletonTable {
+  bones: readonly { name: string; parent: number; setup: readonly number[] }[];
+  /** Slots in drawing order whose bone exists; `path`: bone indices from the root down to its bone. */
+  slots: readonly {
+    name: string;
+    bone: number;
+    frame: string;
+    x: number;
+    y: number;
+    path: readonly number[];
+  }[];
+  animations: ReadonlyMap<string, TableAnimation>;
+}
+
+export interface TableAnimation {
+  duration: number;
+  /** The bones it moves, with their channels' keys (null where a channel is not animated). */
+  bones: readonly { bone: number; keys: readonly (Key[] | null)[] }[];
+}
+
+const CHANNELS: readonly Channel[] = ['x', 'y', 'rotation', 'scaleX', 'scaleY'];
+const tables = new WeakMap<SkeletonJson, SkeletonTable>();
+
+/** The table of a skeleton's data, made on first use and kept with the data. */
+export function skeletonTable(data: SkeletonJson): SkeletonTable {
+  let t = tables.get(data);
+  if (t) return t;
+  const index = new Map<string, number>();
+  const bones = data.bones.map((b, i) => {
+    index.set(b.name, i);
+    const parent = b.parent !== undefined ? (index.get(b.parent) ?? -1) : -1;
+    return {
+      name: b.name,
+      parent,
+      setup: [b.x ?? 0, b.y ?? 0, b.rotation ?? 0, b.scaleX ?? 1, b.scaleY ?? 1],
+    };
+  });
+  const slots = [];
+  for (const s of data.slots) {
+    const bone = index.get(s.bone);
+    if (bone === undefined) continue;
+    const path: number[] = [];
+    for (let b = bone; b >= 0; b = bones[b].parent) path.unshift(b);
+    slots.push({ name: s.name, bone, frame: s.frame, x: s.x ?? 0, y: s.y ?? 0, path });
+  }
+  const animations = new Map<string, TableAnimation>();
+  for (const [name, a] of Object.entries(data.animations ?? {})) {
+    const moved = [];
+    for (const [bone, ch] of Object.entries(a.bones)) {
+      const i = index.get(bone);
+      if (i !== undefined) moved.push({ bone: i, keys: CHANNELS.map((c) => ch[c] ?? null) });
+    }
+    animations.set(name, { duration: a.duration, bones: moved });
+  }
+  t = { bones, slots, animations };
+  tables.set(data, t);
+  return t;
+}
+
+/**
+ * Writes the local pose of bones for an animation at time t (looping over its duration) into
+ * `out`, `POSE_STRIDE` numbers a bone. With `onlyAnimated` only the bones the animation moves
+ * are written (a higher track over a lower one); otherwise every bone, from its set-up pose.
+ */
+export function poseInto(
+  table: SkeletonTable,
+  animation: string | null,
+  time: number,
+  out: Float64Array,
+  onlyAnimated = false,
+): void {
+  const anim = animation ? table.animations.get(animation) : undefined;
+  const dur = anim?.duration ?? 0;
+  const t = dur > 0 ? ((time % dur) + dur) % dur : 0;
+  if (!onlyAnimated) {
+    for (let i = 0; i < table.bones.length; i++) {
+      const setup = table.bones[i].setup;
+      for (let c = 0; c < POSE_STRIDE; c++) out[i * POSE_STRIDE + c] = setup[c];
+    }
+  }
+  if (!anim) return;
+  for (const moved of anim.bones) {
+    const at = moved.bone * POSE_STRIDE;
+    const setup = table.bones[moved.bone].setup;
+    if (onlyAnimated) for (let c = 0; c < POSE_STRIDE; c++) out[at + c] = setup[c];
+    const keys = moved.keys;
+    // positions and angles add to the set-up pose, scales multiply it
+    if (keys[0]) out[at] += sampleKeys(keys[0], t);
+    if (keys[1]) out[at + 1] += sampleKeys(keys[1], t);
+    if (keys[2]) out[at + 2] += sampleKeys(keys[2], t);
+    if (keys[3]) out[at + 3] *= sampleKeys(keys[3], t);
+    if (keys[4]) out[at + 4] *= sampleKeys(keys[4], t);
+  }
+}
+
 /**
  * The local pose of every bone for an animation at time t (looping over its duration).
  * Without an animation the set-up pose is returned.
@@ -72,27 +171,25 @@ export function sampleSkeleton(
   animation: string | null,
   time: number,
 ): Map<string, BonePose> {
-  const anim = animation ? data.animations[animation] : undefined;
-  const t = anim && anim.duration > 0 ? ((time % anim.duration) + anim.duration) % anim.duration : 0;
+  const table = skeletonTable(data);
+  const pose = new Float64Array(table.bones.length * POSE_STRIDE);
+  poseInto(table, animation, time, pose);
+  return posesByName(table, pose);
+}
+
+/** A pose array as records by bone name. */
+export function posesByName(table: SkeletonTable, pose: Float64Array): Map<string, BonePose> {
   const out = new Map<string, BonePose>();
-  for (const b of data.bones) {
-    const pose: BonePose = {
-      x: b.x ?? 0,
-      y: b.y ?? 0,
-      rotation: b.rotation ?? 0,
-      scaleX: b.scaleX ?? 1,
-      scaleY: b.scaleY ?? 1,
-    };
-    const ch = anim?.bones[b.name];
-    if (ch) {
-      if (ch.x) pose.x += sampleKeys(ch.x, t);
-      if (ch.y) pose.y += sampleKeys(ch.y, t);
-      if (ch.rotation) pose.rotation += sampleKeys(ch.rotation, t);
-      if (ch.scaleX) pose.scaleX *= sampleKeys(ch.scaleX, t);
-      if (ch.scaleY) pose.scaleY *= sampleKeys(ch.scaleY, t);
-    }
-    out.set(b.name, pose);
-  }
+  table.bones.forEach((b, i) => {
+    const at = i * POSE_STRIDE;
+    out.set(b.name, {
+      x: pose[at],
+      y: pose[at + 1],
+      rotation: pose[at + 2],
+      scaleX: pose[at + 3],
+      scaleY: pose[at + 4],
+    });
+  });
   return out;
 }
 

@@ -44,6 +44,7 @@ export class Node {
   private _anchorY = 0.5;
   private _opacity = 255;
   private _color: Color = { ...WHITE };
+  private _tint = 0xffffff;
   private _zIndex = 0;
   private _active = true;
   private _activeInHierarchy = false;
@@ -60,13 +61,39 @@ export class Node {
   private _localVersion = 0;
   private _localVersionSeen = -1;
   private _parentVersionSeen = -1;
-  /** Bumped on any change a renderer must mirror (transform, look, order, children). */
-  renderVersion = 0;
+  private _renderVersion = 0;
+  /** Some node below this one changed its render version since the renderer last walked here. */
+  renderBelowChanged = false;
   /** Per-renderer data (the display object mirroring this node). */
   renderData: unknown = undefined;
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  /**
+   * Bumped on any change a renderer must mirror (transform, look, order, children); every bump
+   * also marks the ancestors with `renderBelowChanged`, so a renderer passes over subtrees where
+   * nothing changed.
+   */
+  get renderVersion(): number {
+    return this._renderVersion;
+  }
+  set renderVersion(v: number) {
+    this._renderVersion = v;
+    this._markAncestors();
+  }
+
+  /** @internal */
+  _renderChanged(): void {
+    this._renderVersion++;
+    this._markAncestors();
+  }
+
+  // an ancestor already marked has its own ancestors marked, or lies under an inactive node
+  // that the renderer does not walk and whose activation marks them again
+  private _markAncestors(): void {
+    for (let p = this.parent; p !== null && !p.renderBelowChanged; p = p.parent) p.renderBelowChanged = true;
   }
 
   // ---- identity and hierarchy ---------------------------------------------------------------
@@ -93,7 +120,7 @@ export class Node {
     else this.children.splice(index, 0, child);
     child.parent = this;
     child._parentVersionSeen = -1;
-    this.renderVersion++;
+    this._renderChanged();
     this.events.emit(NodeEventType.CHILD_ADDED, undefined, [child]);
     child._updateActiveInHierarchy();
   }
@@ -103,7 +130,7 @@ export class Node {
     if (i < 0) return;
     this.children.splice(i, 1);
     child.parent = null;
-    this.renderVersion++;
+    this._renderChanged();
     child._updateActiveInHierarchy();
     this.events.emit(NodeEventType.CHILD_REMOVED, undefined, [child]);
   }
@@ -147,7 +174,7 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p.renderVersion++;
+    p._renderChanged();
   }
 
   /** Children in drawing order: by zIndex, then by their order in the list. */
@@ -176,7 +203,7 @@ export class Node {
   set active(value: boolean) {
     if (this._active === value) return;
     this._active = value;
-    this.renderVersion++;
+    this._renderChanged();
     this._updateActiveInHierarchy();
     this.events.emit(NodeEventType.ACTIVE_CHANGED, undefined, [value]);
   }
@@ -206,7 +233,7 @@ export class Node {
       throw new Error('addComponent: the component belongs to another node');
     comp.node = this;
     this.components.push(comp);
-    this.renderVersion++;
+    this._renderChanged();
     if (this._activeInHierarchy) {
       comp._load();
       if (comp.enabled && this._activeInHierarchy && !comp._destroyed) comp._enable();
@@ -244,7 +271,7 @@ export class Node {
     if (i < 0) return;
     comp._destroyNow();
     this.components.splice(i, 1);
-    this.renderVersion++;
+    this._renderChanged();
   }
 
   // ---- events -------------------------------------------------------------------------------
@@ -364,7 +391,7 @@ export class Node {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
-    this.renderVersion++;
+    this._renderChanged();
     this.events.emit(NodeEventType.SIZE_CHANGED, undefined, []);
   }
 
@@ -384,7 +411,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
-    this.renderVersion++;
+    this._renderChanged();
   }
 
   /** 0 … 255. Multiplies with the ancestors' opacity when drawn. */
@@ -395,7 +422,7 @@ export class Node {
     const c = Math.max(0, Math.min(255, v));
     if (c !== this._opacity) {
       this._opacity = c;
-      this.renderVersion++;
+      this._renderChanged();
     }
   }
 
@@ -408,7 +435,13 @@ export class Node {
     const cur = this._color;
     if (cur.r === next.r && cur.g === next.g && cur.b === next.b && cur.a === next.a) return;
     this._color = next;
-    this.renderVersion++;
+    this._tint = (next.r << 16) | (next.g << 8) | next.b;
+    this._renderChanged();
+  }
+
+  /** The colour as 0xRRGGBB, alpha left out: what renderers tint with, read without a copy. */
+  get tint(): number {
+    return this._tint;
   }
 
   /** Drawing order among siblings: higher draws later (on top); ties keep list order. */
@@ -418,15 +451,15 @@ export class Node {
   set zIndex(v: number) {
     if (v !== this._zIndex) {
       this._zIndex = v;
-      this.renderVersion++;
-      if (this.parent) this.parent.renderVersion++;
+      this._renderChanged();
+      if (this.parent) this.parent._renderChanged();
     }
   }
 
   private _touchTransform(): void {
     this._localDirty = true;
     this._localVersion++;
-    this.renderVersion++;
+    this._renderChanged();
   }
 
   getLocalMatrix(): Matrix {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SkeletonData, SpriteAtlas, SpriteFrame, Texture } from '../../res/assets';
 import type { SkeletonJson } from '../../res/skeleton';
 import type { Node } from '../../scene/Node';
+import { instantiate } from '../../scene/instantiate';
 import { box, createTestEngine } from '../../testing/TestEngine';
 import { expectLogged } from '../../testing/setup';
 import { Camera } from '../Camera';
@@ -105,6 +106,21 @@ describe('Skeleton', () => {
     expect(sk.bonePoses().get('head')!.y).toBeCloseTo(170);
     expect(sk.bonePoses().get('body')!.rotation).toBeCloseTo(0);
     expect(done).toEqual(['Hop']);
+  });
+
+  it('a copy of the node poses on its own', () => {
+    const { e, n, sk } = setup();
+    sk.setAnimation(0, 'Nod', true);
+    e.advance(0.5);
+    // posed once before it is copied, as a shown node is
+    sk.localPoses();
+    const copy = instantiate(n).getComponent(Skeleton)!;
+    e.scene.addChild(copy.node);
+    copy.clearTracks();
+    sk.localPoses();
+    copy.localPoses();
+    expect(headAt(sk)).toEqual({ x: -113, y: 213 });
+    expect(headAt(copy)).toEqual({ x: 0, y: 260 });
   });
 
   it('an unknown animation is logged and changes nothing', () => {

@@ -13,6 +13,5 @@ export interface ContentView {
 
 /** 0xRRGGBB of a node's tint. */
 export function tintOf(node: Node): number {
-  const c = node.color;
-  return (c.r << 16) | (c.g << 8) | c.b;
+  return node.tint;
 }

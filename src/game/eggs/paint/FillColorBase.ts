@@ -4,11 +4,13 @@ import {
   type EventTouch,
   type Node,
   NodeEventType,
+  PixelTiles,
   Sprite,
   SpriteFrame,
   type Texture,
   type Vec2,
   color,
+  pixelsChanged,
   readPixels,
   refillTexture,
   renderBackend,
@@ -48,6 +50,8 @@ export abstract class FillColorBase extends Component {
   private picWidth = 0;
   private picHeight = 0;
   private shown: Texture | null = null;
+  /** The tiles of `shown` painted since it last went to the GPU, so only those go up. */
+  private tiles: PixelTiles | null = null;
   private finished: Texture | null = null;
   private readonly taken = { x: 0, y: 0 };
   /** Set once a second finger joins the gesture; only a fresh single touch clears it. */
@@ -154,6 +158,7 @@ export abstract class FillColorBase extends Component {
     d[i] = c.r;
     d[i + 1] = c.g;
     d[i + 2] = c.b;
+    this.tiles?.mark(x, y);
     this.flag = true;
     this.addpoint(x + 1, y);
     this.addpoint(x - 1, y);
@@ -183,8 +188,10 @@ export abstract class FillColorBase extends Component {
     const s = this.target;
     const d = this.imgData;
     if (!s || !d) return;
-    if (fresh || !this.shown) this.shown = this.fillOwn(this.shown, s, d, 'egg/painted');
-    else refillTexture(this.shown, d, this.picWidth, this.picHeight);
+    if (fresh || !this.shown || !this.tiles || this.shown.pixels !== d) {
+      this.shown = this.fillOwn(this.shown, s, d, 'egg/painted');
+      this.tiles = new PixelTiles(this.picWidth, this.picHeight);
+    } else pixelsChanged(this.shown, this.tiles);
   }
 
   /**
