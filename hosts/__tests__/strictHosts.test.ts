@@ -7,6 +7,7 @@ import { createTt } from '../tt';
 import { createWx } from '../wx';
 import { ePlatformType } from '../../src/game/platform/ePlatformType';
 import { PlatformMgr } from '../../src/game/platform/PlatformMgr';
+import { EventCenter } from '../../src/game/events/EventCenter';
 import { calls, runOnHost } from '../testing/harness';
 
 type Host = { sim: SimHost; api: any };
@@ -224,5 +225,25 @@ describe('the game on the stricter hosts', () => {
     PlatformMgr.Instance.vibrate(true);
     await run.settle();
     expect(run.sim.sent('vibrate')).toEqual(['short']);
+  });
+});
+
+describe("the game's WeChat interstitial against the host's limits", () => {
+  it('a refusal too soon after the start gives the buttons back, and a later request shows', async () => {
+    const run = await runOnHost(
+      ePlatformType.WXGame,
+      'wx',
+      createWx({ interstitialMs: null, interstitialAfterStartMs: 30_000 }),
+    );
+    let buttons = 0;
+    EventCenter.regisEvent('showButtons', () => void buttons++, run);
+    PlatformMgr.Instance.interstitialShow(0);
+    await run.settle();
+    expect(run.sim.visibleAds('interstitial')).toEqual([]);
+    expect(buttons).toBe(1);
+    run.clock.advance(30_000);
+    PlatformMgr.Instance.interstitialShow(0);
+    await run.settle();
+    expect(run.sim.sent('interstitial:show').length).toBe(1);
   });
 });
