@@ -479,6 +479,7 @@ describe.each(SCRIPTED_HOSTS)("the top bar's stamina video on the simulated %s h
       offer.press();
       await run.step(1);
       expect(offer.kept()).toEqual(offer.granted(before));
+      expect(run.sim.sent('video:refused'), 'every video was loaded before it was shown').toEqual([]);
       expectRunning(run);
     },
   );
@@ -500,6 +501,7 @@ describe.each(SCRIPTED_HOSTS)("the top bar's stamina video on the simulated %s h
     offer.press();
     await run.step(1);
     expect(offer.kept()).toEqual(offer.granted(offer.granted(before)));
+    expect(run.sim.sent('video:refused'), 'every video was loaded before it was shown').toEqual([]);
     expectRunning(run);
   });
 });

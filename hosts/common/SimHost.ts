@@ -48,7 +48,53 @@ export interface SimHostOptions {
   update?: 'none' | 'ready' | 'failed';
   /** Canvases, package files, fonts and pictures under the API (a Node stand-in by default). */
   device?: SimDevice;
+  /** The host's documented strictness; lenient where not given. */
+  rules?: Partial<HostRules>;
+  /**
+   * How long after the start, and after the last interstitial or video closed, the host refuses
+   * an interstitial (where its rules name a code for it); the hosts do not publish the figures.
+   */
+  interstitialAfterStartMs?: number;
+  interstitialGapMs?: number;
 }
+
+/**
+ * Where a host is stricter than a lenient stand-in, as its documentation says. A host leaves at
+ * the lenient default whatever its documentation does not state.
+ */
+export interface HostRules {
+  /**
+   * Rewarded video objects: a new one per call; one for the run (one per unit id when the game
+   * asks for `multiton`); or one at a time, every call answered with the live one.
+   */
+  videoObjects: 'perCall' | 'perUnit' | 'one';
+  /** The host pulls a rewarded video itself when it is created and again after each close. */
+  videoAutoLoads: boolean;
+  /** A rewarded video's `show()` is refused until a pull has succeeded. */
+  videoShowNeedsLoad: boolean;
+  /** The narrowest banner the host draws: a narrower style is grown from its top-left corner. */
+  bannerMinWidth: number;
+  /**
+   * Interstitial refusals: another interstitial or a rewarded video on screen (`busy`), too soon
+   * after the start (`early`), too soon after the last interstitial or video (`gap`). 0: not refused
+   * so. `videoBusy`: a rewarded video on screen makes the host busy too.
+   */
+  interstitialCodes: { busy: number; early: number; gap: number; videoBusy: boolean };
+  /** `shareAppMessage` answers through success, fail and complete. */
+  shareCallbacks: boolean;
+  /** `vibrateShort` fails without its intensity `type`. */
+  vibrateNeedsType: boolean;
+}
+
+export const LENIENT_RULES: HostRules = {
+  videoObjects: 'perCall',
+  videoAutoLoads: false,
+  videoShowNeedsLoad: false,
+  bannerMinWidth: 0,
+  interstitialCodes: { busy: 2002, early: 0, gap: 0, videoBusy: false },
+  shareCallbacks: true,
+  vibrateNeedsType: false,
+};
 
 /** What the ad objects of a simulated host tell the controller, so the preview can draw them. */
 export interface SimAd {
@@ -90,6 +136,12 @@ export class SimHost {
   videoMs: number;
   interstitialMs: number | null;
   update: 'none' | 'ready' | 'failed';
+  readonly rules: HostRules;
+  readonly startedAt: number;
+  interstitialAfterStartMs: number;
+  interstitialGapMs: number;
+  /** When the last interstitial or rewarded video left the screen; null before any. */
+  lastAdClosedAt: number | null = null;
   /** The video on screen and how to end it (the preview's buttons call this). */
   video: { unit: string; finish(outcome: 'ended' | 'early' | { error: number }): void } | null = null;
   interstitial: { unit: string; close(): void } | null = null;
@@ -124,6 +176,10 @@ export class SimHost {
     this.launchOptions = opts.launchOptions ?? { scene: 1001, query: {} };
     this.update = opts.update ?? 'none';
     this.device = opts.device ?? memoryDevice();
+    this.rules = { ...LENIENT_RULES, ...opts.rules };
+    this.startedAt = this.clock.now();
+    this.interstitialAfterStartMs = opts.interstitialAfterStartMs ?? 0;
+    this.interstitialGapMs = opts.interstitialGapMs ?? 0;
   }
 
   /**

@@ -44,6 +44,7 @@ export function placedAd(
       },
       set style(s: Record<string, number>) {
         ad.style = { ...s };
+        ad.size = realSize(ad.style);
         sim.notify();
       },
       /** On screen once the host has drawn it, a moment after the call, as the hosts do. */
@@ -79,10 +80,15 @@ export function placedAd(
   };
 }
 
+/**
+ * A banner scales with the width it is given; one narrower than the host's minimum is drawn at
+ * the minimum from the same top-left corner, so it grows down and right over what lies there.
+ */
 export function bannerAd(sim: SimHost, opts: { adUnitId: string; style?: Record<string, number> }) {
+  const drawnWidth = (s: Record<string, number>) => Math.max(s.width ?? 300, sim.rules.bannerMinWidth);
   return placedAd(sim, 'banner', opts.adUnitId, opts.style ?? {}, (s) => ({
-    width: s.width ?? 300,
-    height: Math.round((s.width ?? 300) * 0.35),
+    width: drawnWidth(s),
+    height: Math.round(drawnWidth(s) * 0.35),
   })).api;
 }
 
@@ -118,6 +124,7 @@ export function interstitialAd(sim: SimHost, opts: { adUnitId: string }) {
     if (!ad.visible) return;
     ad.visible = false;
     sim.interstitial = null;
+    sim.lastAdClosedAt = sim.clock.now();
     sim.record('interstitial:close', opts.adUnitId);
     closes.emit();
   };
@@ -129,7 +136,13 @@ export function interstitialAd(sim: SimHost, opts: { adUnitId: string }) {
     },
     show(): Promise<void> {
       if (destroyed) return Promise.reject(error(1000));
-      if (sim.interstitial) return Promise.reject(error(2002));
+      const codes = sim.rules.interstitialCodes;
+      const now = sim.clock.now();
+      if (sim.interstitial || (codes.videoBusy && sim.video)) return Promise.reject(error(codes.busy));
+      if (codes.early && now - sim.startedAt < sim.interstitialAfterStartMs)
+        return Promise.reject(error(codes.early));
+      if (codes.gap && sim.lastAdClosedAt !== null && now - sim.lastAdClosedAt < sim.interstitialGapMs)
+        return Promise.reject(error(codes.gap));
       ad.visible = true;
       sim.interstitial = { unit: opts.adUnitId, close };
       sim.record('interstitial:show', opts.adUnitId);
@@ -157,11 +170,44 @@ const MULTITON = 'createRewardedVideoAd.object.multiton';
  * an error fails the show and the load (raising the error event); "silent" never answers.
  */
 export function rewardedVideoAd(sim: SimHost, opts: { adUnitId: string; multiton?: boolean }) {
+  const mode = sim.rules.videoObjects;
+  if (mode === 'perCall') return newRewardedVideoAd(sim, opts);
+  const live = liveVideos.get(sim) ?? new Map<string, ReturnType<typeof newRewardedVideoAd>>();
+  liveVideos.set(sim, live);
+  const key = mode === 'perUnit' && opts.multiton ? opts.adUnitId : '';
+  const known = live.get(key);
+  if (known) return known;
+  const ad = newRewardedVideoAd(sim, opts, () => live.delete(key));
+  live.set(key, ad);
+  return ad;
+}
+
+/** The rewarded video objects a host keeps, by unit id ('' for the run's one object). */
+const liveVideos = new WeakMap<SimHost, Map<string, ReturnType<typeof newRewardedVideoAd>>>();
+
+function newRewardedVideoAd(
+  sim: SimHost,
+  opts: { adUnitId: string; multiton?: boolean },
+  forget: () => void = () => {},
+) {
   const closes = new Emitter<Record<string, unknown>>();
   const errors = new Emitter<unknown>();
   const loads = new Emitter<void>();
   let current: VideoOutcome | null = null;
   let destroyed = false;
+  // a pulled video waiting to be shown; only the latest pull counts
+  let loaded = false;
+  let pull = 0;
+  const autoLoad = () => {
+    if (!sim.rules.videoAutoLoads) return;
+    const mine = ++pull;
+    sim.clock.later(0, () => {
+      if (destroyed || mine !== pull) return;
+      loaded = true;
+      loads.emit();
+    });
+  };
+  autoLoad();
   const outcome = () => (current ??= sim.takeVideoOutcome());
   // this request never hears back; the next one asks the script again
   const silent = () => {
@@ -173,7 +219,9 @@ export function rewardedVideoAd(sim: SimHost, opts: { adUnitId: string; multiton
   const finish = (end: 'ended' | 'early' | { error: number } | { close: Record<string, unknown> }) => {
     if (!sim.video) return;
     sim.video = null;
+    sim.lastAdClosedAt = sim.clock.now();
     current = null;
+    autoLoad();
     if (typeof end === 'object' && 'error' in end) {
       sim.record('video:error', end.error);
       errors.emit(error(end.error));
@@ -191,22 +239,30 @@ export function rewardedVideoAd(sim: SimHost, opts: { adUnitId: string; multiton
   return {
     load(): Promise<void> {
       if (destroyed) return Promise.reject(error(1000));
+      pull++;
       const o = outcome();
       if (o === 'silent') return silent();
       if (typeof o === 'object' && 'error' in o) {
         current = null;
+        loaded = false;
         sim.clock.later(0, () => errors.emit(error(o.error)));
         return Promise.reject(error(o.error));
       }
+      loaded = true;
       sim.clock.later(0, () => loads.emit());
       return Promise.resolve();
     },
     show(): Promise<void> {
       if (destroyed) return Promise.reject(error(1000));
+      if (sim.rules.videoShowNeedsLoad && !loaded) {
+        sim.record('video:refused', opts.adUnitId);
+        return Promise.reject({ errMsg: 'show:fail the video has not been loaded' });
+      }
       const o = outcome();
       if (o === 'silent') return silent();
       if (typeof o === 'object' && 'error' in o) return Promise.reject(error(o.error));
       if (sim.video) return Promise.reject(error(1007));
+      loaded = false;
       sim.video = { unit: opts.adUnitId, finish };
       sim.record('video:show', opts.adUnitId);
       if (o !== 'wait') sim.clock.later(sim.videoMs, () => finish(o));
@@ -214,6 +270,7 @@ export function rewardedVideoAd(sim: SimHost, opts: { adUnitId: string; multiton
     },
     destroy(): Promise<void> {
       destroyed = true;
+      forget();
       sim.record('video:destroy', opts.adUnitId);
       return Promise.resolve();
     },

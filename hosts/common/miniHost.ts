@@ -70,7 +70,16 @@ export function miniHostApi(sim: SimHost) {
       sim.record('loading:hide');
       succeed(sim, opts);
     },
-    vibrateShort: (opts?: Callbacks) => (sim.record('vibrate', 'short'), succeed(sim, opts)),
+    vibrateShort(opts?: Callbacks & { type?: unknown }) {
+      if (sim.rules.vibrateNeedsType && !['heavy', 'medium', 'light'].includes(opts?.type as string)) {
+        fail(sim, opts, {
+          errMsg: 'vibrateShort:fail parameter error: type should be heavy, medium or light',
+        });
+        return;
+      }
+      sim.record('vibrate', 'short');
+      succeed(sim, opts);
+    },
     vibrateLong: (opts?: Callbacks) => (sim.record('vibrate', 'long'), succeed(sim, opts)),
     setClipboardData(opts: Callbacks & { data: string }) {
       sim.record('clipboard', opts.data);
@@ -98,11 +107,12 @@ export function miniHostApi(sim: SimHost) {
       if (sim.failNextShare) {
         sim.failNextShare = false;
         sim.record('share:fail', shared);
-        fail(sim, opts, { errMsg: 'shareAppMessage:fail cancel' });
+        if (sim.rules.shareCallbacks) fail(sim, opts, { errMsg: 'shareAppMessage:fail cancel' });
         return;
       }
       sim.record('share', shared);
-      succeed(sim, opts);
+      // a host without share callbacks never says whether the player went through with it
+      if (sim.rules.shareCallbacks) succeed(sim, opts);
     },
     showShareMenu: (opts: unknown) => sim.record('shareMenu', opts),
     setKeepScreenOn: (opts: unknown) => sim.record('keepScreenOn', opts),

@@ -1,6 +1,18 @@
 import { type Callbacks, fail, miniHostApi, succeed } from '../common/miniHost';
 import { screenRecorder } from '../common/recorder';
-import { SimHost, type SimHostOptions } from '../common/SimHost';
+import { type HostRules, SimHost, type SimHostOptions } from '../common/SimHost';
+
+/**
+ * Douyin's documented rules: one rewarded video instance at a time, which shows only once the
+ * game has loaded it; banners at least 300 wide in portrait (128 in landscape).
+ */
+export function ttRules(window: [number, number]): Partial<HostRules> {
+  return {
+    videoObjects: 'one',
+    videoShowNeedsLoad: true,
+    bannerMinWidth: window[1] >= window[0] ? 300 : 128,
+  };
+}
 
 /** A simulated Douyin host (`tt`): the common API, its own analytics, the recorder and video shares. */
 export function createTt(opts: SimHostOptions & { following?: boolean; shortcut?: boolean } = {}) {
@@ -8,6 +20,7 @@ export function createTt(opts: SimHostOptions & { following?: boolean; shortcut?
     appName: 'Douyin',
     capabilities: ['createRewardedVideoAd.object.multiton'],
     ...opts,
+    rules: { ...ttRules(opts.window ?? [375, 667]), ...opts.rules },
   });
   const recorder = screenRecorder(sim, (n) => ({ videoPath: `ttfile://temp/record-${n}.mp4` }));
   const base = miniHostApi(sim);

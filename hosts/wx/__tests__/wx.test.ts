@@ -60,10 +60,10 @@ describe('WeChat rewarded video', () => {
     expect(second.got).toEqual([[true]]);
   });
 
-  it('a show refused at first is loaded and shown again; the video then pays once', async () => {
+  it('a show of a pulled video that is refused all the same is loaded and shown again; the video then pays once', async () => {
     const run = await onWx();
     const ad = run.api.createRewardedVideoAd;
-    let refusals = 1;
+    let refusals = 0;
     run.api.createRewardedVideoAd = (o: any) => {
       const v = ad(o);
       const show = v.show;
@@ -73,7 +73,12 @@ describe('WeChat rewarded video', () => {
     const cb = calls<[unknown]>();
     mgr().play_AD(cb.fn);
     await run.step(0.1);
-    expect(cb.got).toEqual([[true]]);
+    // the host pulls the next video after the close; its show is refused once
+    refusals = 1;
+    mgr().play_AD(cb.fn);
+    await run.step(0.1);
+    expect(cb.got).toEqual([[true], [true]]);
+    expect(refusals, 'the refusal happened').toBe(-1);
   });
 });
 
@@ -111,14 +116,15 @@ describe('WeChat template ads', () => {
 describe('WeChat banners', () => {
   const rect = { left: 10, top: 500, width: 300, height: 104 };
 
-  it('narrows a wide rectangle to 208 and re-centres once the real size is known', async () => {
+  it('narrows a wide rectangle to 208, which the host draws 300 wide from the same top, re-centred on that', async () => {
     const run = await onWx({ window: [375, 667] });
     mgr().bannerShow(0, rect);
     await run.settle();
     const [banner] = run.sim.visibleAds('banner');
     expect(banner!.style.width).toBe(208);
+    expect(banner!.size.width).toBe(300);
     expect(banner!.style.top).toBe(500);
-    expect(banner!.style.left).toBe((375 - 208) / 2);
+    expect(banner!.style.left).toBe((375 - 300) / 2);
   });
 
   it('makes no banner without a rectangle, and says so', async () => {

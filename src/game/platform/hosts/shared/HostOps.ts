@@ -9,7 +9,8 @@ export class HostOps {
 
   vibrate(short = true): void {
     const api = this.api();
-    if (short) api?.vibrateShort?.({});
+    // WeChat refuses a short vibration without its intensity; the other hosts ignore the field
+    if (short) api?.vibrateShort?.({ type: 'medium' });
     else api?.vibrateLong?.({});
   }
 

@@ -16,12 +16,15 @@ export function errorCode(err: unknown): number {
 
 /**
  * WeChat's rewarded video, which QQ shares: one ad object per unit, kept for the run; the latest
- * caller of a unit hears the result, once; the game loop and audio pause while it shows.
+ * caller of a unit hears the result, once; the game loop and audio pause while it shows. A video
+ * is shown only once its host has said it is loaded; otherwise it is loaded first.
  */
 export class RewardedVideoMgr {
   readonly ads = new Map<string, any>();
   readonly pending = new Map<string, Pending>();
   readonly pause = new VideoPause(true);
+  /** The ad objects whose pulled video has not been shown yet. */
+  private readonly ready = new WeakSet<object>();
 
   constructor(private readonly api: () => any) {}
 
@@ -33,13 +36,20 @@ export class RewardedVideoMgr {
     const shown = () => {
       if (!pending.done) this.pause.pause();
     };
-    ad.show().then(shown, () =>
-      ad.load().then(
-        () => ad.show().then(shown, (e: unknown) => services.log.log('video show fail', e)),
+    const loadAndShow = () =>
+      Promise.resolve(ad.load()).then(
+        () => this.show(ad).then(shown, (e: unknown) => services.log.log('video show fail', e)),
         // the host raises its error event for a failed load, or says nothing at all
         (e: unknown) => services.log.log('video load fail', e),
-      ),
-    );
+      );
+    if (this.ready.has(ad)) this.show(ad).then(shown, loadAndShow);
+    else loadAndShow();
+  }
+
+  private show(ad: any): Promise<void> {
+    // a shown video is used up: the next one must be pulled again
+    this.ready.delete(ad);
+    return Promise.resolve(ad.show());
   }
 
   private adFor(unit: string): any {
@@ -50,7 +60,9 @@ export class RewardedVideoMgr {
     ad = api.createRewardedVideoAd({ adUnitId: unit, multiton: true });
     if (!ad) return null;
     this.ads.set(unit, ad);
+    ad.onLoad?.(() => this.ready.add(ad));
     ad.onError((err: unknown) => {
+      this.ready.delete(ad);
       services.log.log('video error', err);
       this.pause.resume();
       this.answer(unit, errorCode(err));
