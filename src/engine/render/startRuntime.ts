@@ -102,7 +102,7 @@ export async function startRuntimeEngine(
 
   let last = -1;
   const loop = (now: number) => {
-    const dt = last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
+    const dt = last < 0 ? 1 / 60 : Math.max(0, Math.min(0.1, (now - last) / 1000));
     last = now;
     director.tick(dt);
     runtime.requestFrame(loop);
