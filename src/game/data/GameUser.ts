@@ -310,7 +310,21 @@ export class GameUser {
    */
   initdata(): void {
     for (const f of PROFILE_FIELDS) this.load(f);
+    this.keepDeadlineNear();
     this.checkDay();
+  }
+
+  /**
+   * A deadline further away than a refill from empty can only come from a clock that was set
+   * back (a device that read 2100, then the right date); it is brought back to one interval
+   * from now, so that regeneration goes on. True when it was moved.
+   */
+  keepDeadlineNear(): boolean {
+    const now = services.clock.now();
+    const interval = this.strength_recovery * 60 * 1000;
+    if (this._tilitime === 0 || this._tilitime - now <= this.tili_max * interval) return false;
+    this.tilitime = now + interval;
+    return true;
   }
 
   /**
@@ -351,12 +365,17 @@ export class GameUser {
   }
 
   /**
-   * A stamp from before day stamps were stored (a weekday number 0 … 7) never equals today's
-   * day number, so such a profile counts as starting on another day.
+   * Only a date that moved forward is a new day: a clock set back across midnight must not
+   * take the unlimited stamina away, nor count a day when it is set right again. A stored day
+   * more than a day ahead (a clock that read a far future) is moved to today without counting
+   * one, so that the days start counting again. A stamp from before day stamps were stored (a
+   * weekday number 0 … 7) lies long before today, so such a profile counts as starting on
+   * another day.
    */
   private checkDay(): void {
     const today = dayStamp(services.clock);
-    if (today === this._loginDay) return;
+    if (today < this._loginDay - 1) this.loginDay = today;
+    if (today <= this._loginDay) return;
     this.loginDay = today;
     this.Strenth_Full = 0;
     this.countDay = this._countDay + 1;

@@ -131,6 +131,36 @@ describe('the day check', () => {
     expect([u.countDay, u.Strenth_Full]).toEqual([countDay, strenthFull]);
   });
 
+  it.each([
+    ['an hour back across midnight keeps the day and the unlimited stamina', -60, 1, 4],
+    ['an hour back across midnight and forward again still counts one day', 60, 1, 4],
+    ['an hour back, then a day on, counts the next day', 25 * 60, 2, 0],
+  ])('a clock set %s', (_what, secondShiftMin, countDay, strenthFull) => {
+    // played at 00:30, then started again with the clock an hour back (23:30 the day before)
+    engine.clock.set(Date.UTC(2026, 0, 6, 0, 30));
+    const first = GameUser.getInstance();
+    first.Strenth_Full = 4;
+    first.save();
+    engine.clock.advance(-60 * MIN);
+    const back = restart();
+    expect([back.countDay, back.Strenth_Full]).toEqual([1, 4]);
+    back.save();
+    engine.clock.advance(secondShiftMin * MIN);
+    const u = restart();
+    expect([u.countDay, u.Strenth_Full, u.tili]).toEqual([countDay, strenthFull, 10]);
+  });
+
+  it('re-anchors, without counting a day, a stored day that a clock set back by years left far ahead', () => {
+    engine.clock.set(Date.UTC(2100, 0, 1, 12));
+    GameUser.getInstance().save();
+    engine.clock.set(Date.UTC(2026, 0, 5, 12));
+    const u = restart();
+    expect([u.countDay, u.loginDay]).toEqual([1, dayStamp(engine.clock)]);
+    u.save();
+    engine.clock.advance(DAY);
+    expect(restart().countDay).toBe(2);
+  });
+
   it('reads an old weekday stamp as another day, even one equal to today’s weekday', () => {
     stored({ _loginDay: String(engine.clock.weekday()), _countDay: '9', _Strenth_Full: '4' });
     const u = GameUser.getInstance();
