@@ -24,6 +24,9 @@ import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { EventCenter } from '../../events/EventCenter';
 import { EventDefine } from '../../events/EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
+import { UIHelp } from '../../ui/tip/UIHelp';
+
+const SAVE_REFUSED_TIP = '存储空间不足，进度暂时无法保存，清理空间后会自动保存';
 
 type EggName = 'egg1' | 'egg2';
 
@@ -77,6 +80,7 @@ export class GameMain extends Component {
     EventCenter.regisEvent('ShowTop', this.ShowTop, this);
     EventCenter.regisEvent(EventDefine.SHAKECOIN, this.ShakeCoin, this);
     EventCenter.regisEvent(EventDefine.SHAKETILI, this.ShakeTili, this);
+    EventCenter.regisEvent(EventDefine.SAVE_REFUSED, this.tellSaveRefused, this);
     const user = GameUser.getInstance();
     user.initdata();
     PlatformMgr.Instance.init({});
@@ -128,6 +132,11 @@ export class GameMain extends Component {
         loadDirsInOrder(loader, later, { onDir: finished });
       },
     });
+  }
+
+  /** The profile announces only the first refusal of a run; the saves go on being tried. */
+  private tellSaveRefused(): void {
+    UIHelp.showTip(SAVE_REFUSED_TIP);
   }
 
   private showPercent(fraction: number): void {
