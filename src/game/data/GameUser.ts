@@ -15,11 +15,10 @@ export { MONSTER } from './MONSTER';
 export type { EggsUnlock, LevelStartRecord, PlaneState, Settings, SuspectRecord } from './profileShapes';
 
 const SAVE_INTERVAL = 5;
-/** Seconds within which a change of what the player earned or bought is saved. */
-const PROGRESS_SAVE_DELAY = 0.5;
 /**
- * Key names whose changes are saved within a second, not on the five-second timer: coins,
- * stars, prisoners, unlocks and purchases, which a killed app must not lose.
+ * Key names whose changes are saved at the next frame, not on the five-second timer: coins,
+ * stars, prisoners, unlocks and purchases, which a killed app must not lose. The changes of one
+ * frame (a won level's coins, stars and prisoner) go in one save.
  */
 const PROGRESS_KEYS = new Set([
   '_money',
@@ -42,7 +41,7 @@ const SAVING_KEY = '__saving';
 
 /**
  * The player profile. Every persisted field has its own storage key, "test1" + key name;
- * changes are collected and written every five seconds, within a second for what the player
+ * changes are collected and written every five seconds, at the next frame for what the player
  * earned or bought, and at once when the game is sent to the background, so that leaving the
  * game does not lose the last seconds of progress. A save is all or nothing.
  */
@@ -435,7 +434,7 @@ export class GameUser {
     if (PROGRESS_KEYS.has(keyName) && this.saving && hasDirector()) {
       const scheduler = director().scheduler;
       if (!scheduler.isScheduled(this.quickSave, this.saveTick))
-        scheduler.schedule(this.quickSave, this.saveTick, 0, 0, PROGRESS_SAVE_DELAY);
+        scheduler.schedule(this.quickSave, this.saveTick, 0, 0, 0);
     }
   }
 

@@ -346,15 +346,14 @@ describe('saving', () => {
       (u) => (u.curPlane = { Level: 0, Parts: [1, 0, 0, 0], Upgrade_price: 0 }),
       ['test1_curPlane'],
     ],
-  ])('writes %s within a second, with what else changed', (_what, change, keys) => {
+  ])('writes %s at the next frame, with what else changed', (_what, change, keys) => {
     const u = GameUser.getInstance();
     engine.advance(5.1);
     engine.storage.data.clear();
     u.countDay = 3;
     change(u);
-    engine.advance(0.4);
     expect(writes()).toEqual([]);
-    engine.advance(0.2);
+    engine.advance(1 / 60);
     expect(writes()).toEqual([...keys, 'test1_countDay'].sort());
   });
 
