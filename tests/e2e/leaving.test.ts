@@ -97,8 +97,8 @@ async function load(page: Page, query: string, errors: string[]): Promise<void> 
  * Sets the page's clock, before the game loads, to `day` days after today at `hour`:`minute`
  * local time. A later call on the same page wins over an earlier one.
  */
-function clockAt(page: Page, day: number, hour: number, minute: number): Promise<void> {
-  return page.addInitScript(
+async function clockAt(page: Page, day: number, hour: number, minute: number): Promise<void> {
+  await page.addInitScript(
     ([d, h, m]) => {
       const w = window as unknown as { __realNow?: () => number };
       const real = (w.__realNow ??= Date.now.bind(Date));
