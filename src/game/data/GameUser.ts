@@ -371,7 +371,7 @@ export class GameUser {
    * load can tell: the whole set goes first into one write under `SAVING_KEY`, then key by
    * key, then that record is removed. When the storage refuses (a full quota), the changes stay
    * pending and are tried again at the next save; a record left behind is finished by the next
-   * load. The first refusal of a run is announced (`SAVE_REFUSED`), so the player can be told.
+   * load. The first refusal of a run is announced ("save_refused"), so the player can be told.
    */
   save(): void {
     if (this.changes.size === 0) return;
@@ -387,7 +387,7 @@ export class GameUser {
       for (const [key, text] of texts) storage.setItem(key, text);
     } catch (err) {
       services.log.warn('[profile] cannot write', [...this.changes.keys()].join(', '), err);
-      if (!this.refused) EventCenter.postWaitEvent(EventDefine.SAVE_REFUSED);
+      if (!this.refused) EventCenter.postWaitEvent('save_refused');
       this.refused = true;
       return;
     }

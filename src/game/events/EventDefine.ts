@@ -15,8 +15,6 @@ export const EventDefine = {
   EVENT_SHOWNOTICE: 'EVENT_SHOWNOTICE',
   EVENT_ONSHOW: 'EVENT_ONSHOW',
   EVENT_ONHIDE: 'EVENT_ONHIDE',
-  /** The storage refused a save of the profile (held until the boot component can tell the player). */
-  SAVE_REFUSED: 'SAVE_REFUSED',
 } as const;
 
 export type EventName = (typeof EventDefine)[keyof typeof EventDefine];
@@ -40,8 +38,9 @@ export interface EventPayloads {
   EVENT_SHOWNOTICE: void;
   EVENT_ONSHOW: unknown;
   EVENT_ONHIDE: unknown;
-  SAVE_REFUSED: void;
   HideTop: void;
+  /** The storage refused a save of the profile (held until the boot component can tell the player). */
+  save_refused: void;
   ShowTop: number | undefined;
   egg1_enter: void;
   egg2_enter: void;

@@ -25,6 +25,7 @@ import { EventCenter } from '../../events/EventCenter';
 import { EventDefine } from '../../events/EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
 import { UIHelp } from '../../ui/tip/UIHelp';
+import { UIManager } from '../../ui/framework/UIManager';
 
 const SAVE_REFUSED_TIP = '存储空间不足，进度暂时无法保存，清理空间后会自动保存';
 
@@ -80,7 +81,8 @@ export class GameMain extends Component {
     EventCenter.regisEvent('ShowTop', this.ShowTop, this);
     EventCenter.regisEvent(EventDefine.SHAKECOIN, this.ShakeCoin, this);
     EventCenter.regisEvent(EventDefine.SHAKETILI, this.ShakeTili, this);
-    EventCenter.regisEvent(EventDefine.SAVE_REFUSED, this.tellSaveRefused, this);
+    EventCenter.regisEvent('save_refused', this.tellSaveRefused, this);
+    UIManager.getInstance().backFromLoading = () => GameStatus.setState(EnumGameStatus.HOME);
     const user = GameUser.getInstance();
     user.initdata();
     PlatformMgr.Instance.init({});

@@ -471,7 +471,7 @@ describe('a storage nearly full', () => {
     engine.advance(6);
     u.money += 5;
     engine.advance(6);
-    expect(held(EventDefine.SAVE_REFUSED)).toHaveLength(1);
+    expect(held('save_refused')).toHaveLength(1);
     limited.capacity = Infinity;
     engine.advance(6);
     expect(progress(restart())).toEqual([805, 3, 1, true]);

@@ -23,6 +23,7 @@ import { screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { PoolManager } from '../../ui/managers/PoolManager';
 import { REWARDTYPE, UIPublic } from '../../ui/popups/UIPublic';
+import { enterLevel } from '../levelEntry';
 import { ScreenAssets } from '../screenAssets';
 import { level_prefab } from './level_prefab';
 import { DOUBLE_TAP_SETTLE, LEVELS_PER_PLANET, countPlanets, isPlanetOpen } from './mapRules';
@@ -84,12 +85,16 @@ export class UIMenu extends BaseUIView {
     this.shownAt = director().totalTime;
     // the map shows the stamina its levels cost
     EventCenter.postEvent('ShowTop', 0);
-    this.assets.whenReady(this.loading, () => {
-      const loader = director().loader;
-      if (this.bg) this.bg.spriteFrame = loader.getCached<SpriteFrame>(MENU_BG, 'spriteFrame');
-      this.atlas = loader.getCached<SpriteAtlas>(LEVEL_ATLAS, 'atlas');
-      JsonManager.getInstance().LoadJson(JSONTYPE.LEVEL_JSON, () => this.showLevels());
-    });
+    this.assets.whenReady(
+      this.loading,
+      () => {
+        const loader = director().loader;
+        if (this.bg) this.bg.spriteFrame = loader.getCached<SpriteFrame>(MENU_BG, 'spriteFrame');
+        this.atlas = loader.getCached<SpriteAtlas>(LEVEL_ATLAS, 'atlas');
+        JsonManager.getInstance().LoadJson(JSONTYPE.LEVEL_JSON, () => this.showLevels());
+      },
+      () => GameStatus.setState(EnumGameStatus.HOME),
+    );
   }
 
   override start(): void {
@@ -206,9 +211,10 @@ export class UIMenu extends BaseUIView {
     if (!record) return;
     const user = GameUser.getInstance();
     if (user.tili >= record.cost) {
-      user.maxlevel = record.id;
-      user.tili = user.tili - record.cost;
-      GameStatus.setState(EnumGameStatus.GAMING, record);
+      enterLevel(record, () => {
+        user.maxlevel = record.id;
+        user.tili = user.tili - record.cost;
+      });
     } else {
       EventCenter.postEvent(EventDefine.SHAKETILI);
       UIManager.getInstance().showUI(UIPublic, (ui) => (ui as UIPublic).init(REWARDTYPE.Tili, STAMINA_OFFER));

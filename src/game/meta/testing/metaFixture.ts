@@ -11,12 +11,23 @@ import { UILucky } from '../../ui/popups/UILucky';
 
 /** The built assets, with the level table swapped for a fixture when one is given. */
 class GameFiles extends FileSource {
-  constructor(private readonly levels: LevelRecord[] | null) {
+  constructor(
+    private readonly levels: LevelRecord[] | null,
+    private readonly refused: string[],
+  ) {
     super('public/res');
   }
   override async readText(url: string): Promise<string> {
+    this.check(url);
     if (this.levels && url === 'Json/LevelsJson.json') return JSON.stringify(this.levels);
     return super.readText(url);
+  }
+  override async loadImage(url: string, path: string) {
+    this.check(url);
+    return super.loadImage(url, path);
+  }
+  private check(url: string): void {
+    if (this.refused.some((p) => url.startsWith(p))) throw new Error(`refused ${url}`);
   }
 }
 
@@ -51,9 +62,14 @@ export interface Booted {
  * offer closed, a profile past the tutorial, and `setup` applied to the profile.
  */
 export async function bootAtHome(
-  opts: { levels?: LevelRecord[]; setup?: (user: GameUser) => void } = {},
+  opts: {
+    levels?: LevelRecord[];
+    setup?: (user: GameUser) => void;
+    /** Address prefixes whose files fail to load, for as long as they are listed. */
+    refused?: string[];
+  } = {},
 ): Promise<Booted> {
-  const e = freshGame({ source: new GameFiles(opts.levels ?? null) });
+  const e = freshGame({ source: new GameFiles(opts.levels ?? null, opts.refused ?? []) });
   const scene = await startGame(e.director);
   const frames = async (n: number) => {
     for (let i = 0; i < n; i++) {

@@ -34,6 +34,8 @@ export class UIManager {
   readonly zIndexList = new Map<layerType, number>();
   readonly layerNodeList = new Map<layerType, Node>();
   loading: UIClass | null = null;
+  /** What giving up the loading of a screen leads to (the game goes home); set by the game. */
+  backFromLoading: ((cls: UIClass) => void) | null = null;
   readonly loadUiList: { cls: UIClass; cb?: ShowCallback }[] = [];
 
   private constructor() {
@@ -62,8 +64,14 @@ export class UIManager {
       this.present(existing, cb);
       return;
     }
-    // a screen drawn from a directory still loading behind the home screen waits for it
-    waitForDirs(screenDirs(cls.className), () => this.create(cls, cb, progress));
+    // a screen drawn from a directory still loading behind the home screen waits for it; the
+    // player may give up the wait, and the shows queued behind it go on
+    waitForDirs(screenDirs(cls.className), () => this.create(cls, cb, progress), {
+      back: () => {
+        this.next();
+        this.backFromLoading?.(cls);
+      },
+    });
   }
 
   private create(cls: UIClass, cb?: ShowCallback, progress?: Progress): void {
