@@ -14,20 +14,22 @@ class GameFiles extends FileSource {
   constructor(
     private readonly levels: LevelRecord[] | null,
     private readonly refused: string[],
+    private readonly held: string[],
   ) {
     super('public/res');
   }
   override async readText(url: string): Promise<string> {
-    this.check(url);
+    await this.check(url);
     if (this.levels && url === 'Json/LevelsJson.json') return JSON.stringify(this.levels);
     return super.readText(url);
   }
   override async loadImage(url: string, path: string) {
-    this.check(url);
+    await this.check(url);
     return super.loadImage(url, path);
   }
-  private check(url: string): void {
+  private async check(url: string): Promise<void> {
     if (this.refused.some((p) => url.startsWith(p))) throw new Error(`refused ${url}`);
+    if (this.held.some((p) => url.startsWith(p))) await new Promise(() => {});
   }
 }
 
@@ -67,9 +69,11 @@ export async function bootAtHome(
     setup?: (user: GameUser) => void;
     /** Address prefixes whose files fail to load, for as long as they are listed. */
     refused?: string[];
+    /** Address prefixes whose loads never finish (a link that stopped answering). */
+    held?: string[];
   } = {},
 ): Promise<Booted> {
-  const e = freshGame({ source: new GameFiles(opts.levels ?? null, opts.refused ?? []) });
+  const e = freshGame({ source: new GameFiles(opts.levels ?? null, opts.refused ?? [], opts.held ?? []) });
   const scene = await startGame(e.director);
   const frames = async (n: number) => {
     for (let i = 0; i < n; i++) {

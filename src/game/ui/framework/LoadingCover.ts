@@ -1,4 +1,4 @@
-import { Button, Component, Label, type NodeSpec, comp } from '../../../engine';
+import { Button, Component, Label, type NodeSpec, comp, director } from '../../../engine';
 import { OUTLINE, WHITE } from '../prefab/look';
 import { label, sprite } from '../prefab/skin';
 
@@ -14,9 +14,16 @@ const BUTTON_GAP = 130;
  * A load that finishes after the time limit still ends the cover.
  */
 export class LoadingCover extends Component {
+  static override transient = ['retryFn', 'backFn', 'timeUp', 'limit'];
   private retryFn: (() => void) | null = null;
   private backFn: (() => void) | null = null;
   private readonly timeUp = () => this.failed();
+  /** Owner of the time limit's timer. */
+  private readonly limit = {};
+
+  override onDestroy(): void {
+    director().scheduler.unscheduleAll(this.limit);
+  }
 
   override onLoad(): void {
     for (const name of ['retry', 'back'])
@@ -29,19 +36,19 @@ export class LoadingCover extends Component {
     this.backFn = back;
     this.node.active = true;
     this.show(LOADING_TEXT, false);
-    this.unschedule(this.timeUp);
-    this.scheduleOnce(this.timeUp, LOAD_TIME_LIMIT);
+    // on the director, not the component: a screen shows its cover before it is itself enabled
+    director().scheduler.schedule(this.limit, this.timeUp, 0, 0, LOAD_TIME_LIMIT);
   }
 
   /** The load failed: says so (with what failed, when told) and offers retry and back. */
   failed(text = LOAD_FAILED_TEXT): void {
-    this.unschedule(this.timeUp);
+    director().scheduler.unscheduleAll(this.limit);
     this.show(text, true);
   }
 
   /** The load finished, or the player left: the cover goes. */
   end(): void {
-    this.unschedule(this.timeUp);
+    director().scheduler.unscheduleAll(this.limit);
     this.retryFn = null;
     this.backFn = null;
     if (this.node.isValid) this.node.active = false;
