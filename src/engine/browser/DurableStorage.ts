@@ -48,8 +48,7 @@ export class MirroredStorage implements KeyValueStorage {
       this.overlay.delete(key);
     } catch (err) {
       this.overlay.set(key, value);
-      // the page's storage now lacks a text of this batch: at the next start the copy wins
-      this.page.removeItem(BATCH_KEY);
+      markBehind(this.page);
       throw err;
     }
   }
@@ -64,7 +63,7 @@ export class MirroredStorage implements KeyValueStorage {
     if (this.pending.size === 0) {
       this.batch++;
       if (this.overlay.size === 0) tryWrite(this.page, BATCH_KEY, String(this.batch));
-      else this.page.removeItem(BATCH_KEY);
+      else markBehind(this.page);
       queueMicrotask(() => this.flush());
     }
     this.pending.set(key, value);
@@ -78,9 +77,10 @@ export class MirroredStorage implements KeyValueStorage {
 }
 
 /**
- * Joins the page's storage and its durable copy: when the copy holds a later batch (the page's
- * storage lost its last writes), its texts are put back; otherwise the copy is made anew from
- * the page's storage.
+ * Joins the page's storage and its durable copy: when the copy holds a later batch than the
+ * number the page's storage holds (it lost its last writes, or refused them), its texts are put
+ * back; otherwise (a later or equal number, or none) the copy is made anew from the page's
+ * storage.
  */
 export async function mirrorStorage(page: ListedStorage, copy: DurableCopy): Promise<MirroredStorage> {
   let stored: Awaited<ReturnType<DurableCopy['read']>> = null;
@@ -89,8 +89,12 @@ export async function mirrorStorage(page: ListedStorage, copy: DurableCopy): Pro
   } catch (err) {
     services.log.warn('[storage] durable copy unreadable', err);
   }
-  const pageBatch = Number(page.getItem(BATCH_KEY)) || 0;
-  if (stored && stored.batch > pageBatch) {
+  // no number but texts: a storage cleared and written outside the game, which is kept; no
+  // number and nothing else: one that never reached the disk, which the copy fills
+  const pageText = page.getItem(BATCH_KEY);
+  const pageBatch = Number(pageText) || 0;
+  const behind = pageText !== null || keysOf(page).length === 0;
+  if (stored && behind && stored.batch > pageBatch) {
     const joined = new MirroredStorage(page, copy, stored.batch);
     for (const key of keysOf(page)) {
       if (!stored.entries.has(key)) page.removeItem(key);
@@ -99,6 +103,7 @@ export async function mirrorStorage(page: ListedStorage, copy: DurableCopy): Pro
       if (page.getItem(key) !== text && !tryWrite(page, key, text)) joined.overlay.set(key, text);
     }
     if (joined.overlay.size === 0) tryWrite(page, BATCH_KEY, String(stored.batch));
+    else markBehind(page);
     return joined;
   }
   const batch = Math.max(pageBatch, stored?.batch ?? 0) + 1;
@@ -116,6 +121,15 @@ function keysOf(page: ListedStorage): string[] {
     if (key !== null && key !== BATCH_KEY) keys.push(key);
   }
   return keys;
+}
+
+/**
+ * Marks the page's storage as lacking texts the copy has, so that the copy wins at the next
+ * start: batch "0", a write no longer than the number it replaces, which a full storage still
+ * takes. Should even that be refused, the number goes and the page's storage is kept.
+ */
+function markBehind(page: KeyValueStorage): void {
+  if (!tryWrite(page, BATCH_KEY, '0')) page.removeItem(BATCH_KEY);
 }
 
 function tryWrite(page: KeyValueStorage, key: string, text: string): boolean {

@@ -10,8 +10,10 @@ class ListedMemory extends MemoryStorage implements ListedStorage {
   key(i: number): string | null {
     return [...this.data.keys()][i] ?? null;
   }
+  /** A full quota refuses only writes that grow what is stored, as browsers do. */
   override setItem(key: string, value: string): void {
-    if (this.full) throw new DOMException('exceeded the quota', 'QuotaExceededError');
+    if (this.full && value.length > (this.data.get(key)?.length ?? -key.length))
+      throw new DOMException('exceeded the quota', 'QuotaExceededError');
     super.setItem(key, value);
   }
   /** What a browser killed now would find on disk next time. */
@@ -100,11 +102,33 @@ describe('the page storage mirrored in a durable copy', () => {
     const s = await mirrorStorage(page, copy);
     s.setItem('test1_money', '500');
     page.full = true;
-    expect(() => s.setItem('test1_money', '800')).toThrow(/quota/);
+    expect(() => s.setItem('test1_money', '8000')).toThrow(/quota/);
     await settle();
-    expect([s.getItem('test1_money'), copy.entries.get('test1_money')]).toEqual(['800', '800']);
+    expect([s.getItem('test1_money'), copy.entries.get('test1_money')]).toEqual(['8000', '8000']);
     const next = await mirrorStorage(page.snapshot(), copy);
+    expect(next.getItem('test1_money')).toBe('8000');
+  });
+
+  it('fills a page storage that never reached the disk from the copy', async () => {
+    const page = new ListedMemory();
+    const copy = new MemoryCopy();
+    const s = await mirrorStorage(page, copy);
+    s.setItem('test1_money', '800');
+    await settle();
+    const next = await mirrorStorage(new ListedMemory(), copy);
     expect(next.getItem('test1_money')).toBe('800');
+  });
+
+  it('keeps a page storage cleared and written outside the game, and copies it anew', async () => {
+    const page = new ListedMemory();
+    const copy = new MemoryCopy();
+    const s = await mirrorStorage(page, copy);
+    s.setItem('test1_money', '500');
+    await settle();
+    page.data.clear();
+    page.setItem('test1_money', '1500');
+    const next = await mirrorStorage(page, copy);
+    expect([next.getItem('test1_money'), copy.entries.get('test1_money')]).toEqual(['1500', '1500']);
   });
 
   it('starts on the page storage alone when the copy cannot be read', async () => {
