@@ -1,4 +1,6 @@
+import { openPageStorage } from '../engine/browser/DurableStorage';
 import { choosePageFile } from '../engine/browser/FileChooser';
+import { installServices } from '../engine/services';
 import {
   type BrowserEngine,
   type BrowserEngineOptions,
@@ -17,6 +19,8 @@ export async function startGameInBrowser(
   automation: boolean,
   frames: Pick<BrowserEngineOptions, 'autoTick' | 'now'> = {},
 ): Promise<BrowserEngine> {
+  // the profile is read from it, so it must be open before the game starts
+  const storage = openPageStorage();
   // the skin's requests, then the home screen's directories' (the tables, the sounds), go out
   // before the renderer starts; a failure is met and reported again by the loads that need them
   const engine = await startBrowserEngine({
@@ -31,6 +35,7 @@ export async function startGameInBrowser(
       return director.loader.whenManifest();
     },
   });
+  installServices({ storage: await storage });
   registerGameProbes();
   installPageFileChooser(choosePageFile);
   await startGame(engine.director, { laterCode: 'after-home' });

@@ -60,7 +60,8 @@ describe('the game on a slow link', () => {
     expect(audio).toMatchObject({ music: true, musicWaits: false });
     expect(audio.context).not.toBe('none');
     await g.tap('Canvas/UI/View/UILogin/start');
-    expect(await g.probe<number>('state')).toBe(GAMING);
+    // the level is entered, and its stamina taken, only once its aliens are there
+    expect(await g.probe<number>('state')).toBe(HOME);
 
     const cover = await g.find('Canvas/LoadWait');
     expect(cover.active).toBe(true);
@@ -88,5 +89,7 @@ describe('the game on a slow link', () => {
     );
     expect((await loading()).completed).toBe(5);
     expect(await until(screens, (v) => v.includes('UIMain'))).toContain('UIMain');
+    expect(await g.probe<number>('state')).toBe(GAMING);
+    expect((await g.probe<{ tili: number }>('profile')).tili).toBe(8);
   });
 });

@@ -57,7 +57,8 @@ describe('the case level in Chromium, played by touch', () => {
       (s) => !s.includes('UILucky'),
     );
     await g.tap('Canvas/UI/View/UILogin/start');
-    await until(state, (s) => s === GAMING);
+    // a level is entered once its aliens have loaded, which a fresh page may still be doing
+    await until(state, (s) => s === GAMING, 30_000);
     const p = await until(probe, (c) => (c?.strip.length ?? 0) === 6, 15_000);
     expect(p!.id).toBe(1);
     expect(p!.teach).toBe(0);

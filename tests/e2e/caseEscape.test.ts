@@ -45,6 +45,7 @@ describe('a right arrest in level 3, entered from the level map', () => {
     await until(
       () => g.probe<number>('state'),
       (s) => s === GAMING,
+      30_000,
     );
     const c = await until(probe, (v) => (v?.strip.length ?? 0) === 6, 15_000);
     expect(c!.id).toBe(3);

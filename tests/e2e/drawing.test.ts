@@ -88,6 +88,7 @@ describe('drawing mode in Chromium, drawn by touch', () => {
     await until(
       () => g.probe<number>('state'),
       (s) => s === GAMING,
+      30_000,
     );
     await until(probe, (v) => (v?.strip.length ?? 0) === 6, 15_000);
     await closeHint();

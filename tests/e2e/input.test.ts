@@ -290,7 +290,8 @@ describe('player input in Chromium', () => {
       const button = (await levelButtons()).get(4)!;
       const c = center(button.rect);
       await g.page.touchscreen.tap(c.x, c.y);
-      await until(state, (s) => s === GAMING);
+      // a level is entered once its aliens have loaded, which a fresh page may still be doing
+      await until(state, (s) => s === GAMING, 30_000);
       expect((await profile()).tili).toBe(8);
     });
   });

@@ -6,7 +6,6 @@ import { chromiumArgs } from './chromium';
 import { until } from './page';
 
 const HOME = 1;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 type Profile = Record<ProfileFieldName, unknown>;
 
@@ -41,12 +40,12 @@ const CASES: Record<ProfileFieldName, FieldCase> = {
   curPlane: { change: (u) => (u.curPlane = { ...u.curPlane, Parts: [3, 1, 0, 0] }) },
   eggsUnlock: { change: (u) => u.SetEggsUnlock('egg1', 1) },
   countDay: { change: (u) => (u.countDay = 3) },
-  // A start overwrites any day stamp but its own day's, and the first start already wrote
-  // today's; so the next start runs a day earlier (see `reopen`) and the stamp is changed to that
-  // day. A lost stamp does not show in the stamp itself, which the start sets to its day anyway,
-  // but in the new day it counts.
+  // A start overwrites an earlier day stamp, and the first start already wrote today's; so
+  // the first start runs a minute before midnight, the next one a minute after (see `reopen`),
+  // and the stamp is changed to that next day. A lost stamp does not show in the stamp itself,
+  // which the start sets to its day anyway, but in the new day it counts.
   loginDay: {
-    change: (u) => (u.loginDay -= 1),
+    change: (u) => (u.loginDay += 1),
     read: (p) => ({ loginDay: p.loginDay, countDay: p.countDay, Strenth_Full: p.Strenth_Full }),
   },
 };
@@ -94,12 +93,37 @@ async function load(page: Page, query: string, errors: string[]): Promise<void> 
   );
 }
 
-/** The next start, on the day before the first one (the page's clock set back before it loads). */
+/**
+ * Sets the page's clock, before the game loads, to `day` days after today at `hour`:`minute`
+ * local time. A later call on the same page wins over an earlier one.
+ */
+async function clockAt(page: Page, day: number, hour: number, minute: number): Promise<void> {
+  await page.addInitScript(
+    ([d, h, m]) => {
+      const w = window as unknown as { __realNow?: () => number };
+      const real = (w.__realNow ??= Date.now.bind(Date));
+      const at = new Date(real());
+      at.setDate(at.getDate() + d);
+      at.setHours(h, m, 0, 0);
+      const offset = at.getTime() - real();
+      Date.now = () => real() + offset;
+    },
+    [day, hour, minute] as const,
+  );
+}
+
+/** The first start, a minute before midnight, so that the next start can fall on the next day minutes later. */
+async function firstStart(page: Page, query: string, errors: string[]): Promise<void> {
+  await clockAt(page, 0, 23, 59);
+  await load(page, query, errors);
+}
+
+/**
+ * The next start, a minute after that midnight: another day, with the stamina deadline of the
+ * change still minutes ahead.
+ */
 async function reopen(page: Page, query: string, errors: string[]): Promise<void> {
-  await page.addInitScript((dayMs) => {
-    const now = Date.now.bind(Date);
-    Date.now = () => now() - dayMs;
-  }, DAY_MS);
+  await clockAt(page, 1, 0, 1);
   await load(page, query, errors);
 }
 
@@ -186,7 +210,7 @@ describe('a change of every persisted field made just before the game is left is
       });
       try {
         let page = await context.newPage();
-        await load(page, query, errors);
+        await firstStart(page, query, errors);
         const fresh = await probeProfile(page);
         const storedBefore = await storedTexts(page, prefix);
 

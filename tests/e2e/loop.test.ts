@@ -65,7 +65,8 @@ describe('the whole loop in Chromium: a case, its result, judgement, the prison'
 
   it('the tutorial from a new profile to its result with three stars, its coins collected', async () => {
     await g.tap('Canvas/UI/View/UILogin/start');
-    await until(state, (s) => s === GAMING);
+    // a level is entered once its aliens have loaded, which a fresh page may still be doing
+    await until(state, (s) => s === GAMING, 30_000);
     for (let i = 0; i < 3; i++) {
       await until(
         async () => (await g.find(`${MAIN}/Type1/Teaches/teach${i}`)).active,
@@ -121,7 +122,8 @@ describe('the whole loop in Chromium: a case, its result, judgement, the prison'
       g,
       content.children.find((b) => b.active)!,
     );
-    await until(state, (s) => s === GAMING);
+    // a level is entered once its aliens have loaded, which a fresh page may still be doing
+    await until(state, (s) => s === GAMING, 30_000);
     await until(
       () => g.probe<{ strip: string[] } | null>('case'),
       (v) => (v?.strip.length ?? 0) === 6,

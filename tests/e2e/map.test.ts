@@ -100,6 +100,7 @@ describe('the level map in Chromium', () => {
     await until(
       () => g.probe<number>('state'),
       (s) => s === GAMING,
+      30_000,
     );
     expect((await g.find('Canvas/Top/Tili/tili_label')).text).toBe('8/10');
     expect((await g.probe<{ tili: number; maxlevel: number }>('profile')).tili).toBe(8);

@@ -19,14 +19,16 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
-/** The browser's localStorage when it is usable, else memory (private modes may throw on access). */
+/**
+ * The browser's localStorage whenever it can be read, else memory (a page whose storage is
+ * switched off throws on access). A full storage is still the one to read: what it holds is
+ * the player's progress, and a write it refuses throws to the writer, who may try again.
+ */
 export function defaultStorage(): KeyValueStorage {
   try {
     const ls = (globalThis as { localStorage?: Storage }).localStorage;
     if (ls) {
-      const probe = '__probe__';
-      ls.setItem(probe, probe);
-      ls.removeItem(probe);
+      ls.getItem('__probe__');
       return ls;
     }
   } catch {

@@ -163,7 +163,8 @@ const PAGE_FRAMES: FrameSource = {
 
 /**
  * Drives a director from animation frames. Frame times are clamped, so a tab coming back
- * from the background does not replay minutes of game time in one frame.
+ * from the background does not replay minutes of game time in one frame, and a timestamp
+ * that went back (a reset clock, a restored page) gives a frame of 0, never a negative one.
  */
 export class AnimationFrameDriver {
   private handle = 0;
@@ -176,7 +177,7 @@ export class AnimationFrameDriver {
 
   start(): void {
     const loop = (now: number) => {
-      const dt = this.last < 0 ? 1 / 60 : Math.min(this.maxDt, (now - this.last) / 1000);
+      const dt = this.last < 0 ? 1 / 60 : Math.max(0, Math.min(this.maxDt, (now - this.last) / 1000));
       this.last = now;
       this.director.tick(dt);
       this.handle = this.frames.requestFrame(loop);

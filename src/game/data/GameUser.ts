@@ -1,4 +1,4 @@
-import { director, hasDirector, services } from '../../engine';
+import { type KeyValueStorage, director, hasDirector, services } from '../../engine';
 import { EventCenter } from '../events/EventCenter';
 import { EventDefine } from '../events/EventDefine';
 import { registerGameHooks } from '../platform/GameHooks';
@@ -15,11 +15,35 @@ export { MONSTER } from './MONSTER';
 export type { EggsUnlock, LevelStartRecord, PlaneState, Settings, SuspectRecord } from './profileShapes';
 
 const SAVE_INTERVAL = 5;
+/**
+ * Key names whose changes are saved at the next frame, not on the five-second timer: coins,
+ * stars, prisoners, unlocks and purchases, which a killed app must not lose. The changes of one
+ * frame (a won level's coins, stars and prisoner) go in one save.
+ */
+const PROGRESS_KEYS = new Set([
+  '_money',
+  'LevelStarts',
+  'Suspects',
+  'Levels',
+  '_maxlevel',
+  '_teached',
+  '_hasUnlockPrison',
+  '_hasUnlockPlane',
+  'Colors',
+  'eggsUnlock',
+  '_curPlane',
+]);
+/**
+ * Key name of the save in progress: the whole set of changes, written first in one write, so
+ * that a save cut short by a full storage is either completed at the next load or not begun.
+ */
+const SAVING_KEY = '__saving';
 
 /**
  * The player profile. Every persisted field has its own storage key, "test1" + key name;
- * changes are collected and written every five seconds, and at once when the game is sent to
- * the background, so that leaving the game does not lose the last seconds of progress.
+ * changes are collected and written every five seconds, at the next frame for what the player
+ * earned or bought, and at once when the game is sent to the background, so that leaving the
+ * game does not lose the last seconds of progress. A save is all or nothing.
  */
 export class GameUser {
   private static _instance: GameUser | null = null;
@@ -80,6 +104,12 @@ export class GameUser {
 
   private stopWatchingPage: (() => void) | null = null;
   private readonly saveTick = () => this.save();
+  /** Owner of the one pending quick save, apart from the five-second timer. */
+  private readonly quickSave = {};
+  /** The save timers run (the profile of the run, not one being reset). */
+  private saving = false;
+  /** A save was refused in this run already. */
+  private refused = false;
 
   private constructor() {}
 
@@ -311,60 +341,124 @@ export class GameUser {
    * then counts a new day.
    */
   initdata(): void {
-    for (const f of PROFILE_FIELDS) this.load(f);
+    const unfinished = this.readUnfinishedSave();
+    const from = unfinished ? overlay(unfinished) : services.storage;
+    for (const f of PROFILE_FIELDS) this.load(f, from);
+    // the fields of a save cut short are written again by the next save, completing it
+    if (unfinished) {
+      const fields = this as unknown as Record<string, unknown>;
+      for (const f of PROFILE_FIELDS) {
+        if (this.gamename + f.key in unfinished) this.mark(f.key, fields[f.name]);
+      }
+    }
+    this.keepDeadlineNear();
     this.checkDay();
   }
 
   /**
-   * Writes the changed fields (records and lists as JSON) and forgets the written ones. A
-   * write the storage refuses (a full quota) stays pending and is tried again at the next save,
-   * so the change is not lost while the field stays unchanged.
+   * A deadline further away than a refill from empty can only come from a clock that was set
+   * back (a device that read 2100, then the right date); it is brought back to one interval
+   * from now, so that regeneration goes on. True when it was moved.
+   */
+  keepDeadlineNear(): boolean {
+    const now = services.clock.now();
+    const interval = this.strength_recovery * 60 * 1000;
+    if (this._tilitime === 0 || this._tilitime - now <= this.tili_max * interval) return false;
+    this.tilitime = now + interval;
+    return true;
+  }
+
+  /**
+   * Writes the changed fields (records and lists as JSON), all or nothing as far as the next
+   * load can tell: the whole set goes first into one write under `SAVING_KEY`, then key by
+   * key, then that record is removed. When the storage refuses (a full quota), the changes stay
+   * pending and are tried again at the next save; a record left behind is finished by the next
+   * load. The first refusal of a run is announced ("save_refused"), so the player can be told.
    */
   save(): void {
     if (this.changes.size === 0) return;
-    const refused: string[] = [];
-    let cause: unknown;
+    const texts = new Map<string, string>();
     for (const [key, value] of this.changes) {
       const text = ObjUtil.isObject(value) || Array.isArray(value) ? JSON.stringify(value) : String(value);
-      try {
-        services.storage.setItem(this.gamename + key, text);
-        this.changes.delete(key);
-      } catch (err) {
-        refused.push(key);
-        cause = err;
-      }
+      texts.set(this.gamename + key, text);
     }
-    if (refused.length > 0) services.log.warn('[profile] cannot write', refused.join(', '), cause);
+    const storage = services.storage;
+    const saving = this.gamename + SAVING_KEY;
+    try {
+      if (texts.size > 1) storage.setItem(saving, JSON.stringify(Object.fromEntries(texts)));
+      for (const [key, text] of texts) storage.setItem(key, text);
+    } catch (err) {
+      services.log.warn('[profile] cannot write', [...this.changes.keys()].join(', '), err);
+      if (!this.refused) EventCenter.postWaitEvent('save_refused');
+      this.refused = true;
+      return;
+    }
+    this.changes.clear();
+    try {
+      if (texts.size > 1) storage.removeItem(saving);
+    } catch {
+      // what it holds is what the keys now hold
+    }
+  }
+
+  /** A save cut short in an earlier run: its storage keys with their texts, or null. */
+  private readUnfinishedSave(): Record<string, string> | null {
+    let text: string | null = null;
+    try {
+      text = services.storage.getItem(this.gamename + SAVING_KEY);
+    } catch {
+      return null;
+    }
+    if (!text) return null;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!ObjUtil.isObject(parsed)) return null;
+      const entries = Object.entries(parsed).filter((e): e is [string, string] => typeof e[1] === 'string');
+      return Object.fromEntries(entries);
+    } catch {
+      return null;
+    }
   }
 
   /**
    * Reads one field, giving its current value as the codec's default, and assigns it through
    * its accessor. `field` in the table has checked that the narrowing fits the field's type.
    */
-  private load(f: AnyProfileField): void {
+  private load(f: AnyProfileField, from: Pick<KeyValueStorage, 'getItem'>): void {
     const fields = this as unknown as Record<string, unknown>;
     const narrow = f.narrow as (stored: unknown, current: unknown) => unknown;
     const current = fields[f.name];
-    fields[f.name] = narrow(StorageUtil.getLocalItem(this.gamename + f.key, current), current);
+    fields[f.name] = narrow(StorageUtil.getLocalItem(this.gamename + f.key, current, from), current);
   }
 
   private mark(keyName: string, value: unknown): void {
     this.changes.set(keyName, value);
+    if (PROGRESS_KEYS.has(keyName) && this.saving && hasDirector()) {
+      const scheduler = director().scheduler;
+      if (!scheduler.isScheduled(this.quickSave, this.saveTick))
+        scheduler.schedule(this.quickSave, this.saveTick, 0, 0, 0);
+    }
   }
 
   /**
-   * A stamp from before day stamps were stored (a weekday number 0 … 7) never equals today's
-   * day number, so such a profile counts as starting on another day.
+   * Only a date that moved forward is a new day: a clock set back across midnight must not
+   * take the unlimited stamina away, nor count a day when it is set right again. A stored day
+   * more than a day ahead (a clock that read a far future) is moved to today without counting
+   * one, so that the days start counting again. A stamp from before day stamps were stored (a
+   * weekday number 0 … 7) lies long before today, so such a profile counts as starting on
+   * another day.
    */
   private checkDay(): void {
     const today = dayStamp(services.clock);
-    if (today === this._loginDay) return;
+    if (today < this._loginDay - 1) this.loginDay = today;
+    if (today <= this._loginDay) return;
     this.loginDay = today;
     this.Strenth_Full = 0;
     this.countDay = this._countDay + 1;
   }
 
   private startSaving(): void {
+    this.saving = true;
     if (hasDirector())
       director().scheduler.schedule(this, this.saveTick, SAVE_INTERVAL, Infinity, SAVE_INTERVAL);
     EventCenter.regisEvent(EventDefine.EVENT_ONHIDE, this.save, this);
@@ -372,11 +466,20 @@ export class GameUser {
   }
 
   private stopSaving(): void {
-    if (hasDirector()) director().scheduler.unscheduleAll(this);
+    this.saving = false;
+    if (hasDirector()) {
+      director().scheduler.unscheduleAll(this);
+      director().scheduler.unscheduleAll(this.quickSave);
+    }
     EventCenter.removeEvent(EventDefine.EVENT_ONHIDE, this.save, this);
     this.stopWatchingPage?.();
     this.stopWatchingPage = null;
   }
+}
+
+/** Reads the texts of an unfinished save first, the storage for every other key. */
+function overlay(texts: Record<string, string>): Pick<KeyValueStorage, 'getItem'> {
+  return { getItem: (key) => (key in texts ? texts[key] : services.storage.getItem(key)) };
 }
 
 registerSingleton('GameUser', () => GameUser.resetForTests());

@@ -1,4 +1,4 @@
-import { services } from '../../engine';
+import { type KeyValueStorage, services } from '../../engine';
 import { ObjUtil } from './ObjUtil';
 import { parseDecimal } from './parseDecimal';
 
@@ -8,10 +8,14 @@ export class StorageUtil {
    * The value stored under `key`, read as the kind of `defaultValue`; the default whenever
    * nothing usable is stored. Never throws.
    */
-  static getLocalItem<T>(key: string, defaultValue: T): T {
+  static getLocalItem<T>(
+    key: string,
+    defaultValue: T,
+    from: Pick<KeyValueStorage, 'getItem'> = services.storage,
+  ): T {
     let stored: string | null = null;
     try {
-      stored = services.storage.getItem(key);
+      stored = from.getItem(key);
     } catch (err) {
       services.log.warn('[storage] read failed', key, err);
     }

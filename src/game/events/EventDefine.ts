@@ -39,6 +39,8 @@ export interface EventPayloads {
   EVENT_ONSHOW: unknown;
   EVENT_ONHIDE: unknown;
   HideTop: void;
+  /** The storage refused a save of the profile (held until the boot component can tell the player). */
+  save_refused: void;
   ShowTop: number | undefined;
   egg1_enter: void;
   egg2_enter: void;

@@ -9,19 +9,22 @@ import {
   ref,
   services,
 } from '../../engine';
-import { OUTLINE, WHITE } from '../ui/prefab/look';
-import { backdrop, label, sprite } from '../ui/prefab/skin';
+import { LoadingCover, coverControls } from '../ui/framework/LoadingCover';
+import { backdrop, sprite } from '../ui/prefab/skin';
 
 /** A directory, or one asset, that a screen draws with. */
 export type AssetNeed = { dir: string } | { path: string; type: AssetType };
 
 /**
  * Loads what a screen draws with the first time it is shown, behind its loading indicator, and
- * then runs the screen's drawing. Later shows draw at once.
+ * then runs the screen's drawing. Later shows draw at once. A load that failed is tried again
+ * at the next show, and the screen never draws without what it draws with.
  */
 export class ScreenAssets {
   private ready = false;
+  private loading = false;
   private pending: (() => void) | null = null;
+  private cover: LoadingCover | null = null;
 
   constructor(private readonly needs: readonly AssetNeed[]) {}
 
@@ -31,24 +34,43 @@ export class ScreenAssets {
 
   /**
    * Runs `then` once everything has loaded. A call made while the load runs replaces the one
-   * waiting, so a screen shown twice during its load draws once. A failed load is logged and
-   * the screen still draws, with whatever did load.
+   * waiting, so a screen shown twice during its load draws once. Meanwhile the indicator offers
+   * `back`; when a load fails, or takes longer than the time limit, it says so and offers retry
+   * beside back.
    */
-  whenReady(indicator: Node | null, then: () => void): void {
+  whenReady(indicator: Node | null, then: () => void, back: (() => void) | null = null): void {
     if (this.ready) {
       then();
       return;
     }
-    const started = this.pending !== null;
     this.pending = then;
-    if (started) return;
-    if (indicator) indicator.active = true;
+    this.cover = indicator?.getComponent(LoadingCover) ?? null;
+    const leave = back
+      ? () => {
+          this.pending = null;
+          back();
+        }
+      : null;
+    this.cover?.begin(() => this.start(indicator), leave);
+    if (!this.cover && indicator) indicator.active = true;
+    this.start(indicator);
+  }
+
+  private start(indicator: Node | null): void {
+    if (this.loading) return;
+    this.loading = true;
     const bar = indicator?.getComponentInChildren(ProgressBar) ?? null;
     if (bar) bar.progress = 0;
-    this.loadAll((fraction) => {
+    void this.loadAll((fraction) => {
       if (bar) bar.progress = fraction;
-    }).then(() => {
+    }).then((failed) => {
+      this.loading = false;
+      if (failed) {
+        this.cover?.failed();
+        return;
+      }
       this.ready = true;
+      this.cover?.end();
       if (indicator?.isValid) indicator.active = false;
       const run = this.pending;
       this.pending = null;
@@ -56,46 +78,46 @@ export class ScreenAssets {
     });
   }
 
-  private async loadAll(progress: (fraction: number) => void): Promise<void> {
+  /** Loads every need in turn; true when any failed. */
+  private async loadAll(progress: (fraction: number) => void): Promise<boolean> {
     const loader = director().loader;
     const total = this.needs.length;
+    let failed = false;
     for (let i = 0; i < total; i++) {
       const need = this.needs[i];
       await new Promise<void>((resolve) => {
+        const done = (what: string, err: Error | null) => {
+          if (err) {
+            services.log.error('[screen assets]', what, err.message);
+            failed = true;
+          }
+          resolve();
+        };
         if ('dir' in need) {
           loader.loadDir(
             need.dir,
             (done, count) => progress((i + done / Math.max(1, count)) / total),
-            (err) => {
-              if (err) services.log.error('[screen assets]', need.dir, err.message);
-              resolve();
-            },
+            (err) => done(need.dir, err),
           );
         } else {
-          loader.load(need.path, need.type, (err) => {
-            if (err) services.log.error('[screen assets]', need.path, err.message);
-            resolve();
-          });
+          loader.load(need.path, need.type, (err) => done(need.path, err));
         }
       });
       progress((i + 1) / total);
     }
+    return failed;
   }
 }
 
-/** The loading indicator a screen shows while its pictures load: a dim cover, a caption and a bar. */
-/** A direct child of the screen's root, named "loading". */
+/**
+ * The loading indicator a screen shows while its pictures load: a dim cover, a caption, a bar
+ * and the buttons back and retry. A direct child of the screen's root, named "loading".
+ */
 export function loadingIndicator(width: number, height: number): NodeSpec {
   const barWidth = 420;
-  return node('loading', { size: [width, height], active: false }, [
+  return node('loading', { size: [width, height], active: false, components: [comp(LoadingCover)] }, [
     backdrop(140),
-    label('text', '加载中...', {
-      pos: [0, 50],
-      size: [400, 56],
-      fontSize: 38,
-      color: WHITE,
-      outline: OUTLINE,
-    }),
+    ...coverControls(50, -20),
     sprite(
       'progress',
       'progress_bg',

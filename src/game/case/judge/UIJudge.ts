@@ -1,12 +1,4 @@
-import {
-  type Label,
-  type Node,
-  Prefab,
-  type Sprite,
-  type SpriteFrame,
-  build,
-  director,
-} from '../../../engine';
+import { type Label, type Node, Prefab, type Sprite, build } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser, type SuspectRecord } from '../../data/GameUser';
@@ -14,6 +6,7 @@ import { BaseUIView } from '../../ui/framework/BaseUI';
 import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { UIManager } from '../../ui/framework/UIManager';
 import { PoolManager } from '../../ui/managers/PoolManager';
+import { showBackground } from '../level/lazyArt';
 import { SuspectInside } from '../lineup/LineupAlienInside';
 import { shadedSuspect } from './judgeAlien';
 import { UIJudgePop } from './UIJudgePop';
@@ -51,11 +44,9 @@ export class UIJudge extends BaseUIView {
   currentSuspect: SuspectRecord | null = null;
   currentSuspectId = -1;
 
-  override onLoad(): void {
-    const bg = this.Move;
-    director().loader.load<SpriteFrame>(JUDGE_BG, 'spriteFrame', (err, frame) => {
-      if (!err && frame && bg?.isValid) bg.spriteFrame = frame;
-    });
+  override onEnable(): void {
+    super.onEnable();
+    if (this.Move) showBackground(this.Move, JUDGE_BG);
   }
 
   override onShow(): void {

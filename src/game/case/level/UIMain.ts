@@ -57,8 +57,8 @@ export enum Step {
   Step2 = 2,
 }
 
-/** Shown when the level's pictures cannot be loaded; the level does not start. */
-export const LOAD_FAILED = '案件资料加载失败，请返回重试';
+/** Shown when the level's pictures cannot be loaded; the level does not start and costs nothing. */
+export const LOAD_FAILED = '案件资料加载失败，请稍后重试';
 
 /** The tutorial level's `level_id`. */
 export const TUTORIAL_LEVEL_ID = 101;
@@ -202,7 +202,7 @@ export class UIMain extends BaseUIView {
         if (play !== this.play) return;
         if (err || !atlas) {
           services.log.error('加载图集出错', id, err);
-          if (!failed) UIHelp.showTip(LOAD_FAILED);
+          if (!failed) this.abandon(level);
           failed = true;
           return;
         }
@@ -214,6 +214,17 @@ export class UIMain extends BaseUIView {
         nextround(this);
       });
     });
+  }
+
+  /**
+   * The level cannot be played without its aliens: it says so, gives the stamina back and
+   * returns to the map, so that nothing of the play before stays playable under the new level.
+   */
+  private abandon(level: LevelRecord): void {
+    this.play++;
+    UIHelp.showTip(LOAD_FAILED);
+    GameUser.getInstance().tili += level.cost;
+    this.back();
   }
 
   changeStep(step: Step): void {

@@ -9,7 +9,7 @@ export class Suspect extends Component {
   iconName = '';
   Scale = 1;
 
-  /** Loads the alien's skeleton; `done` comes even when the load fails (the alien then shows nothing). */
+  /** Loads the alien's skeleton; `done` comes even when the load fails (the place then shows nothing). */
   loadSpine(id: string, done: (data: SkeletonData | null) => void): void {
     const clean = id.replace(' ', '');
     this.iconName = clean;
@@ -19,6 +19,8 @@ export class Suspect extends Component {
       if (this.iconName !== clean || !this.node.isValid) return;
       if (err || !data) {
         services.log.warn('[Suspect] cannot load', path, err);
+        // a reused place must not go on showing the alien it showed before
+        if (this.spine) this.spine.skeletonData = null;
         done(null);
         return;
       }

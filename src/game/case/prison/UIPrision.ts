@@ -1,4 +1,4 @@
-import { type Node, Prefab, type Sprite, type SpriteFrame, build, director } from '../../../engine';
+import { type Node, Prefab, type Sprite, build } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
@@ -7,6 +7,7 @@ import { GameEvent } from '../../platform/GameEvent';
 import { BaseUIView } from '../../ui/framework/BaseUI';
 import { PoolManager } from '../../ui/managers/PoolManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
+import { showBackground } from '../level/lazyArt';
 import { ACTION, SuspectOutside } from './PrisonWalker';
 import { walkerNode } from './PrisonWalkerPrefab';
 
@@ -22,11 +23,9 @@ export class UIPrision extends BaseUIView {
   Suspects: Node | null = null;
   bg: Sprite | null = null;
 
-  override onLoad(): void {
-    const bg = this.bg;
-    director().loader.load<SpriteFrame>(PRISON_BG, 'spriteFrame', (err, frame) => {
-      if (!err && frame && bg?.isValid) bg.spriteFrame = frame;
-    });
+  override onEnable(): void {
+    super.onEnable();
+    if (this.bg) showBackground(this.bg, PRISON_BG);
   }
 
   init(): void {

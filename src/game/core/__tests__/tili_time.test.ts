@@ -101,7 +101,39 @@ describe('the stamina countdown', () => {
   });
 
   it.each([
-    ['back by an hour delays the next point by that hour', -60, 8],
+    // one full refill is 10 points of 5 minutes
+    ['50 minutes away is kept', 50 * MIN, NOON + 50 * MIN, '49:59'],
+    [
+      'a second more than 50 minutes away is brought back to one interval',
+      50 * MIN + 1000,
+      NOON + 5 * MIN,
+      '04:59',
+    ],
+    ['in 2100 is brought back to one interval', Date.UTC(2100, 0, 1) - NOON, NOON + 5 * MIN, '04:59'],
+  ])('a stored deadline %s', (_what, dueMs, tilitime, shown) => {
+    comeBack(3, 0, dueMs / MIN);
+    const u = GameUser.getInstance();
+    staminaBox();
+    engine.advance(1 / 60);
+    expect([u.tili, u.tilitime, label.string]).toEqual([3, tilitime, shown]);
+  });
+
+  it('keeps regenerating when the clock is set back from 2100 while the game runs', () => {
+    engine.clock.set(Date.UTC(2100, 0, 1, 12));
+    const u = GameUser.getInstance();
+    staminaBox();
+    u.tili = 8;
+    engine.advance(1);
+    engine.clock.set(NOON);
+    engine.advance(2);
+    expect(u.tilitime - engine.clock.now()).toBeLessThanOrEqual(5 * MIN);
+    engine.advance(5 * 60);
+    expect(u.tili).toBe(9);
+  });
+
+  it.each([
+    ['back by 40 minutes delays the next point by those minutes', -40, 8],
+    ['back by an hour, beyond a full refill, delays the next point by one interval only', -60, 9],
     ['forward by an hour grants the points at once', 60, 10],
   ])('setting the device clock %s', (_what, shiftMin, tiliAfterSixMinutes) => {
     const u = GameUser.getInstance();

@@ -25,6 +25,11 @@ import { loadLaterScreens } from '../../ui/framework/screens';
 import { EventCenter } from '../../events/EventCenter';
 import { EventDefine } from '../../events/EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
+import { UIHelp } from '../../ui/tip/UIHelp';
+import { UIManager } from '../../ui/framework/UIManager';
+import { LOAD_FAILED_TEXT } from '../../ui/framework/LoadingCover';
+
+const SAVE_REFUSED_TIP = '存储空间不足，进度暂时无法保存，清理空间后会自动保存';
 
 type EggName = 'egg1' | 'egg2';
 
@@ -78,6 +83,8 @@ export class GameMain extends Component {
     EventCenter.regisEvent('ShowTop', this.ShowTop, this);
     EventCenter.regisEvent(EventDefine.SHAKECOIN, this.ShakeCoin, this);
     EventCenter.regisEvent(EventDefine.SHAKETILI, this.ShakeTili, this);
+    EventCenter.regisEvent('save_refused', this.tellSaveRefused, this);
+    UIManager.getInstance().backFromLoading = () => GameStatus.setState(EnumGameStatus.HOME);
     const user = GameUser.getInstance();
     user.initdata();
     PlatformMgr.Instance.init({});
@@ -133,6 +140,11 @@ export class GameMain extends Component {
         loadDirsInOrder(loader, later, { onDir: finished });
       },
     });
+  }
+
+  /** The profile announces only the first refusal of a run; the saves go on being tried. */
+  private tellSaveRefused(): void {
+    UIHelp.showTip(SAVE_REFUSED_TIP);
   }
 
   private showPercent(fraction: number): void {
@@ -274,12 +286,15 @@ export class GameMain extends Component {
     if (this.mounting.has(name)) return;
     this.mounting.add(name);
     const loader = director().loader;
+    // nothing is mounted without its pictures: the scene closes, says so, and the next visit loads again
     const fail = (what: string, err: Error | null) => {
       this.mounting.delete(name);
       services.log.log('error:', what, err?.message ?? '');
+      scene.active = false;
+      UIHelp.showTip(LOAD_FAILED_TEXT);
     };
     loader.loadDir(EGG_ASSET_DIR, null, (dirErr, assets) => {
-      if (dirErr) services.log.log('error:', dirErr.message);
+      if (dirErr) return fail(EGG_ASSET_DIR, dirErr);
       // prefabs show whole pictures through sprite frames of the same paths
       const pictures = [EGG_BACKGROUND, ...assets.filter((a) => a instanceof Texture).map((a) => a.path)];
       let left = pictures.length;
@@ -298,10 +313,13 @@ export class GameMain extends Component {
           ready();
         });
       };
+      let failed: [string, Error] | null = null;
       for (const path of pictures) {
         loader.load(path, 'spriteFrame', (err) => {
-          if (err) services.log.log('error:', path, err.message);
-          if (--left === 0) mount();
+          if (err) failed ??= [path, err];
+          if (--left > 0) return;
+          if (failed) fail(...failed);
+          else mount();
         });
       }
     });

@@ -46,6 +46,8 @@ export class tili_time extends Component {
     this.time += dt;
     if (this.time <= 1) return;
     this.time -= 1;
+    // a clock set back while the game runs; the moved deadline comes back through resettime
+    if (GameUser.getInstance().keepDeadlineNear()) return;
     const remaining = this.tagettime - TimeManager.getInstance().getCurrentTime();
     let text = '';
     if (remaining <= 0) {

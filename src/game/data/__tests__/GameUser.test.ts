@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage, installServices } from '../../../engine';
 import { expectLogged } from '../../../engine/testing/setup';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
 import { freshGame, resetGameSingletons } from '../../testing/freshGame';
@@ -129,6 +130,36 @@ describe('the day check', () => {
   ])('%s', (_when, days, ms, countDay, strenthFull) => {
     const u = comeBackAfter(days, ms);
     expect([u.countDay, u.Strenth_Full]).toEqual([countDay, strenthFull]);
+  });
+
+  it.each([
+    ['an hour back across midnight keeps the day and the unlimited stamina', -60, 1, 4],
+    ['an hour back across midnight and forward again still counts one day', 60, 1, 4],
+    ['an hour back, then a day on, counts the next day', 25 * 60, 2, 0],
+  ])('a clock set %s', (_what, secondShiftMin, countDay, strenthFull) => {
+    // played at 00:30, then started again with the clock an hour back (23:30 the day before)
+    engine.clock.set(Date.UTC(2026, 0, 6, 0, 30));
+    const first = GameUser.getInstance();
+    first.Strenth_Full = 4;
+    first.save();
+    engine.clock.advance(-60 * MIN);
+    const back = restart();
+    expect([back.countDay, back.Strenth_Full]).toEqual([1, 4]);
+    back.save();
+    engine.clock.advance(secondShiftMin * MIN);
+    const u = restart();
+    expect([u.countDay, u.Strenth_Full, u.tili]).toEqual([countDay, strenthFull, 10]);
+  });
+
+  it('re-anchors, without counting a day, a stored day that a clock set back by years left far ahead', () => {
+    engine.clock.set(Date.UTC(2100, 0, 1, 12));
+    GameUser.getInstance().save();
+    engine.clock.set(Date.UTC(2026, 0, 5, 12));
+    const u = restart();
+    expect([u.countDay, u.loginDay]).toEqual([1, dayStamp(engine.clock)]);
+    u.save();
+    engine.clock.advance(DAY);
+    expect(restart().countDay).toBe(2);
   });
 
   it('reads an old weekday stamp as another day, even one equal to today’s weekday', () => {
@@ -290,16 +321,40 @@ describe('saving', () => {
     engine.storage.data.clear();
     engine.advance(5);
     expect(writes()).toEqual([]);
-    u.money = 800;
-    u.Levels.push(3);
-    u.AddUnlock_Level(5);
+    u.tili = 7;
+    u.settings = { shot: true, quiet: false };
+    u.countDay = 3;
     engine.advance(4.5);
     expect(writes()).toEqual([]);
     engine.advance(1);
-    expect(writes()).toEqual(['test1Levels', 'test1_maxlevel', 'test1_money']);
-    expect(engine.storage.getItem('test1_money')).toBe('800');
-    expect(engine.storage.getItem('test1Levels')).toBe('[1,2,3,5]');
+    expect(writes()).toEqual(['test1_countDay', 'test1_settings', 'test1_tili', 'test1_tilitime']);
+    expect(engine.storage.getItem('test1_tili')).toBe('7');
     expect(u.changes.size).toBe(0);
+  });
+
+  it.each<[string, (u: GameUser) => void, string[]]>([
+    ['coins', (u) => (u.money = 800), ['test1_money']],
+    ['stars', (u) => u.Update_LevelStarts(3, 2), ['test1LevelStarts']],
+    ['a prisoner', (u) => u.AddSuspects({ Name: '06', Coin: 0 }), ['test1Suspects']],
+    ['an unlocked level', (u) => u.AddUnlock_Level(5), ['test1Levels', 'test1_maxlevel']],
+    ['the tutorial', (u) => (u.teached = true), ['test1_teached']],
+    ['the prison', (u) => (u.hasUnlockPrison = true), ['test1_hasUnlockPrison']],
+    ['a palette colour', (u) => u.AddUnlock_Colors(9), ['test1Colors']],
+    ['an egg video', (u) => u.SetEggsUnlock('egg1', 1), ['test1eggsUnlock']],
+    [
+      'a ship upgrade',
+      (u) => (u.curPlane = { Level: 0, Parts: [1, 0, 0, 0], Upgrade_price: 0 }),
+      ['test1_curPlane'],
+    ],
+  ])('writes %s at the next frame, with what else changed', (_what, change, keys) => {
+    const u = GameUser.getInstance();
+    engine.advance(5.1);
+    engine.storage.data.clear();
+    u.countDay = 3;
+    change(u);
+    expect(writes()).toEqual([]);
+    engine.advance(1 / 60);
+    expect(writes()).toEqual([...keys, 'test1_countDay'].sort());
   });
 
   it('writes texts of each kind: JSON for records and lists, plain text for the rest', () => {
@@ -359,6 +414,93 @@ describe('saving', () => {
     expect(engine.storage.getItem('test1_money')).toBe('4321');
   });
 });
+
+describe('a storage nearly full', () => {
+  /** Plays the tutorial's win into the profile: coins, stars, the prisoner and a new level. */
+  function winLevelOne(u: GameUser): void {
+    u.money += 300;
+    u.Update_LevelStarts(1, 3);
+    u.AddSuspects({ Name: '06', Coin: 0 });
+    u.AddUnlock_Level(3);
+  }
+  const progress = (u: GameUser) => [u.money, u.GetLevelStarts(1), u.Suspects.length, u.Levels.includes(3)];
+
+  it.each([
+    ['40 characters free keeps the old profile whole', 40, [500, 0, 0, false]],
+    ['plenty of room saves it whole', 10_000, [800, 3, 1, true]],
+  ])('%s', (_what, free, after) => {
+    expectLogged(/\[profile\] cannot write/);
+    const u = GameUser.getInstance();
+    u.save();
+    engine.storage = limitTo(engine.storage, used(engine.storage) + free);
+    winLevelOne(u);
+    u.save();
+    expect(progress(restart())).toEqual(after);
+  });
+
+  it('never loads a mix of old and new fields, whatever room is left, and finishes a save cut short', () => {
+    expectLogged(/\[profile\] cannot write/);
+    const outcomes = new Set<string>();
+    let finishedAtLoad = false;
+    for (let free = 0; free <= 400; free += 4) {
+      engine = freshGame();
+      const u = GameUser.getInstance();
+      u.save();
+      engine.storage = limitTo(engine.storage, used(engine.storage) + free);
+      winLevelOne(u);
+      u.save();
+      const cutShort = engine.storage.getItem('test1__saving') !== null && u.changes.size > 0;
+      const got = progress(restart());
+      expect([
+        [500, 0, 0, false],
+        [800, 3, 1, true],
+      ]).toContainEqual(got);
+      outcomes.add(JSON.stringify(got));
+      if (cutShort && got[0] === 800) finishedAtLoad = true;
+    }
+    expect([outcomes.size, finishedAtLoad]).toEqual([2, true]);
+  });
+
+  it('announces the first refusal of a run once, and saves when room is made', () => {
+    expectLogged(/\[profile\] cannot write/);
+    const u = GameUser.getInstance();
+    u.save();
+    const limited = limitTo(engine.storage, used(engine.storage) + 40);
+    engine.storage = limited;
+    winLevelOne(u);
+    engine.advance(6);
+    u.money += 5;
+    engine.advance(6);
+    expect(held('save_refused')).toHaveLength(1);
+    limited.capacity = Infinity;
+    engine.advance(6);
+    expect(progress(restart())).toEqual([805, 3, 1, true]);
+    expect(engine.storage.getItem('test1__saving')).toBeNull();
+  });
+});
+
+/** Characters held by a storage, keys and values, as a browser counts its quota. */
+function used(s: MemoryStorage): number {
+  let n = 0;
+  for (const [k, v] of s.data) n += k.length + v.length;
+  return n;
+}
+
+/** The same data behind a quota of `capacity` characters: a write that does not fit throws. */
+function limitTo(s: MemoryStorage, capacity: number): MemoryStorage & { capacity: number } {
+  const limited = Object.assign(new MemoryStorage(), { capacity });
+  for (const [k, v] of s.data) limited.data.set(k, v);
+  const set = limited.setItem.bind(limited);
+  limited.setItem = (key: string, value: string) => {
+    const grows =
+      key.length + value.length - (limited.data.has(key) ? key.length + limited.data.get(key)!.length : 0);
+    if (used(limited) + grows > limited.capacity)
+      throw new DOMException('exceeded the quota', 'QuotaExceededError');
+    set(key, value);
+  };
+  installServices({ storage: limited });
+  return limited;
+}
 
 class FakeDoc extends EventTarget {
   visibilityState = 'visible';

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { type AssetSource, type Manifest, type Node, ProgressBar, Texture, build } from '../../../engine';
+import {
+  type AssetSource,
+  Button,
+  Label,
+  type Manifest,
+  type Node,
+  ProgressBar,
+  Texture,
+  build,
+} from '../../../engine';
+import { LOAD_FAILED_TEXT, LOAD_TIME_LIMIT, LOADING_TEXT } from '../../ui/framework/LoadingCover';
 import { expectLogged } from '../../../engine/testing/setup';
 import { createTestEngine } from '../../../engine/testing/TestEngine';
 import { ScreenAssets, loadingIndicator } from '../screenAssets';
@@ -7,6 +17,7 @@ import { ScreenAssets, loadingIndicator } from '../screenAssets';
 /** Pictures that arrive only when the test lets them. */
 class GatedSource implements AssetSource {
   readonly gates = new Map<string, () => void>();
+  readonly refusals = new Map<string, () => void>();
   constructor(private readonly paths: string[]) {}
   async readManifest(): Promise<Manifest> {
     return {
@@ -18,7 +29,10 @@ class GatedSource implements AssetSource {
     throw new Error('no texts');
   }
   loadImage(url: string, path: string): Promise<Texture> {
-    return new Promise((resolve) => this.gates.set(path, () => resolve(new Texture(path, 4, 4))));
+    return new Promise((resolve, reject) => {
+      this.gates.set(path, () => resolve(new Texture(path, 4, 4)));
+      this.refusals.set(path, () => reject(new Error(`${path} refused`)));
+    });
   }
   async loadAudio(): Promise<never> {
     throw new Error('no audio');
@@ -37,7 +51,15 @@ function setup() {
   const indicator = screen.getChildByName('loading') as Node;
   const bar = indicator.getComponentInChildren(ProgressBar)!;
   const assets = new ScreenAssets([{ path: 'Bg/a', type: 'texture' }, { dir: 'Pics' }]);
-  return { source, assets, indicator, bar, open: (path: string) => source.gates.get(path)?.() };
+  return {
+    e,
+    source,
+    assets,
+    indicator,
+    bar,
+    open: (path: string) => source.gates.get(path)?.(),
+    refuse: (path: string) => source.refusals.get(path)?.(),
+  };
 }
 
 describe('a screen loading what it draws with', () => {
@@ -64,14 +86,74 @@ describe('a screen loading what it draws with', () => {
     expect([indicator.active, drawn]).toEqual([false, ['second', 'third']]);
   });
 
-  it('a failed load is logged and the screen still draws with what did load', async () => {
-    expectLogged(/\[screen assets\] Gone/);
-    const source = new GatedSource([]);
-    createTestEngine({ source });
-    const assets = new ScreenAssets([{ dir: 'Gone' }, { path: 'Gone/pic', type: 'texture' }]);
-    let drawn = 0;
-    assets.whenReady(null, () => drawn++);
+  const caption = (indicator: Node) => indicator.getChildByName('text')!.getComponent(Label)!.string;
+  const buttons = (indicator: Node) =>
+    ['back', 'retry'].filter((n) => indicator.getChildByName(n)?.activeInHierarchy);
+
+  it('offers a way back while loading; a failed load says so, offers retry, and draws once retried', async () => {
+    expectLogged(/\[screen assets\] Bg\/a Bg\/a refused/);
+    const { assets, indicator, open, refuse } = setup();
+    const drawn: string[] = [];
+    const left: string[] = [];
+    assets.whenReady(
+      indicator,
+      () => drawn.push('drawn'),
+      () => left.push('back'),
+    );
+    await ticks();
+    expect([caption(indicator), buttons(indicator)]).toEqual([LOADING_TEXT, ['back']]);
+    refuse('Bg/a');
+    await ticks();
+    open('Pics/b');
+    open('Pics/c');
+    await ticks();
+    expect([caption(indicator), buttons(indicator), drawn, assets.isReady]).toEqual([
+      LOAD_FAILED_TEXT,
+      ['back', 'retry'],
+      [],
+      false,
+    ]);
+    indicator.getChildByName('retry')!.getComponent(Button)!.click();
+    await ticks();
+    expect([caption(indicator), buttons(indicator)]).toEqual([LOADING_TEXT, ['back']]);
+    open('Bg/a');
     await ticks(10);
-    expect([drawn, assets.isReady]).toEqual([1, true]);
+    expect([indicator.active, drawn, left]).toEqual([false, ['drawn'], []]);
+  });
+
+  it('a load still unfinished after the time limit says it failed; back leaves, and the next show loads again', async () => {
+    expectLogged(/\[screen assets\] Bg\/a Bg\/a refused/);
+    const { e, assets, indicator, open, refuse } = setup();
+    const drawn: string[] = [];
+    const left: string[] = [];
+    assets.whenReady(
+      indicator,
+      () => drawn.push('first'),
+      () => left.push('back'),
+    );
+    await ticks();
+    e.advance(LOAD_TIME_LIMIT - 0.5);
+    expect(caption(indicator)).toBe(LOADING_TEXT);
+    e.advance(1);
+    expect([caption(indicator), buttons(indicator)]).toEqual([LOAD_FAILED_TEXT, ['back', 'retry']]);
+    indicator.getChildByName('back')!.getComponent(Button)!.click();
+    expect([indicator.active, left]).toEqual([false, ['back']]);
+    refuse('Bg/a');
+    await ticks();
+    open('Pics/b');
+    open('Pics/c');
+    await ticks(10);
+    expect(drawn).toEqual([]);
+    // the next visit asks again for what failed
+    assets.whenReady(
+      indicator,
+      () => drawn.push('second'),
+      () => left.push('back'),
+    );
+    await ticks();
+    expect(indicator.active).toBe(true);
+    open('Bg/a');
+    await ticks(10);
+    expect([indicator.active, drawn]).toEqual([false, ['second']]);
   });
 });

@@ -8,6 +8,7 @@ import { BaseUIView } from '../../ui/framework/BaseUI';
 import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
+import { enterLevel } from '../levelEntry';
 import { AudioManager } from '../../audio/AudioManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
@@ -83,10 +84,8 @@ export class UILogin extends BaseUIView {
     const ui = UIManager.getInstance();
     switch (data) {
       case 'start':
-        if (!user.teached) {
-          user.tili = user.tili - 2;
-          GameStatus.setState(EnumGameStatus.GAMING, { ...TUTORIAL_LEVEL });
-        } else GameStatus.setState(EnumGameStatus.ONMENU);
+        if (!user.teached) enterLevel({ ...TUTORIAL_LEVEL }, () => (user.tili = user.tili - 2));
+        else GameStatus.setState(EnumGameStatus.ONMENU);
         break;
       case 'plane':
         if (user.hasUnlockPlane) GameStatus.setState(EnumGameStatus.PLANE);

@@ -23,6 +23,7 @@ import { screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { PoolManager } from '../../ui/managers/PoolManager';
 import { REWARDTYPE, UIPublic } from '../../ui/popups/UIPublic';
+import { enterLevel } from '../levelEntry';
 import { ScreenAssets } from '../screenAssets';
 import { level_prefab } from './level_prefab';
 import { DOUBLE_TAP_SETTLE, LEVELS_PER_PLANET, countPlanets, isPlanetOpen } from './mapRules';
@@ -85,12 +86,16 @@ export class UIMenu extends BaseUIView {
   override onShow(): void {
     this.shownAt = director().totalTime;
     EventCenter.postEvent('ShowTop', STAMINA_BOX);
-    this.assets.whenReady(this.loading, () => {
-      const loader = director().loader;
-      if (this.bg) this.bg.spriteFrame = loader.getCached<SpriteFrame>(MENU_BG, 'spriteFrame');
-      this.atlas = loader.getCached<SpriteAtlas>(LEVEL_ATLAS, 'atlas');
-      JsonManager.getInstance().LoadJson(JSONTYPE.LEVEL_JSON, () => this.showLevels());
-    });
+    this.assets.whenReady(
+      this.loading,
+      () => {
+        const loader = director().loader;
+        if (this.bg) this.bg.spriteFrame = loader.getCached<SpriteFrame>(MENU_BG, 'spriteFrame');
+        this.atlas = loader.getCached<SpriteAtlas>(LEVEL_ATLAS, 'atlas');
+        JsonManager.getInstance().LoadJson(JSONTYPE.LEVEL_JSON, () => this.showLevels());
+      },
+      () => GameStatus.setState(EnumGameStatus.HOME),
+    );
   }
 
   override start(): void {
@@ -207,9 +212,10 @@ export class UIMenu extends BaseUIView {
     if (!record) return;
     const user = GameUser.getInstance();
     if (user.tili >= record.cost) {
-      user.maxlevel = record.id;
-      user.tili = user.tili - record.cost;
-      GameStatus.setState(EnumGameStatus.GAMING, record);
+      enterLevel(record, () => {
+        user.maxlevel = record.id;
+        user.tili = user.tili - record.cost;
+      });
     } else {
       EventCenter.postEvent(EventDefine.SHAKETILI);
       UIManager.getInstance().showUI(UIPublic, (ui) =>

@@ -83,15 +83,19 @@ export class UIPlane extends BaseUIView {
       Tween.stopAllByTarget(operate);
       operate.y = this.restY - OPERATE_SLIDE;
     }
-    this.assets.whenReady(this.loading, () => {
-      const loader = director().loader;
-      if (this.hangar) this.hangar.spriteFrame = loader.getCached<SpriteFrame>(PLANE_BG, 'spriteFrame');
-      this.PlaneAtlas = loader.getCached<SpriteAtlas>(PLANE_ATLAS, 'atlas');
-      this.withShips(() => {
-        this.addPlaneParts();
-        if (operate) tween(operate).to(0.3, { y: this.restY }).start();
-      });
-    });
+    this.assets.whenReady(
+      this.loading,
+      () => {
+        const loader = director().loader;
+        if (this.hangar) this.hangar.spriteFrame = loader.getCached<SpriteFrame>(PLANE_BG, 'spriteFrame');
+        this.PlaneAtlas = loader.getCached<SpriteAtlas>(PLANE_ATLAS, 'atlas');
+        this.withShips(() => {
+          this.addPlaneParts();
+          if (operate) tween(operate).to(0.3, { y: this.restY }).start();
+        });
+      },
+      () => this.leave(),
+    );
   }
 
   btn(_e: unknown, data: string): void {

@@ -11,12 +11,25 @@ import { UILucky } from '../../ui/popups/UILucky';
 
 /** The built assets, with the level table swapped for a fixture when one is given. */
 class GameFiles extends FileSource {
-  constructor(private readonly levels: LevelRecord[] | null) {
+  constructor(
+    private readonly levels: LevelRecord[] | null,
+    private readonly refused: string[],
+    private readonly held: string[],
+  ) {
     super('public/res');
   }
   override async readText(url: string): Promise<string> {
+    await this.check(url);
     if (this.levels && url === 'Json/LevelsJson.json') return JSON.stringify(this.levels);
     return super.readText(url);
+  }
+  override async loadImage(url: string, path: string) {
+    await this.check(url);
+    return super.loadImage(url, path);
+  }
+  private async check(url: string): Promise<void> {
+    if (this.refused.some((p) => url.startsWith(p))) throw new Error(`refused ${url}`);
+    if (this.held.some((p) => url.startsWith(p))) await new Promise(() => {});
   }
 }
 
@@ -51,9 +64,16 @@ export interface Booted {
  * offer closed, a profile past the tutorial, and `setup` applied to the profile.
  */
 export async function bootAtHome(
-  opts: { levels?: LevelRecord[]; setup?: (user: GameUser) => void } = {},
+  opts: {
+    levels?: LevelRecord[];
+    setup?: (user: GameUser) => void;
+    /** Address prefixes whose files fail to load, for as long as they are listed. */
+    refused?: string[];
+    /** Address prefixes whose loads never finish (a link that stopped answering). */
+    held?: string[];
+  } = {},
 ): Promise<Booted> {
-  const e = freshGame({ source: new GameFiles(opts.levels ?? null) });
+  const e = freshGame({ source: new GameFiles(opts.levels ?? null, opts.refused ?? [], opts.held ?? []) });
   const scene = await startGame(e.director);
   const frames = async (n: number) => {
     for (let i = 0; i < n; i++) {

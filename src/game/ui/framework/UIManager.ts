@@ -35,6 +35,8 @@ export class UIManager {
   readonly zIndexList = new Map<layerType, number>();
   readonly layerNodeList = new Map<layerType, Node>();
   loading: UIClass | null = null;
+  /** What giving up the loading of a screen leads to (the game goes home); set by the game. */
+  backFromLoading: ((cls: UIClass) => void) | null = null;
   readonly loadUiList: { cls: UIClass; cb?: ShowCallback }[] = [];
 
   private constructor() {
@@ -63,15 +65,21 @@ export class UIManager {
       this.present(existing, cb);
       return;
     }
-    // a screen whose code or directories are still on their way behind the home screen waits
+    // a screen whose code or directories are still on their way behind the home screen waits;
+    // the player may give up the wait, and the shows queued behind it go on
     const name = cls.className;
+    const back = () => {
+      this.next();
+      this.backFromLoading?.(cls);
+    };
     waitForCode(
       screenCode(name),
-      () => waitForDirs(screenDirs(name), () => this.create(realScreenClass(cls), cb, progress)),
+      () => waitForDirs(screenDirs(name), () => this.create(realScreenClass(cls), cb, progress), { back }),
       (err) => {
         services.log.error(`showUI ${name}:`, err);
         this.next();
       },
+      back,
     );
   }
 

@@ -13,6 +13,7 @@ import {
 } from '../../../engine';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, OUTLINE, WHITE } from '../prefab/look';
 import { backdrop, label, sprite } from '../prefab/skin';
+import { LoadingCover, coverControls } from './LoadingCover';
 
 /** Name of the progress cover under "Canvas" while a wait lasts. */
 export const LOAD_WAIT = 'LoadWait';
@@ -22,9 +23,10 @@ const BAR = 520;
 /** The cover: a dimmed screen with a progress bar that swallows touches. */
 export function loadCover(): Node {
   return build(
-    node(LOAD_WAIT, { size: [DESIGN_WIDTH, DESIGN_HEIGHT] }, [
+    node(LOAD_WAIT, { size: [DESIGN_WIDTH, DESIGN_HEIGHT], components: [comp(LoadingCover)] }, [
       backdrop(170),
-      sprite('loading_pic', 'loading', { pos: [0, 60] }),
+      sprite('loading_pic', 'loading', { pos: [0, 140] }),
+      ...coverControls(40, -40),
       sprite(
         'progress',
         'progress_bg',
@@ -55,17 +57,26 @@ export function loadCover(): Node {
   );
 }
 
+/** What a wait offers when it cannot go on. */
+export interface WaitOptions {
+  /** Leaves the wait without `then`; none: the cover offers retry alone. */
+  back?: () => void;
+  /** Says what failed, instead of the general text. */
+  failedText?: string;
+}
+
 /**
  * Runs `then` once every file below the given directories has loaded, joining the loads already
  * under way (the start-up directories that finish behind the home screen). Until then a cover
  * with a progress bar lies over everything and swallows touches, so no screen shows half
- * loaded. A directory that fails is logged and the wait goes on, as at boot. With no directory
- * `then` runs at once.
+ * loaded; it offers `back` from the start. When a directory fails, or the files have not all
+ * arrived within the time limit, the cover says that loading failed and offers retry beside
+ * back; `then` runs only once everything has loaded. With no directory `then` runs at once.
  *
  * @example
- * waitForDirs(['Monsters', 'Spine'], () => this.buildLineup());
+ * waitForDirs(['Monsters', 'Spine'], () => this.buildLineup(), { back: () => this.leave() });
  */
-export function waitForDirs(dirs: readonly string[], then: () => void): void {
+export function waitForDirs(dirs: readonly string[], then: () => void, opts: WaitOptions = {}): void {
   if (dirs.length === 0) {
     then();
     return;
@@ -76,18 +87,37 @@ export function waitForDirs(dirs: readonly string[], then: () => void): void {
   if (shown) canvas!.addChild(shown);
   const bar = shown?.getChildByName('progress')?.getComponent(ProgressBar) ?? null;
   const percent = shown?.getChildByName('percent')?.getComponent(Label) ?? null;
-  loadDirsInOrder(director().loader, dirs, {
-    onProgress(done, total) {
-      const f = total > 0 ? done / total : 1;
-      if (bar) bar.progress = f;
-      if (percent) percent.string = `${Math.round(f * 100)}%`;
-    },
-    onDir(dir, err) {
-      if (err) services.log.log('error:', dir, err.message);
-    },
-    onComplete() {
-      if (shown?.isValid) shown.destroy();
-      then();
-    },
-  });
+  const control = shown?.getComponent(LoadingCover) ?? null;
+  let left = false;
+  const back = () => {
+    left = true;
+    if (shown?.isValid) shown.destroy();
+    opts.back?.();
+  };
+  const attempt = () => {
+    let failed = false;
+    loadDirsInOrder(director().loader, dirs, {
+      onProgress(done, total) {
+        const f = total > 0 ? done / total : 1;
+        if (bar) bar.progress = f;
+        if (percent) percent.string = `${Math.round(f * 100)}%`;
+      },
+      onDir(dir, err) {
+        if (!err) return;
+        services.log.log('error:', dir, err.message);
+        failed = true;
+      },
+      onComplete() {
+        if (left) return;
+        if (failed && control) {
+          control.failed(opts.failedText);
+          return;
+        }
+        if (shown?.isValid) shown.destroy();
+        then();
+      },
+    });
+  };
+  control?.begin(attempt, opts.back ? back : null);
+  attempt();
 }

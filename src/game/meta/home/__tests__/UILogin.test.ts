@@ -11,6 +11,7 @@ import { UILogin } from '../UILogin';
 import { UILucky } from '../../../ui/popups/UILucky';
 import { EventCenter } from '../../../events/EventCenter';
 import type { MemoryStorage } from '../../../../engine';
+import { bootAtHome } from '../../testing/metaFixture';
 
 interface Case {
   maxlevel: number;
@@ -122,15 +123,21 @@ describe('home screen', () => {
     },
   );
 
-  it('a new profile starts the tutorial record and keeps 8 of 10 stamina', async () => {
-    expectLogged(/showUI UIMain/);
-    // the testbed holds no alien art: the level screen says so and does not start
-    expectLogged(/加载图集出错|cannot load Bg\/main/);
+  it('a new profile’s start costs nothing while the aliens cannot load, and stays home', async () => {
+    expectLogged(/^error:/);
     const { t, ui, user } = await home({ maxlevel: 1, teached: false, coloring: true, strength_full: false });
     ui.btn(null, 'start');
     await t.flush();
-    expect(user.tili).toBe(8);
-    expect(GameStatus.state).toBe(EnumGameStatus.GAMING);
+    expect(user.tili).toBe(10);
+    expect(GameStatus.state).toBe(EnumGameStatus.HOME);
+  });
+
+  it('a new profile starts the tutorial record and keeps 8 of 10 stamina', async () => {
+    expectLogged(/showUI UIMain/);
+    const b = await bootAtHome({ setup: (u) => (u.teached = false) });
+    UIManager.getInstance().getUI(UILogin)!.btn(null, 'start');
+    await b.frames(20);
+    expect([b.user.tili, GameStatus.state]).toEqual([8, EnumGameStatus.GAMING]);
   });
 
   it('unlocking the prison by video opens it for good; a refused unlock panel closes', async () => {

@@ -11,6 +11,8 @@ import { UILucky } from '../../../ui/popups/UILucky';
 import { UIPublic } from '../../../ui/popups/UIPublic';
 import { TipUI } from '../../../ui/tip/TipUI';
 import { type Booted, bootAtHome, levelRow } from '../../testing/metaFixture';
+import { LOAD_WAIT } from '../../../ui/framework/waitForDirs';
+import { LEVEL_LOAD_FAILED } from '../../levelEntry';
 import { level_prefab } from '../level_prefab';
 import { UIMenu, levelSlotPosition } from '../UIMenu';
 
@@ -24,7 +26,9 @@ interface Map extends Booted {
   planetColours(): number[];
 }
 
-async function openMap(opts: { levels?: LevelRecord[]; setup?: (u: GameUser) => void } = {}): Promise<Map> {
+async function openMap(
+  opts: { levels?: LevelRecord[]; setup?: (u: GameUser) => void; refused?: string[] } = {},
+): Promise<Map> {
   const b = await bootAtHome(opts);
   GameStatus.setState(EnumGameStatus.ONMENU);
   // past the map's first moments, in which it holds presses back
@@ -182,6 +186,28 @@ describe('level map: entering a level', () => {
       expect(UIManager.getInstance().IsShow(UIPublic)).toBe(false);
     },
   );
+
+  it('takes no stamina while the aliens cannot load, says what failed, and enters once a retry loads them', async () => {
+    expectLogged(/showUI UIMain/);
+    expectLogged(/^error:/);
+    const refused = ['Monsters/', 'Spine/'];
+    const m = await openMap({ refused });
+    const cover = () => m.scene.getChildByPath('Canvas/' + LOAD_WAIT);
+    const text = () => cover()?.getChildByName('text')?.getComponent(Label)?.string;
+    for (let i = 0; i < 2; i++) {
+      await m.tap(m.button(2));
+      await m.frames(10);
+      expect([m.user.tili, GameStatus.state, text()]).toEqual([10, EnumGameStatus.ONMENU, LEVEL_LOAD_FAILED]);
+      await m.tap(cover()!.getChildByName('back')!);
+      expect(cover()).toBeNull();
+    }
+    await m.tap(m.button(2));
+    await m.frames(10);
+    refused.length = 0;
+    await m.tap(cover()!.getChildByName('retry')!);
+    await m.frames(30);
+    expect([m.user.tili, GameStatus.state, cover()]).toEqual([8, EnumGameStatus.GAMING, null]);
+  });
 
   it('a second tap before the level takes over charges nothing more', async () => {
     expectLogged(/showUI UIMain/);
