@@ -7,6 +7,7 @@ import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
 import { UIManager } from './ui/framework/UIManager';
 import { UIMain } from './case/level/UIMain';
+import { labelFaults } from './labelFaults';
 
 /** What end-to-end tests may read of the running game. */
 export function registerGameProbes(): void {
@@ -29,6 +30,11 @@ export function registerGameProbes(): void {
   registerProbe('case', () =>
     JSON.parse(JSON.stringify(UIManager.getInstance().getUI(UIMain)?.probe() ?? null)),
   );
+  // every label of the scene whose text does not fit its box or the screen
+  registerProbe('labels', () => {
+    const scene = director().scene;
+    return scene ? labelFaults(scene, director().view.visibleRect()) : null;
+  });
   // the drawing as the lineup shows it, read back from its texture in cells of 30 units
   registerProbe('drawing', () => {
     const tex = UIManager.getInstance().getUI(UIMain)?.draw2?.getComponent(Sprite)?.spriteFrame?.texture;

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
+import { tapWhenStill } from './fitChecks';
 import { type GamePage, center, openPage, until } from './page';
 
 const HOME = 1;
@@ -99,6 +100,44 @@ describe.each([
     return rects;
   }
 
+  /** Every label of the scene, shown or not, against its box and the screen, in the game's font. */
+  async function expectLabelsFit(shot: string): Promise<void> {
+    // a panel still sliding in (the spaceship's) may stand below the screen for a moment
+    const report = await until(
+      () => g.probe<{ checked: number; faults: unknown[] }>('labels'),
+      (r) => r.faults.length === 0,
+      10_000,
+    ).catch(() => g.probe<{ checked: number; faults: unknown[] }>('labels'));
+    expect(report.checked).toBeGreaterThan(10);
+    expect(report.faults, `${shot}: labels`).toEqual([]);
+  }
+
+  /** Opens a popup from home, sees its labels fit, and closes it. */
+  async function popup(button: string, name: string, close: string): Promise<void> {
+    const screens = () => g.probe<string[]>('screens');
+    if (button) await g.tap(`${VIEW}/UILogin/${button}`);
+    await until(screens, (s) => s.includes(name), 15_000);
+    // its panel pops in: read the labels once it has stopped growing
+    let last = '';
+    await until(
+      async () => {
+        await pause(150);
+        const r = JSON.stringify((await g.find(`Canvas/UI/Popup/${name}/bg`)).rect);
+        const still = r === last;
+        last = r;
+        return still;
+      },
+      (v) => v,
+      15_000,
+    );
+    await expectLabelsFit(name);
+    for (let i = 0; i < 5 && (await screens()).includes(name); i++) {
+      await tapWhenStill(g, `Canvas/UI/Popup/${name}/bg/${close}`).catch(() => {});
+      await until(screens, (s) => !s.includes(name), 3000).catch(() => null);
+    }
+    expect(await screens()).not.toContain(name);
+  }
+
   async function steady(): Promise<string> {
     let last = '';
     return until(
@@ -120,6 +159,7 @@ describe.each([
    */
   async function tapBands(screen: string, shot: string, cover?: string): Promise<void> {
     const before = await steady();
+    await expectLabelsFit(shot);
     if (process.env.E2E_SHOTS) {
       mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
       writeFileSync(
@@ -161,7 +201,7 @@ describe.each([
         await page.addInitScript(() => {
           if (localStorage.getItem('test1_teached')) return;
           localStorage.setItem('test1_teached', 'true');
-          localStorage.setItem('test1_Strenth_Full', '4');
+          localStorage.setItem('test1_Strenth_Full', '3');
           localStorage.setItem('test1_hasUnlockPrison', 'true');
           localStorage.setItem('test1_hasUnlockPlane', 'true');
           localStorage.setItem('test1_maxlevel', '3');
@@ -178,6 +218,10 @@ describe.each([
   });
 
   it('home, judgement yard, prison and spaceship', { timeout: 300_000 }, async () => {
+    // the first-start offer, then the popups home opens
+    await popup('', 'UILucky', 'close');
+    await popup('settings', 'UISettings', 'save');
+    await popup('notice', 'UINotice', 'ok');
     await tapBands(`${VIEW}/UILogin`, 'home', 'bg');
     for (const [s, button, screen, cover] of [
       [JUDGE, 'judge', 'UIJudge', 'Move'],
