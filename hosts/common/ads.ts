@@ -79,11 +79,20 @@ export function placedAd(
   };
 }
 
-export function bannerAd(sim: SimHost, opts: { adUnitId: string; style?: Record<string, number> }) {
-  return placedAd(sim, 'banner', opts.adUnitId, opts.style ?? {}, (s) => ({
-    width: s.width ?? 300,
-    height: Math.round((s.width ?? 300) * 0.35),
-  })).api;
+/**
+ * A banner: its real width is the style's, kept between `minWidth` and the window's width (as
+ * WeChat grows one asked narrower than 300), its height follows; the style keeps what was asked.
+ */
+export function bannerAd(
+  sim: SimHost,
+  opts: { adUnitId: string; style?: Record<string, number> },
+  minWidth = 0,
+) {
+  return placedAd(sim, 'banner', opts.adUnitId, opts.style ?? {}, (s) => {
+    const asked = s.width ?? 300;
+    const width = Math.min(Math.max(asked, minWidth), Math.max(minWidth, sim.system.windowWidth));
+    return { width, height: Math.round(width * 0.35) };
+  }).api;
 }
 
 export function customAd(sim: SimHost, opts: { adUnitId: string; style?: Record<string, number> }) {

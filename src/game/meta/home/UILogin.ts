@@ -15,6 +15,8 @@ import { TUTORIAL_LEVEL } from './tutorialLevel';
 import { UILucky } from '../../ui/popups/UILucky';
 import { UINotice } from './UINotice';
 import { UISettings } from './UISettings';
+import { BannerRoom } from './bannerRoom';
+import { ccUtil } from '../../ui/behaviours/ccUtil';
 
 /** The home screen: start playing, the modules, the colouring entries, settings and notice. */
 export class UILogin extends BaseUIView {
@@ -27,6 +29,33 @@ export class UILogin extends BaseUIView {
   /** The second colouring scene's entry, shown by the same rule as the first. */
   egg2_enter: Node | null = null;
   finger: Node | null = null;
+  private room: BannerRoom | null = null;
+  private fingerY = 0;
+
+  override onLoad(): void {
+    super.onLoad?.();
+    const at = (name: string) => this.node.getChildByName(name);
+    const row = ['plane', 'prison', 'judge'].map(at).filter((n): n is Node => !!n);
+    const start = at('start');
+    this.room = new BannerRoom(row, start ? [start] : []);
+    this.fingerY = this.finger?.y ?? 0;
+    EventCenter.regisEvent('bannerresize', this.onBanner, this);
+  }
+
+  override onDestroy(): void {
+    EventCenter.removeEvent('bannerresize', this.onBanner, this);
+    super.onDestroy?.();
+  }
+
+  /** The host placed a banner: the module row and the start button stay clear of it. */
+  private onBanner(rect: { left: number; top: number; width: number; height: number }): void {
+    const box = ccUtil.convertFromWXRect(rect);
+    this.room?.clearOf(box ? box.y + box.height : null);
+    if (this.finger) {
+      this.finger.y = this.fingerY + (this.room?.aboveLift ?? 0);
+      this.wiggleFinger();
+    }
+  }
 
   override onShow(): void {
     const user = GameUser.getInstance();
