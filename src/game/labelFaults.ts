@@ -28,7 +28,8 @@ export function labelFaults(
       const text = label.string;
       const r = label.getLayout();
       const add = (fault: string) => faults.push({ path: n.path, text, fault });
-      if (r.width > n.width + SLACK) add(`text ${r.width.toFixed(0)} wide in a box ${n.width.toFixed(0)} wide`);
+      if (r.width > n.width + SLACK)
+        add(`text ${r.width.toFixed(0)} wide in a box ${n.width.toFixed(0)} wide`);
       if (r.height > n.height + SLACK)
         add(`text ${r.height.toFixed(0)} tall in a box ${n.height.toFixed(0)} tall`);
       const shown = r.lines.join('').replace(/\s/g, '').length;
