@@ -49,8 +49,7 @@ export class UILogin extends BaseUIView {
 
   /** The host placed a banner: the module row and the start button stay clear of it. */
   private onBanner(rect: { left: number; top: number; width: number; height: number }): void {
-    const box = ccUtil.convertFromWXRect(rect);
-    this.room?.clearOf(box ? box.y + box.height : null);
+    this.room?.clearOf(ccUtil.convertFromWXRect(rect));
     if (this.finger) {
       this.finger.y = this.fingerY + (this.room?.aboveLift ?? 0);
       this.wiggleFinger();

@@ -23,13 +23,15 @@ export class BannerRoom {
     private readonly above: Node[],
   ) {}
 
-  /** `bannerTop`: the banner's top edge in world units; null when no banner is in the way. */
-  clearOf(bannerTop: number | null): void {
+  /** The banner's box in world units (y up); null when there is none. */
+  clearOf(banner: { y: number; height: number } | null): void {
     let rowLift = 0;
-    // only a banner that reaches up into the row from below moves it (not one over a popup higher up)
+    // only a banner over the row moves it (not one of a popup's, higher up)
     const rowTopBase = Math.max(...this.row.map((n) => topOf(n) - this.rowLift));
-    if (bannerTop !== null && bannerTop < rowTopBase)
+    if (banner && banner.y < rowTopBase) {
+      const bannerTop = banner.y + banner.height;
       for (const n of this.row) rowLift = Math.max(rowLift, bannerTop + GAP - (bottomOf(n) - this.rowLift));
+    }
     for (const n of this.row) {
       const w = n.getComponent(Widget);
       if (!w) continue;
