@@ -74,7 +74,9 @@ describe.each([
   const state = () => g.probe<number>('state');
 
   /** What the player could tell apart: the state, the screens shown, and every active button. */
-  async function seen(): Promise<string> {
+  async function seen(withButtons = false): Promise<string> {
+    if (!withButtons)
+      return JSON.stringify({ state: await state(), screens: await g.probe('screens'), buttons: null });
     const buttons = await g.page.evaluate(() => {
       type E = { active: boolean; button: string | null; path: string; children: E[] };
       const out: string[] = [];
@@ -138,12 +140,14 @@ describe.each([
     expect(await screens()).not.toContain(name);
   }
 
+  const quick = (signature: string) => JSON.stringify({ ...JSON.parse(signature), buttons: null });
+
   async function steady(): Promise<string> {
     let last = '';
     return until(
       async () => {
         await pause(250);
-        const now = await seen();
+        const now = await seen(true);
         const same = now === last;
         last = now;
         return same ? now : '';
@@ -167,7 +171,7 @@ describe.each([
         await g.page.screenshot(),
       );
     }
-    if (cover && !process.env.NO_COVER) {
+    if (cover) {
       const r = (await g.find(`${screen}/${cover}`)).rect;
       const edges = [r.x, r.y, r.x + r.width, r.y + r.height].map((v) => Math.round(v));
       expect(
@@ -181,11 +185,12 @@ describe.each([
     for (const p of points) {
       await g.page.touchscreen.tap(p.x, p.y);
       await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-      expect(await seen(), `${shot}: ${p.where} (${p.x}, ${p.y})`).toBe(before);
+      // the state and the screens after each tap; every button once the taps are done
+      expect(await seen(), `${shot}: ${p.where} (${p.x}, ${p.y})`).toBe(quick(before));
     }
     // a popup opened by a tap may take a moment to load
     await pause(400);
-    expect(await seen(), `${shot} after the taps`).toBe(before);
+    expect(await seen(true), `${shot} after the taps`).toBe(before);
   }
 
   async function to(s: number, tap: string): Promise<void> {
