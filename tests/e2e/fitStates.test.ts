@@ -216,15 +216,16 @@ describe.each([
       },
     });
     await until(state, (s) => s === HOME, 20_000);
-  });
+    // the first-start offer, whichever test runs first
+    await popup('', 'UILucky', 'close');
+  }, 120_000);
   afterAll(async () => {
     expect(g.errors).toEqual([]);
     await g.close();
   });
 
   it('home, judgement yard, prison and spaceship', { timeout: 300_000 }, async () => {
-    // the first-start offer, then the popups home opens
-    await popup('', 'UILucky', 'close');
+    // the popups home opens
     await popup('settings', 'UISettings', 'save');
     await popup('notice', 'UINotice', 'ok');
     await tapBands(`${VIEW}/UILogin`, 'home', 'bg');
