@@ -82,14 +82,16 @@ export function placedAd(
 
 /**
  * A banner scales with the width it is given; one narrower than the host's minimum is drawn at
- * the minimum from the same top-left corner, so it grows down and right over what lies there.
+ * the minimum from the same top-left corner (as WeChat grows one asked narrower than 300), so it
+ * grows down and right over what lies there, and none is wider than the window. Its height
+ * follows its width; the style keeps what was asked.
  */
 export function bannerAd(sim: SimHost, opts: { adUnitId: string; style?: Record<string, number> }) {
-  const drawnWidth = (s: Record<string, number>) => Math.max(s.width ?? 300, sim.rules.bannerMinWidth);
-  return placedAd(sim, 'banner', opts.adUnitId, opts.style ?? {}, (s) => ({
-    width: drawnWidth(s),
-    height: Math.round(drawnWidth(s) * 0.35),
-  })).api;
+  return placedAd(sim, 'banner', opts.adUnitId, opts.style ?? {}, (s) => {
+    const min = sim.rules.bannerMinWidth;
+    const width = Math.min(Math.max(s.width ?? 300, min), Math.max(min, sim.system.windowWidth));
+    return { width, height: Math.round(width * 0.35) };
+  }).api;
 }
 
 export function customAd(sim: SimHost, opts: { adUnitId: string; style?: Record<string, number> }) {

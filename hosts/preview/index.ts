@@ -136,16 +136,25 @@ export function installHostPreview(name: string): string | null {
 }
 
 function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | null): void {
-  const panel = el('div', { class: 'simhost simhost-panel', 'data-sim': 'panel' });
+  // folded in a bottom corner, clear of the game's controls, until the developer opens it
+  const panel = el('div', { class: 'simhost simhost-panel folded', 'data-sim': 'panel' });
   const ads = el('div', { class: 'simhost simhost-ads' });
   const cover = el('div', { class: 'simhost simhost-cover' });
   const toasts = el('div', { class: 'simhost simhost-toasts' });
-  const rec = el('div', { class: 'simhost simhost-rec' }, '● 录屏中');
+  const rec = el('div', { class: 'simhost simhost-rec' }, '录屏中');
   cover.style.display = 'none';
   rec.style.display = 'none';
   document.body.append(ads, panel, cover, toasts, rec);
 
-  const fold = button('−', 'fold', () => panel.classList.toggle('folded'), 'plain');
+  const fold = button(
+    '+',
+    'fold',
+    () => {
+      panel.classList.toggle('folded');
+      fold.textContent = panel.classList.contains('folded') ? '+' : '-';
+    },
+    'plain',
+  );
   const links = el(
     'div',
     {},
@@ -206,7 +215,7 @@ function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | nu
         : '等待中（用缓存或默认）';
     setText(status, `远程配置：${config}`);
     rec.style.display = sim.recorderState === 'idle' ? 'none' : '';
-    setText(rec, sim.recorderState === 'paused' ? '❚❚ 录屏暂停' : '● 录屏中');
+    setText(rec, sim.recorderState === 'paused' ? '录屏暂停' : '录屏中');
     drawCover();
     for (; seen < sim.events.length; seen++) {
       const e = sim.events[seen]!;
@@ -230,7 +239,8 @@ function drawPreview(name: string, entry: SimHostEntry | null, sim: SimHost | nu
         .filter((a) => a.kind !== 'interstitial' && a.kind !== 'portal')
         .map((a) => {
           const d = el('div', { class: 'simhost-ad', 'data-sim': `ad-${a.kind}` }, `${a.kind} ${a.unit}`);
-          const width = a.style.width || a.size.width;
+          // the host draws the ad at its real size, which may differ from the style asked for
+          const width = a.kind === 'banner' ? a.size.width : a.style.width || a.size.width;
           Object.assign(d.style, {
             left: `${a.style.left ?? 0}px`,
             top: `${a.style.top ?? 0}px`,

@@ -1,11 +1,15 @@
-/** The preview's look: small, out of the game's way, above the canvas. */
+/**
+ * The preview's look: small, out of the game's way, above the canvas. It writes in the game's own
+ * font (whose subset also holds the preview's texts), so a machine without a Chinese font reads it.
+ */
 export const PREVIEW_CSS = `
-.simhost { position: fixed; z-index: 1000; font: 12px/1.4 system-ui, sans-serif; color: #fff; }
+@font-face { font-family: GameFont; src: url(fonts/game.woff2) format('woff2'); }
+.simhost { position: fixed; z-index: 1000; font: 12px/1.4 GameFont, sans-serif; color: #fff; }
 .simhost button { font: inherit; padding: 6px 10px; margin: 2px; border: 0; border-radius: 6px;
   background: #3d7bfd; color: #fff; cursor: pointer; }
 .simhost button.warn { background: #e0563b; }
 .simhost button.plain { background: #555; }
-.simhost-panel { top: 4px; left: 4px; width: 176px; padding: 6px; border-radius: 8px;
+.simhost-panel { bottom: 4px; left: 4px; width: 168px; padding: 4px 6px; border-radius: 8px;
   background: rgba(20, 24, 40, 0.82); }
 .simhost-panel.folded > :not(.head) { display: none; }
 .simhost-panel .head { display: flex; justify-content: space-between; align-items: center; font-weight: bold; }
@@ -24,4 +28,6 @@ export const PREVIEW_CSS = `
   align-items: center; gap: 4px; pointer-events: none; }
 .simhost-toasts div { padding: 6px 12px; border-radius: 14px; background: rgba(0, 0, 0, 0.75); }
 .simhost-rec { top: 4px; right: 4px; padding: 2px 8px; border-radius: 10px; background: #d22; }
+.simhost-rec::before { content: ''; display: inline-block; width: 7px; height: 7px; margin-right: 4px;
+  border-radius: 50%; background: #fff; }
 `;

@@ -5,6 +5,7 @@ import { GameStatus } from './core/GameStatus';
 import { GameUser } from './data/GameUser';
 import { PROFILE_FIELDS } from './data/profileFields';
 import { UIManager } from './ui/framework/UIManager';
+import { labelFaults } from './labelFaults';
 import type { UIClass } from './ui/framework/BaseUI';
 import { screenClass } from './ui/framework/screens';
 
@@ -30,6 +31,11 @@ export function registerGameProbes(): void {
   registerProbe('paused', () => hasDirector() && director().paused);
   // the level being played: enough for a script to play it by real input
   registerProbe('case', () => JSON.parse(JSON.stringify(level()?.probe() ?? null)));
+  // every label of the scene whose text does not fit its box or the screen
+  registerProbe('labels', () => {
+    const scene = director().scene;
+    return scene ? labelFaults(scene, director().view.visibleRect()) : null;
+  });
   // the drawing as the lineup shows it, read back from its texture in cells of 30 units
   registerProbe('drawing', () => level()?.drawingProbe() ?? null);
 }

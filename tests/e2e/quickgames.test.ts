@@ -30,7 +30,9 @@ describe.each([
   let g: GamePage;
   const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
   const audio = () => g.probe<AudioStatus>('audio');
-  const tapDom = async (sim: string) => {
+  const tapDom = async (sim: string): Promise<void> => {
+    // the panel starts folded: open it for one of its buttons
+    if (sim !== 'fold' && (await g.page.$(`.simhost-panel.folded [data-sim="${sim}"]`))) await tapDom('fold');
     const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible', timeout: 8000 });
     const box = (await button.boundingBox())!;
     await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -22,20 +22,21 @@ afterEach(() => {
 });
 
 describe('the game font subset', () => {
-  it('covers the wide characters of src, content and tools, printable ASCII and common punctuation, and nothing else', () => {
+  it('covers the wide characters of src, content, tools and the host preview, printable ASCII and common punctuation, and nothing else', () => {
     const root = project({
       'src/a.ts': "showTip('观看完整广告才能获得奖励哦');",
       'content/t.json': '{"name":"阿贝尔"}',
       'tools/x.ts': "const s = '罪犯';",
+      'hosts/preview/p.ts': "button('提前关闭');",
       'docs/skip.md': '不要',
     });
     const chars = new Set(gameCodePoints(root).map((c) => String.fromCodePoint(c)));
-    for (const ch of '观看完整广告阿贝尔罪犯Az09~，。！') expect(chars.has(ch)).toBe(true);
+    for (const ch of '观看完整广告阿贝尔罪犯提前关闭Az09~，。！') expect(chars.has(ch)).toBe(true);
     expect(chars.has('不')).toBe(false);
     expect(chars.size).toBe(
       95 +
         new Set(
-          [...'观看完整广告才能获得奖励哦阿贝尔罪犯', ...COMMON_PUNCTUATION].filter(
+          [...'观看完整广告才能获得奖励哦阿贝尔罪犯提前关闭', ...COMMON_PUNCTUATION].filter(
             (c) => c.codePointAt(0)! >= 0x7f,
           ),
         ).size,

@@ -116,16 +116,25 @@ describe('WeChat template ads', () => {
 describe('WeChat banners', () => {
   const rect = { left: 10, top: 500, width: 300, height: 104 };
 
-  it('narrows a wide rectangle to 208, which the host draws 300 wide from the same top, re-centred on that', async () => {
-    const run = await onWx({ window: [375, 667] });
-    mgr().bannerShow(0, rect);
-    await run.settle();
-    const [banner] = run.sim.visibleAds('banner');
-    expect(banner!.style.width).toBe(208);
-    expect(banner!.size.width).toBe(300);
-    expect(banner!.style.top).toBe(500);
-    expect(banner!.style.left).toBe((375 - 300) / 2);
-  });
+  it.each([
+    ['keeps its top', 500, 500],
+    ['rises to stay on the window', 600, 667 - 105],
+  ])(
+    'asks for 208, which the host grows to 300; re-centred once the real size is known, it %s',
+    async (_name, top, placed) => {
+      const run = await onWx({ window: [375, 667] });
+      const heard: unknown[] = [];
+      EventCenter.regisEvent('bannerresize', (r) => void heard.push(r), heard);
+      mgr().bannerShow(0, { ...rect, top });
+      await run.settle();
+      const [banner] = run.sim.visibleAds('banner');
+      expect(run.sim.ads.filter((a) => a.kind === 'banner').map((a) => a.style.width)).toEqual([208]);
+      expect(banner!.size).toEqual({ width: 300, height: 105 });
+      expect(banner!.style.top).toBe(placed);
+      expect(banner!.style.left).toBe((375 - 300) / 2);
+      expect(heard).toEqual([{ left: (375 - 300) / 2, top: placed, width: 300, height: 105 }]);
+    },
+  );
 
   it('makes no banner without a rectangle, and says so', async () => {
     const run = await onWx();

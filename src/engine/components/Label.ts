@@ -38,14 +38,19 @@ export interface TextLayoutResult {
 export class Label extends Component {
   static override transient = ['cached', 'cacheKey'];
   private _string = '';
-  fontSize = 32;
-  lineHeight = 40;
+  private _fontSize = 32;
+  private _lineHeight = 40;
   horizontalAlign = HorizontalAlign.CENTER;
   verticalAlign = VerticalAlign.CENTER;
-  overflow = Overflow.NONE;
-  /** Wrap lines at the node's width (with CLAMP, SHRINK and RESIZE_HEIGHT). */
-  enableWrapText = true;
-  bold = false;
+  private _overflow = Overflow.NONE;
+  private _enableWrapText = true;
+  private _bold = false;
+  /**
+   * The node's box before NONE sized it to the text, and the size NONE gave it: [w, h, fitW, fitH].
+   * Leaving NONE puts that box back, so a prefab that sets the text before the overflow ends up
+   * with the same box as one that sets the overflow first.
+   */
+  private ownBox: [number, number, number, number] | null = null;
   /** Outline colour and width (0: none). */
   outlineColor = { r: 0, g: 0, b: 0, a: 255 };
   outlineWidth = 0;
@@ -62,6 +67,58 @@ export class Label extends Component {
     const s = v === undefined || v === null ? '' : String(v);
     if (s === this._string) return;
     this._string = s;
+    this.markDirty();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(v: number) {
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    this.markDirty();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+
+  set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
+    this._lineHeight = v;
+    this.markDirty();
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+
+  set overflow(v: Overflow) {
+    if (v === this._overflow) return;
+    this._overflow = v;
+    if (v !== Overflow.NONE) this.restoreOwnBox();
+    this.markDirty();
+  }
+
+  /** Wrap lines at the node's width (with CLAMP, SHRINK and RESIZE_HEIGHT). */
+  get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+
+  set enableWrapText(v: boolean) {
+    if (v === this._enableWrapText) return;
+    this._enableWrapText = v;
+    this.markDirty();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+
+  set bold(v: boolean) {
+    if (v === this._bold) return;
+    this._bold = v;
     this.markDirty();
   }
 
@@ -125,6 +182,13 @@ export class Label extends Component {
     return out;
   }
 
+  private restoreOwnBox(): void {
+    const n = this.node;
+    const b = this.ownBox;
+    this.ownBox = null;
+    if (n && b && n.width === b[2] && n.height === b[3]) n.setContentSize(b[0], b[1]);
+  }
+
   /** NONE sizes the node to the text (an empty label keeps its box); RESIZE_HEIGHT sets its height. */
   private fitNode(): void {
     const n = this.node;
@@ -132,6 +196,10 @@ export class Label extends Component {
     if (this.overflow === Overflow.NONE) {
       if (this._string === '') return;
       const r = this.getLayout();
+      const b = this.ownBox;
+      // a box set from outside since the last fit is the new one to come back to
+      if (!b || n.width !== b[2] || n.height !== b[3]) this.ownBox = [n.width, n.height, r.width, r.height];
+      else this.ownBox = [b[0], b[1], r.width, r.height];
       n.setContentSize(r.width, r.height);
     } else if (this.overflow === Overflow.RESIZE_HEIGHT) {
       n.height = this.getLayout().height;

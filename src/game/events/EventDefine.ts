@@ -59,6 +59,8 @@ export interface EventPayloads {
   setColor: Color;
   clearColors: void;
   bannershow: void;
+  /** A banner's real box in host window pixels, once the host has sized it. */
+  bannerresize: { left: number; top: number; width: number; height: number };
   showButtons: void;
   playvideo: string;
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { build, comp, node } from '../../prefab/tree';
+import { instantiate } from '../../scene/instantiate';
 import { SpriteFrame, Texture } from '../../res/assets';
 import { box, createTestEngine } from '../../testing/TestEngine';
 import { Label, Overflow } from '../Label';
@@ -61,6 +63,56 @@ describe('text layout', () => {
     expect(r.width).toBeLessThanOrEqual(40.01);
     expect(r.height).toBeLessThanOrEqual(12.01);
     expect(r.fontSize).toBeGreaterThan(4);
+  });
+
+  describe('the same box whatever order the settings come in', () => {
+    const TEXT = '欢迎来到星海巡捕的世界。你作为一名备受期待的超新星侦探';
+    // the text first is how a prefab that lists it first used to end with a box as wide as the line
+    const settings = (overflow: Overflow): [string, unknown][] => [
+      ['string', TEXT],
+      ['fontSize', 10],
+      ['lineHeight', 12],
+      ['overflow', overflow],
+    ];
+    function built(props: [string, unknown][]) {
+      setTextMeasurer(mono);
+      const e = createTestEngine();
+      const n = build(node('l', { size: [100, 40], components: [comp(Label, Object.fromEntries(props))] }));
+      e.scene.addChild(n);
+      return { n, l: n.getComponent(Label)! };
+    }
+
+    it.each([
+      ['NONE', Overflow.NONE, [270, 12]],
+      ['CLAMP', Overflow.CLAMP, [100, 40]],
+      ['SHRINK', Overflow.SHRINK, [100, 40]],
+      ['RESIZE_HEIGHT', Overflow.RESIZE_HEIGHT, [100, 36]],
+    ])('overflow %s', (_name, overflow, size) => {
+      const forward = built(settings(overflow));
+      const backward = built(settings(overflow).reverse());
+      expect([forward.n.width, forward.n.height]).toEqual(size);
+      expect([backward.n.width, backward.n.height]).toEqual(size);
+      expect(forward.l.getLayout()).toEqual(backward.l.getLayout());
+      const layout = forward.l.getLayout();
+      expect(layout.width).toBeLessThanOrEqual(forward.n.width);
+      expect(layout.height).toBeLessThanOrEqual(forward.n.height);
+    });
+
+    it('a box set after the text is kept when the label leaves NONE', () => {
+      const { n, l } = built(settings(Overflow.NONE));
+      n.setContentSize(60, 50);
+      l.string = `${TEXT}。`;
+      l.overflow = Overflow.CLAMP;
+      expect([n.width, n.height]).toEqual([60, 50]);
+      expect(l.getLayout().lines).toEqual(['欢迎来到星海', '巡捕的世界。', '你作为一名备', '受期待的超新']);
+    });
+
+    it('a copy of the prefab gets the same box when it leaves NONE', () => {
+      const { n } = built(settings(Overflow.NONE));
+      const copy = instantiate(n);
+      copy.getComponent(Label)!.overflow = Overflow.CLAMP;
+      expect([copy.width, copy.height]).toEqual([100, 40]);
+    });
   });
 
   it('lays out again when the measurer changes (the font arrived)', () => {

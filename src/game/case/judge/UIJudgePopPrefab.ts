@@ -1,7 +1,7 @@
 import { type NodeSpec, Sprite, comp, node, ref } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK } from '../../ui/prefab/look';
 import { bigButton, panel } from '../../ui/prefab/popupParts';
-import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import { atEdges, backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
 import { SuspectInside } from '../lineup/LineupAlienInside';
 import { DigitLabel } from './DigitLabel';
 import { shadedSuspect } from './judgeAlien';
@@ -68,7 +68,10 @@ export function judgePopup(): NodeSpec {
         bigButton('release', 'btn_green', '释放', 'release', UIJudgePop, { pos: [140, -400], width: 260 }),
       ]),
       resultPanel(),
-      sprite('back', 'btn_back', { pos: [-290, 540], scale: 0.8, extra: [buttonOf('back', UIJudgePop)] }),
+      atEdges(
+        sprite('back', 'btn_back', { pos: [-290, 540], scale: 0.8, extra: [buttonOf('back', UIJudgePop)] }),
+        ['top', 'left'],
+      ),
     ],
   );
 }

@@ -1,7 +1,7 @@
 import { BlockInputEvents, Label, type NodeSpec, Sprite, comp, node, ref } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton, panel } from '../../ui/prefab/popupParts';
-import { backdrop, buttonOf, label, sprite } from '../../ui/prefab/skin';
+import { atEdges, backdrop, buttonOf, coverScreen, fillScreen, label, sprite } from '../../ui/prefab/skin';
 import { UIJudge } from './UIJudge';
 
 /** The confirmation before a judgement starts. */
@@ -30,20 +30,24 @@ export function judgeScreen(): NodeSpec {
           count: ref('counter/count', Label),
           Suspects_parent: ref('Suspects_parent'),
         }),
+        fillScreen(),
         comp(BlockInputEvents),
       ],
     },
     [
-      sprite('Move', null, { size: [W, H] }),
-      sprite('ribbon', 'ribbon', { pos: [0, 540], size: [420, 110], sliced: true }, [
-        label('title', '审判庭', {
-          pos: [0, 10],
-          size: [360, 56],
-          fontSize: 40,
-          color: WHITE,
-          outline: OUTLINE,
-        }),
-      ]),
+      sprite('Move', null, { size: [W, H], extra: [coverScreen()] }),
+      atEdges(
+        sprite('ribbon', 'ribbon', { pos: [0, 540], size: [420, 110], sliced: true }, [
+          label('title', '审判庭', {
+            pos: [0, 10],
+            size: [360, 56],
+            fontSize: 40,
+            color: WHITE,
+            outline: OUTLINE,
+          }),
+        ]),
+        ['top'],
+      ),
       sprite('counter', 'top_box', { pos: [0, 100], size: [300, 64], sliced: true }, [
         label('caption', '犯人数量', {
           pos: [-40, 2],
@@ -56,7 +60,10 @@ export function judgeScreen(): NodeSpec {
       ]),
       label('hint', '点击犯人开始审判', { pos: [0, 40], size: [400, 40], fontSize: 28, color: INK }),
       node('Suspects_parent', {}),
-      sprite('back', 'btn_back', { pos: [-290, 540], scale: 0.8, extra: [buttonOf('back', UIJudge)] }),
+      atEdges(
+        sprite('back', 'btn_back', { pos: [-290, 540], scale: 0.8, extra: [buttonOf('back', UIJudge)] }),
+        ['top', 'left'],
+      ),
       confirmPanel(),
       node('mask', { size: [W, H], active: false }, [backdrop(255)]),
     ],

@@ -295,7 +295,7 @@ export function mainScreen(): NodeSpec {
       sprite('bg', null, { size: [W, H], extra: [coverScreen(), comp(LazyArt, { frame: 'Bg/main' })] }),
       partsPanel(),
       drawingPanel(),
-      inScreenPopup('CheatPop', '画像提示', '观看视频\n直接获得罪犯的画像轮廓', [
+      inScreenPopup('CheatPop', '画像提示', '观看视频，直接获得罪犯的画像轮廓', [
         bigButton('cheat', 'btn_green', '获得提示', 'cheat1', UIMain, {
           pos: [0, -70],
           width: 340,

@@ -76,7 +76,7 @@ export function lineupStep(): NodeSpec {
       ]),
     ]),
     bigButton('arrest_btn', 'btn_red', '逮捕', 'arrest', UIMain, { pos: [0, -570], width: 320 }),
-    inScreenPopup('Fail', '抓错人了!', '这不是我们要找的罪犯\n再仔细对照一下画像吧', [
+    inScreenPopup('Fail', '抓错人了!', '这不是我们要找的罪犯，再仔细对照一下画像吧', [
       bigButton('again', 'btn_green', '再选一次', 'again', UIMain, {
         pos: [0, -50],
         width: 340,
@@ -85,7 +85,7 @@ export function lineupStep(): NodeSpec {
       bigButton('help', 'btn_purple', '求助提示', 'CheatPop2', UIMain, { pos: [-110, -170], width: 200 }),
       bigButton('refuse', 'btn_grey', '放弃', 'refuse', UIMain, { pos: [110, -170], width: 200 }),
     ]),
-    inScreenPopup('CheatPop2', '罪犯提示', '观看视频\n帮你在嫌疑人中锁定罪犯', [
+    inScreenPopup('CheatPop2', '罪犯提示', '观看视频，帮你在嫌疑人中锁定罪犯', [
       bigButton('cheat', 'btn_green', '锁定罪犯', 'cheat2', UIMain, {
         pos: [0, -70],
         width: 340,

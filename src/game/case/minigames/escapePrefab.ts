@@ -11,7 +11,7 @@ import {
   ref,
 } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
-import { backdrop, label, sprite } from '../../ui/prefab/skin';
+import { backdrop, coverScreen, label, sprite } from '../../ui/prefab/skin';
 import { LazyArt } from '../level/lazyArt';
 import { smallButton } from '../level/UIMainPrefab';
 import { suspectTree } from '../level/piecePrefabs';
@@ -198,7 +198,7 @@ export function escapeOverlay(): NodeSpec {
       ],
     },
     [
-      sprite('bg', null, { size: [W, H], extra: [comp(LazyArt, { frame: 'Bg/main' })] }),
+      sprite('bg', null, { size: [W, H], extra: [coverScreen(), comp(LazyArt, { frame: 'Bg/main' })] }),
       backdrop(170),
       label('title', '嫌疑人想要逃跑!', {
         pos: [0, 560],

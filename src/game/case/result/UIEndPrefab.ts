@@ -13,7 +13,7 @@ import {
 import { anim } from '../../ui/behaviours/anim';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton } from '../../ui/prefab/popupParts';
-import { backdrop, label, skinFrame, sprite } from '../../ui/prefab/skin';
+import { backdrop, fillScreen, label, skinFrame, sprite } from '../../ui/prefab/skin';
 import { SuspectInside } from '../lineup/LineupAlienInside';
 import { coinPop } from './CoinPop';
 import { ENTER_CLIP, UIEnd } from './UIEnd';
@@ -92,6 +92,7 @@ export function endScreen(): NodeSpec {
           pop_free: ref('CoinPop/all/bg/free_amount_row/free_amount', Label),
           pop_video: ref('CoinPop/all/bg/video_amount_row/video_amount', Label),
         }),
+        fillScreen(),
         comp(BlockInputEvents),
       ],
     },

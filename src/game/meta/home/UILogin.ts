@@ -17,6 +17,8 @@ import { TUTORIAL_LEVEL } from './tutorialLevel';
 import { UILucky } from '../../ui/popups/UILucky';
 import { UINotice } from './UINotice';
 import { UISettings } from './UISettings';
+import { BannerRoom } from './bannerRoom';
+import { ccUtil } from '../../ui/behaviours/ccUtil';
 
 /** How far (world units) the second tap of a double tap lands from the first, at most. */
 const DOUBLE_TAP_REACH = 80;
@@ -36,10 +38,33 @@ export class UILogin extends BaseUIView {
   private shownBefore = false;
   /** Where and when the last tap before the home screen came back was lifted. */
   private cameBy: { x: number; y: number; at: number } | null = null;
+  private room: BannerRoom | null = null;
+  private fingerY = 0;
 
   override onLoad(): void {
+    super.onLoad?.();
     // in the capture phase, so no button of the home screen sees a press held back here
     this.node.on(NodeEventType.TOUCH_START, this.holdEarlyPress, this, true);
+    const at = (name: string) => this.node.getChildByName(name);
+    const row = ['plane', 'prison', 'judge'].map(at).filter((n): n is Node => !!n);
+    const start = at('start');
+    this.room = new BannerRoom(row, start ? [start] : []);
+    this.fingerY = this.finger?.y ?? 0;
+    EventCenter.regisEvent('bannerresize', this.onBanner, this);
+  }
+
+  override onDestroy(): void {
+    EventCenter.removeEvent('bannerresize', this.onBanner, this);
+    super.onDestroy?.();
+  }
+
+  /** The host placed a banner: the module row and the start button stay clear of it. */
+  private onBanner(rect: { left: number; top: number; width: number; height: number }): void {
+    this.room?.clearOf(ccUtil.convertFromWXRect(rect));
+    if (this.finger) {
+      this.finger.y = this.fingerY + (this.room?.aboveLift ?? 0);
+      this.wiggleFinger();
+    }
   }
 
   override onShow(): void {

@@ -53,6 +53,23 @@ export class ccUtil {
     return rect;
   }
 
+  /** The reverse of `convertToWXRect`: a WeChat window box in world units (y up), or null on any other host. */
+  static convertFromWXRect(rect: WXRect): { x: number; y: number; width: number; height: number } | null {
+    const wx = HostGlobals.api('wx');
+    if (!wx || typeof wx.getSystemInfoSync !== 'function') return null;
+    const info = wx.getSystemInfoSync() as { windowWidth: number; windowHeight: number };
+    if (!(info.windowWidth > 0 && info.windowHeight > 0)) return null;
+    const v = director().view.visibleRect();
+    const sx = v.width / info.windowWidth;
+    const sy = v.height / info.windowHeight;
+    return {
+      x: v.x + rect.left * sx,
+      y: v.y + v.height - (rect.top + rect.height) * sy,
+      width: rect.width * sx,
+      height: rect.height * sy,
+    };
+  }
+
   /** Shuffles in place, every order equally likely, on the game's seeded random source. */
   static FixArray<T>(list: T[]): T[] {
     for (let t = 1; t < list.length; t++) {

@@ -1,6 +1,7 @@
 import { Component, type Node, services } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
 import { EventDefine } from '../../events/EventDefine';
+import { registerSingleton } from '../../events/singletons';
 import { ServerConfig } from '../../data/ServerConfig';
 import { UIConfig } from '../../data/UIConfig';
 import { PlatformMgr } from '../../platform/PlatformMgr';
@@ -25,6 +26,9 @@ type BannerRect = { left: number; top: number; width: number; height: number } |
 export class UIControl extends Component {
   static override transient = ['orderMuster', '_bannerRect'];
 
+  /** Enabled screens whose entry shows a banner, in the order they were enabled. */
+  private static bannerScreens: UIControl[] = [];
+
   /** The entry applied last. */
   orderMuster: UIEntry = {};
   private _bannerRect: BannerRect | null = null;
@@ -35,11 +39,28 @@ export class UIControl extends Component {
 
   override onDisable(): void {
     EventCenter.removeEvent(EventDefine.EVENT_SERVERDATAENTER, this.initData, this);
+    UIControl.bannerScreens = UIControl.bannerScreens.filter((s) => s !== this);
     if (this.orderMuster._BannerShow) {
       this.unscheduleAllCallbacks();
       services.log.log(this.constructor.name + '隐藏banner');
       PlatformMgr.Instance.bannerHide(this.bannerId());
+      // a popup's banner replaced the one of the screen it was opened over (the same unit): give
+      // that screen its banner back, when it is still the one in front
+      const under = UIControl.bannerScreens.at(-1);
+      if (under && under.inFront() && under.orderMuster._BannerShow)
+        PlatformMgr.Instance.bannerrefreshAD(under.bannerId(), under.bannerRECT);
     }
+  }
+
+  static resetForTests(): void {
+    UIControl.bannerScreens = [];
+  }
+
+  /** Shown and above every other shown screen of its layer. */
+  private inFront(): boolean {
+    const n = this.node;
+    if (!n?.isValid || !n.activeInHierarchy || !n.parent) return false;
+    return n.parent.children.every((o) => o === n || !o.active || o.zIndex < n.zIndex);
   }
 
   /** Applies the entry of this host kind and screen; also re-run when fresh server data arrives. */
@@ -57,6 +78,7 @@ export class UIControl extends Component {
       return;
     }
     this.orderMuster = entry;
+    if (entry._BannerShow && !UIControl.bannerScreens.includes(this)) UIControl.bannerScreens.push(this);
     for (const [key, value] of Object.entries(entry)) this.applyKey(key, value);
   }
 
@@ -142,3 +164,5 @@ function visit(n: Node, fn: (n: Node) => void): void {
   fn(n);
   for (const c of n.children) visit(c, fn);
 }
+
+registerSingleton('UIControl', () => UIControl.resetForTests());

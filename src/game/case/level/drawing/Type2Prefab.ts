@@ -13,7 +13,7 @@ import {
   ref,
 } from '../../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../../ui/prefab/look';
-import { label, sprite } from '../../../ui/prefab/skin';
+import { coverScreen, label, sprite } from '../../../ui/prefab/skin';
 import { textureRenderUtils } from '../../../ui/snapshot/textureRenderUtils';
 import { textureRenderUtils2 } from '../../../ui/snapshot/textureRenderUtils2';
 import { LazyArt } from '../lazyArt';
@@ -98,7 +98,7 @@ export function type2Panel(opts: Type2PanelOpts): NodeSpec {
       // covers the parts panel beneath, its picture and its touches
       sprite('bg', null, {
         size: [W, H],
-        extra: [comp(LazyArt, { frame: 'Bg/main' }), comp(BlockInputEvents)],
+        extra: [coverScreen(), comp(LazyArt, { frame: 'Bg/main' }), comp(BlockInputEvents)],
       }),
       ...opts.header,
       node(

@@ -51,9 +51,15 @@ export class BannerMgrBase {
   /** Runs once the host confirms a show. */
   protected shown(_unit: string, _banner: any): void {}
 
-  /** Re-centred horizontally once the host knows its real size; top stays. */
+  /**
+   * Re-centred horizontally once the host knows its real size; top stays, unless a banner the
+   * host grew would then run off the bottom of the window.
+   */
   protected placeOnResize(banner: any, size: { width: number; height: number }, api: any): void {
-    banner.style.left = (api.getSystemInfoSync().windowWidth - size.width) / 2;
+    const info = api.getSystemInfoSync();
+    banner.style.left = (info.windowWidth - size.width) / 2;
+    if (banner.style.top + size.height > info.windowHeight)
+      banner.style.top = Math.max(0, info.windowHeight - size.height);
   }
 
   /** Creates the unit's banner without showing it; false when none could be made. */
@@ -70,7 +76,13 @@ export class BannerMgrBase {
     const banner = api.createBannerAd(this.createOptions(unit, r, api));
     if (!banner) return false;
     this.banners.set(unit, banner);
-    banner.onResize?.((size: { width: number; height: number }) => this.placeOnResize(banner, size, api));
+    banner.onResize?.((size: { width: number; height: number }) => {
+      this.placeOnResize(banner, size, api);
+      // the screen under the banner keeps what the player needs clear of it
+      const { left, top } = banner.style ?? {};
+      if (typeof left === 'number' && typeof top === 'number')
+        EventCenter.postEvent('bannerresize', { left, top, width: size.width, height: size.height });
+    });
     banner.onError?.((e: unknown) => services.log.log(`${this.name} error`, e));
     this.afterCreate(banner, rect);
     return true;

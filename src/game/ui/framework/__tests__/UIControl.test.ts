@@ -82,6 +82,49 @@ describe('per-screen configuration binder', () => {
     expect(banner.hide).toHaveBeenCalledTimes(1);
   });
 
+  describe('a popup with a banner over a screen with one', () => {
+    // both use the first unit: the popup's refresh replaced the screen's banner
+    function stack(inFront: boolean) {
+      const { t, banner, attach } = setup({
+        _BannerShow: true,
+        _BanerEvent: { timer: [0], event: ['refreshAD'] },
+      });
+      const table = UIConfig.getInstance().table(Platformconf.PlatformTypeName())!;
+      table.TestPopup = { _BannerShow: true, _BanerEvent: { timer: [0], event: ['refreshAD'] } };
+      attach();
+      const other = new Node('OtherView');
+      other.zIndex = inFront ? 5 : -5;
+      t.ui.addChild(other);
+      // popups live on a layer of their own, above the views
+      const layer = new Node('Popup');
+      layer.zIndex = 10;
+      t.ui.parent!.addChild(layer);
+      const popup = new Node('TestPopup');
+      popup.addComponent(Screen);
+      layer.addChild(popup);
+      t.advance(0.05);
+      expect(banner.refresh).toHaveBeenCalledTimes(2);
+      popup.destroy();
+      t.advance(0.05);
+      return banner;
+    }
+
+    it('gives the screen its banner back when it closes', () => {
+      const banner = stack(false);
+      expect(banner.hide).toHaveBeenCalledTimes(1);
+      expect(banner.refresh).toHaveBeenCalledTimes(3);
+      expect(banner.hide.mock.invocationCallOrder[0]).toBeLessThan(
+        banner.refresh.mock.invocationCallOrder[2]!,
+      );
+    });
+
+    it('not while another screen stands in front of it', () => {
+      const banner = stack(true);
+      expect(banner.hide).toHaveBeenCalledTimes(1);
+      expect(banner.refresh).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('a screen enabled before fresh server data re-applies its entry when it arrives, once', () => {
     const { screen, attach } = setup({});
     attach();
