@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import { type GamePage, openPage, pixelAt, until } from './page';
+import { type GamePage, openPage, pixelAt, toHome, until } from './page';
 
-const HOME = 1;
 const NOT_WATCHED = '观看完整广告才能获得奖励哦';
 
 interface AudioStatus {
@@ -31,26 +30,14 @@ describe.each([
   const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
   const audio = () => g.probe<AudioStatus>('audio');
   const tapDom = async (sim: string) => {
-    const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible', timeout: 8000 });
+    const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible' });
     const box = (await button.boundingBox())!;
     await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   };
 
   beforeAll(async () => {
     g = await openPage(`?host=${host}`);
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-      20_000,
-    );
-    // a new profile may open the all-day stamina offer first; its close answers once it has come in
-    await new Promise((r) => setTimeout(r, 800));
-    for (let i = 0; i < 15 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
-      // the popup may be gone between the look and the tap
-      await g.tap('Canvas/UI/Popup/UILucky/bg/close').catch(() => {});
-      await new Promise((r) => setTimeout(r, 400));
-    }
-    expect(await g.probe<string[]>('screens')).not.toContain('UILucky');
+    await toHome(g);
     await until(audio, (a) => a.music && !a.paused);
   });
   afterAll(async () => {
