@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import { type GamePage, frame, openPage, reload, toHome } from './page';
+import { type GamePage, frame, openPage, reload, toHome, until } from './page';
 
 /** The colouring scenes' line drawings, in picture pixels. */
 export const PIC_W = 640;
@@ -103,4 +103,12 @@ export function near(a: number[], b: number[], tol = 6): boolean {
 
 export function expectNear(what: string, a: number[], b: number[], tol = 6): void {
   if (!near(a, b, tol)) throw new Error(`${what}: got ${a.join(',')}, want ${b.join(',')} ± ${tol}`);
+}
+
+/** Waits until the colouring entry's popup counts the videos watched as `text` ("1/2"). */
+export function videoCount(g: GamePage, text: string): Promise<string | null | undefined> {
+  return until(
+    () => g.find('Canvas/EggPop/all/egg_video_label').then((e) => e.text),
+    (t) => t === text,
+  );
 }

@@ -9,6 +9,7 @@ import {
   pageColour,
   pictureAt,
   tapPage,
+  videoCount,
   whiteAreas,
 } from './eggPicture';
 import {
@@ -36,11 +37,7 @@ describe('the first colouring scene in Chromium', () => {
   let cdp: CDPSession;
   const text = async (path: string) => (await g.find(path)).text;
   const active = (path: string) => isActive(g, path);
-  const label = (text: string) =>
-    until(
-      () => g.find('Canvas/EggPop/all/egg_video_label').then((e) => e.text),
-      (t) => t === text,
-    );
+  const label = (text: string) => videoCount(g, text);
   const onPicture = (scene: string, x: number, y: number) => pictureAt(g, scene, x, y);
   const tapAt = (p: { x: number; y: number }) => tapPage(g, p);
   const colourAt = (p: { x: number; y: number }) => pageColour(g, p);

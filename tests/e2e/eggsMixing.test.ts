@@ -1,16 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNear, openColouringHome, pageColour, pictureAt, tapPage, whiteAreas } from './eggPicture';
+import {
+  expectNear,
+  openColouringHome,
+  pageColour,
+  pictureAt,
+  tapPage,
+  videoCount,
+  whiteAreas,
+} from './eggPicture';
 import { type GamePage, isActive, keepShot, tapWhenStill, until, whenStill } from './page';
 
 describe('the second colouring scene in Chromium, the mixing palette', () => {
   let g: GamePage;
   const text = async (path: string) => (await g.find(path)).text;
   const active = (path: string) => isActive(g, path);
-  const label = (text: string) =>
-    until(
-      () => g.find('Canvas/EggPop/all/egg_video_label').then((e) => e.text),
-      (t) => t === text,
-    );
+  const label = (text: string) => videoCount(g, text);
   const onPicture = (scene: string, x: number, y: number) => pictureAt(g, scene, x, y);
   const tapAt = (p: { x: number; y: number }) => tapPage(g, p);
   const colourAt = (p: { x: number; y: number }) => pageColour(g, p);

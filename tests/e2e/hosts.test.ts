@@ -1,19 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import { type GamePage, HOME, openPage, tapUntil, toHome, until, waitForScreen } from './page';
+import {
+  type GamePage,
+  HOME,
+  openPage,
+  shownTexts,
+  tapHostButton,
+  tapUntil,
+  toHome,
+  until,
+  waitForScreen,
+} from './page';
 
 const NOT_WATCHED = '观看完整广告才能获得奖励哦';
 
 interface AudioStatus {
   music: boolean;
   paused: boolean;
-}
-
-function texts(e: AutomationEntry | null, out: string[] = []): string[] {
-  if (!e) return out;
-  if (e.active && e.text) out.push(e.text);
-  for (const c of e.children) texts(c, out);
-  return out;
 }
 
 /**
@@ -28,12 +30,7 @@ describe.each([
   const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
   const audio = () => g.probe<AudioStatus>('audio');
   const paused = () => g.probe<boolean>('paused');
-  const tapDom = async (sim: string) => {
-    const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible' });
-    const box = (await button.boundingBox())!;
-    // a finger on the host's own button, over the canvas
-    await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  };
+  const tapDom = (sim: string) => tapHostButton(g, sim);
 
   beforeAll(async () => {
     g = await openPage(`?host=${host}`);
@@ -72,7 +69,7 @@ describe.each([
     expect((await audio()).paused).toBe(true);
     await tapDom('video-early');
     await waitForScreen(g, 'TipUI');
-    expect(texts(await g.find('Canvas'))).toContain(NOT_WATCHED);
+    expect(shownTexts(await g.find('Canvas'))).toContain(NOT_WATCHED);
     expect(await coins()).toBe('500');
     expect(await paused()).toBe(false);
     expect(await until(audio, (a) => !a.paused)).toMatchObject({ music: true, paused: false });

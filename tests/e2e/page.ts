@@ -343,3 +343,18 @@ export async function enterLevel(g: GamePage, level: number): Promise<void> {
   await g.page.touchscreen.tap(c.x, c.y);
   await waitForState(g, GAMING);
 }
+
+/** A finger on a button of the simulated host's own overlay (`data-sim="…"`), over the canvas. */
+export async function tapHostButton(g: GamePage, sim: string): Promise<void> {
+  const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible' });
+  const box = (await button.boundingBox())!;
+  await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Every text shown in a subtree of nodes, in tree order. */
+export function shownTexts(e: AutomationEntry | null, out: string[] = []): string[] {
+  if (!e) return out;
+  if (e.active && e.text) out.push(e.text);
+  for (const c of e.children) shownTexts(c, out);
+  return out;
+}

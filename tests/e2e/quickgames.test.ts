@@ -1,19 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import { type GamePage, openPage, pixelAt, toHome, until } from './page';
+import { type GamePage, openPage, pixelAt, shownTexts, tapHostButton, toHome, until } from './page';
 
 const NOT_WATCHED = '观看完整广告才能获得奖励哦';
 
 interface AudioStatus {
   music: boolean;
   paused: boolean;
-}
-
-function texts(e: AutomationEntry | null, out: string[] = []): string[] {
-  if (!e) return out;
-  if (e.active && e.text) out.push(e.text);
-  for (const c of e.children) texts(c, out);
-  return out;
 }
 
 /**
@@ -29,11 +21,7 @@ describe.each([
   let g: GamePage;
   const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
   const audio = () => g.probe<AudioStatus>('audio');
-  const tapDom = async (sim: string) => {
-    const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible' });
-    const box = (await button.boundingBox())!;
-    await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  };
+  const tapDom = (sim: string) => tapHostButton(g, sim);
 
   beforeAll(async () => {
     g = await openPage(`?host=${host}`);
@@ -57,7 +45,7 @@ describe.each([
     expect((await audio()).paused).toBe(audioPausedDuringVideo);
     await tapDom('video-early');
     await until(
-      async () => texts(await g.page.evaluate(() => (window as any).__automation.tree())),
+      async () => shownTexts(await g.page.evaluate(() => (window as any).__automation.tree())),
       (t) => t.includes(NOT_WATCHED),
     );
     expect(await coins()).toBe('500');
