@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /* global process, console, URL */
-// The whole test run: finds (or on Debian as root installs) Chromium, makes sure the generated
-// assets and the font subset exist, then runs the unit tests and the end-to-end tests.
-// It never downloads a browser of its own and never skips the browser tests.
+// The whole test run: finds (or on Debian as root installs) Chromium, then runs the unit tests
+// and the end-to-end tests; each Vitest run first builds the generated assets and the font
+// subset when they are missing or stale (tests/prepare.ts). It never downloads a browser of its
+// own and never skips the browser tests. Its last line is always `tests: N passed, N failed`.
 //   node scripts/test.mjs          unit + end-to-end
 //   node scripts/test.mjs --e2e    end-to-end only
 import { spawnSync } from 'node:child_process';
@@ -36,8 +37,15 @@ function run(cmd, args, env = {}) {
   return r.status ?? 1;
 }
 
+/** The closing line that CI reads. */
+function summary(passed, failed) {
+  console.log(`\ntests: ${passed} passed, ${failed} failed`);
+}
+
+/** Stops before any test ran: the run counts as one failure. */
 function fail(message) {
   console.error(`\n${message}\n`);
+  summary(0, 1);
   process.exit(1);
 }
 
@@ -69,13 +77,6 @@ if (!chromium) {
 }
 console.log(`Chromium: ${chromium}`);
 
-if (!existsSync(join(root, 'public/res/manifest.json'))) {
-  if (run(process.execPath, ['--import', 'tsx', 'tools/ensure-assets.ts']) !== 0)
-    fail('Building the assets failed.');
-}
-if (run(process.execPath, ['--import', 'tsx', 'tools/font/index.ts', 'public/fonts', '--if-stale']) !== 0)
-  fail('Building the font subset failed.');
-
 const vitest = join(root, 'node_modules/vitest/vitest.mjs');
 const reports = join(root, '.cache/test-reports');
 mkdirSync(reports, { recursive: true });
@@ -84,9 +85,18 @@ mkdirSync(reports, { recursive: true });
 function vitestRun(name, args, env) {
   const report = join(reports, `${name}.json`);
   rmSync(report, { force: true });
+  const started = Date.now();
   const status = run(
     process.execPath,
-    [vitest, 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    [
+      vitest,
+      'run',
+      ...args,
+      '--reporter=default',
+      '--reporter=./tests/fileTimes.ts',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
     env,
   );
   let counts = { passed: 0, failed: 0 };
@@ -94,15 +104,22 @@ function vitestRun(name, args, env) {
     const r = JSON.parse(readFileSync(report, 'utf8'));
     counts = { passed: r.numPassedTests, failed: r.numFailedTests };
   } catch {
-    // no report: the run itself failed, which its status says
+    // no report: the run failed before its tests (its set-up), which its status says
   }
+  // a run that failed with no failing test (a set-up, a hook, an error between tests) counts as one
+  if (status !== 0 && counts.failed === 0) {
+    console.error(`${name}: the run failed (exit status ${status}) outside any test`);
+    counts.failed = 1;
+  }
+  console.log(`${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { status, ...counts };
 }
 
 const results = [];
 if (!e2eOnly) results.push(vitestRun('unit', []));
 results.push(vitestRun('e2e', ['--config', 'tests/e2e/vitest.config.ts'], { CHROMIUM_PATH: chromium }));
-const passed = results.reduce((s, r) => s + r.passed, 0);
-const failed = results.reduce((s, r) => s + r.failed, 0);
-console.log(`\ntests: ${passed} passed, ${failed} failed`);
+summary(
+  results.reduce((s, r) => s + r.passed, 0),
+  results.reduce((s, r) => s + r.failed, 0),
+);
 process.exit(results.some((r) => r.status !== 0) ? 1 : 0);

@@ -1,11 +1,19 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GamePage, openPage, until } from './page';
+import {
+  GAMING,
+  type GamePage,
+  HOME,
+  LIMITS,
+  closeStartOffer,
+  keepShot,
+  openPage,
+  until,
+  waitForState,
+} from './page';
 
-const HOME = 1;
-const GAMING = 3;
-// slow enough that the aliens' 450 kB are still on their way when the player first taps start
 const SLOW = { down: 100_000, up: 50_000, latency: 150 };
+/** The files of the directories loaded after home: the aliens that the home screen does not draw. */
+const ALIENS = /\/res\/(Monsters|Spine)\//;
 
 interface AudioStatus {
   music: boolean;
@@ -23,20 +31,30 @@ describe('the game on a slow link', () => {
   const loading = () => g.probe<Loading>('loading');
   const screens = () => g.probe<string[]>('screens');
 
+  // the aliens' files are held back until the cover has been seen, so that they are still on their
+  // way when the player first taps start, however long a loaded machine took to get there
+  let letAliensThrough = () => {};
+  const aliensHeld = new Promise<void>((go) => (letAliensThrough = go));
+
   beforeAll(async () => {
-    g = await openPage('', { throttle: SLOW });
+    g = await openPage('', {
+      throttle: SLOW,
+      before: async (page) => {
+        await page.route(ALIENS, async (route) => {
+          await aliensHeld;
+          await route.continue();
+        });
+      },
+    });
   });
   afterAll(async () => {
+    letAliensThrough();
     expect(g.errors).toEqual([]);
     await g.close();
   });
 
   it('reaches the home screen while the aliens are still loading behind it', async () => {
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-      40_000,
-    );
+    await waitForState(g, HOME, LIMITS.boot);
     expect((await g.find('Canvas/Loading')).active).toBe(false);
     expect((await g.find('Canvas/UI/View/UILogin/start')).active).toBe(true);
     const l = await loading();
@@ -51,10 +69,7 @@ describe('the game on a slow link', () => {
   });
 
   it('the level screen, drawn from the aliens, waits behind a progress cover and then opens', async () => {
-    await until(screens, (s) => s.includes('UILucky'));
-    await new Promise((r) => setTimeout(r, 300));
-    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-    await until(screens, (s) => !s.includes('UILucky'));
+    await closeStartOffer(g);
     // the first touch started the music, and with it the audio context
     const audio = await g.probe<AudioStatus>('audio');
     expect(audio).toMatchObject({ music: true, musicWaits: false });
@@ -69,11 +84,8 @@ describe('the game on a slow link', () => {
     expect(percent).toBeLessThan(100);
     expect((await loading()).completed).toBeLessThan(5);
     expect(await screens()).not.toContain('UIMain');
-    mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-    writeFileSync(
-      new URL('../../.cache/e2e-shots/load-wait.png', import.meta.url),
-      await g.page.screenshot(),
-    );
+    await keepShot(g, 'load-wait');
+    letAliensThrough();
 
     // the cover goes only once every alien has loaded, and then the level screen is shown
     await until(
@@ -85,7 +97,7 @@ describe('the game on a slow link', () => {
             ),
         ),
       (present) => !present,
-      40_000,
+      LIMITS.boot,
     );
     expect((await loading()).completed).toBe(5);
     expect(await until(screens, (v) => v.includes('UIMain'))).toContain('UIMain');

@@ -1,11 +1,19 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAIN, tapAlien } from './casePage';
-import { type GamePage, center, openPage, until } from './page';
-
-const HOME = 1;
-const GAMING = 3;
-const GAMEEND = 8;
+import {
+  GAMEEND,
+  GAMING,
+  type GamePage,
+  HOME,
+  LIMITS,
+  center,
+  closeStartOffer,
+  keepShot,
+  openPage,
+  until,
+  waitForState,
+  whenStill,
+} from './page';
 
 interface CaseProbe {
   id: number;
@@ -20,15 +28,6 @@ interface CaseProbe {
   result: Record<string, unknown> | null;
 }
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function shoot(g: GamePage, name: string): Promise<void> {
-  mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-  return g.page
-    .screenshot()
-    .then((png) => writeFileSync(new URL(`../../.cache/e2e-shots/${name}.png`, import.meta.url), png));
-}
-
 describe('the case level in Chromium, played by touch', () => {
   let g: GamePage;
   const probe = () => g.probe<CaseProbe | null>('case');
@@ -36,7 +35,7 @@ describe('the case level in Chromium, played by touch', () => {
 
   beforeAll(async () => {
     g = await openPage();
-    await until(state, (s) => s === HOME, 20_000);
+    await waitForState(g, HOME, LIMITS.boot);
   });
   afterAll(async () => {
     // the result screen and the level map are not part of this build yet
@@ -45,25 +44,15 @@ describe('the case level in Chromium, played by touch', () => {
   });
 
   it('a new profile starts the tutorial level: its overlays step on, a part is pulled into the portrait', async () => {
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => s.includes('UILucky'),
-    );
-    await pause(300);
-    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-    // the first touch also starts the music: let the offer finish closing before the next tap
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => !s.includes('UILucky'),
-    );
+    // the first touch also starts the music: the offer is gone before the next tap
+    await closeStartOffer(g);
     await g.tap('Canvas/UI/View/UILogin/start');
-    // a level is entered once its aliens have loaded, which a fresh page may still be doing
-    await until(state, (s) => s === GAMING, 30_000);
-    const p = await until(probe, (c) => (c?.strip.length ?? 0) === 6, 15_000);
+    await until(state, (s) => s === GAMING);
+    const p = await until(probe, (c) => (c?.strip.length ?? 0) === 6);
     expect(p!.id).toBe(1);
     expect(p!.teach).toBe(0);
     expect(p!.strip).toEqual(['02_1', '01_1', '03_1', '04_1', '05_1', '06_1']);
-    await shoot(g, 'case-tutorial');
+    await keepShot(g, 'case-tutorial');
     for (let i = 0; i < 3; i++) {
       expect((await g.find(`${MAIN}/Type1/Teaches/teach${i}`)).active).toBe(true);
       await g.tap(`${MAIN}/Type1/Teaches/teach${i}/ok`);
@@ -93,8 +82,8 @@ describe('the case level in Chromium, played by touch', () => {
     const c = await until(probe, (v) => v!.lineup.length === 6);
     expect([...c!.lineup].sort()).toEqual(['01', '02', '03', '04', '05', '06']);
     expect((await g.find(`${MAIN}/step2/Teache2`)).active).toBe(true);
-    await pause(300);
-    await shoot(g, 'case-lineup');
+    await whenStill(g, `${MAIN}/step2/Teache2`);
+    await keepShot(g, 'case-lineup');
   });
 
   it('a wrong arrest opens the wrong-culprit popup, and "again" goes back to the lineup', async () => {

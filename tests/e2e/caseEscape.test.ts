@@ -1,12 +1,17 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { MAIN, tapAlien } from './casePage';
-import type { GamePage } from './page';
-import { GAMING, ONMENU, openGame, pause, seed, tapEntry, until } from './seeded';
-
-const GAMEEND = 8;
-const MENU = 'Canvas/UI/View/UIMenu';
+import {
+  GAMEEND,
+  type GamePage,
+  enterLevel,
+  isActive,
+  keepShot,
+  tapWhenStill,
+  toMap,
+  until,
+  waitForState,
+} from './page';
+import { openGame, seed } from './seeded';
 
 interface CaseProbe {
   id: number;
@@ -31,31 +36,16 @@ describe('a right arrest in level 3, entered from the level map', () => {
   });
 
   it('opens the pointer game, whose pointer sweeps and whose arrest ends the level', async () => {
-    await g.tap('Canvas/UI/View/UILogin/start');
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === ONMENU,
-    );
-    const button = async (): Promise<AutomationEntry | undefined> =>
-      (await g.find(`${MENU}/level_content`)).children.find(
-        (b) => b.active && b.children.find((c) => c.name === 'badge')?.children[0].text === '3',
-      );
-    await until(button, (b) => !!b, 15_000);
-    await tapEntry(g, (await button())!);
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === GAMING,
-      30_000,
-    );
-    const c = await until(probe, (v) => (v?.strip.length ?? 0) === 6, 15_000);
+    await toMap(g);
+    await enterLevel(g, 3);
+    const c = await until(probe, (v) => (v?.strip.length ?? 0) === 6);
     expect(c!.id).toBe(3);
     // past the first level the portrait hint is offered first
+    await tapWhenStill(g, `${MAIN}/CheatPop/all/intocase`);
     await until(
-      () => g.find(`${MAIN}/CheatPop`),
-      (p) => p.active,
+      () => isActive(g, `${MAIN}/CheatPop`),
+      (a) => !a,
     );
-    await pause(300);
-    await g.tap(`${MAIN}/CheatPop/all/intocase`);
     await g.tap(`${MAIN}/Type1/to_stpe2`);
     const lineup = (await until(probe, (v) => v!.lineup.length === 6))!.lineup;
     await tapAlien(g, lineup.indexOf('03'));
@@ -66,25 +56,19 @@ describe('a right arrest in level 3, entered from the level map', () => {
       (n) => n.active,
     );
     expect((await g.find(`${MAIN}/Escape/Games/game2`)).active).toBe(false);
-    const xs = new Set<number>();
-    for (let i = 0; i < 6; i++) {
-      xs.add(Math.round((await g.find(`${MAIN}/Escape/Games/game1/bar`)).rect.x));
-      await pause(120);
-    }
-    expect(xs.size).toBeGreaterThan(1);
-    mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-    writeFileSync(
-      new URL('../../.cache/e2e-shots/case-pointer-game.png', import.meta.url),
-      await g.page.screenshot(),
-    );
-    // a miss makes every chance 1, so a second press always catches
-    for (let i = 0; i < 2 && (await g.find(`${MAIN}/Escape/Games/game1`)).active; i++) {
-      await g.tap(`${MAIN}/Escape/Games/game1/arrest`);
-      await pause(200);
-    }
+    // the pointer sweeps: it stands somewhere else a few frames later
+    const barX = async () => Math.round((await g.find(`${MAIN}/Escape/Games/game1/bar`)).rect.x);
+    const x0 = await barX();
+    await until(barX, (x) => x !== x0);
+    await keepShot(g, 'case-pointer-game');
+    // a miss makes every chance 1 (and offers the video), so a second press always catches
+    const game = `${MAIN}/Escape/Games/game1`;
+    await g.tap(`${game}/arrest`);
     await until(
-      () => g.probe<number>('state'),
-      (s) => s === GAMEEND,
+      async () => !(await isActive(g, game)) || (await isActive(g, `${game}/arrest_btn_video`)),
+      (v) => v,
     );
+    if (await isActive(g, game)) await g.tap(`${game}/arrest`);
+    await waitForState(g, GAMEEND);
   });
 });

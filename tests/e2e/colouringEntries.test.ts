@@ -1,12 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GamePage, openPage, until } from './page';
-
-const HOME = 1;
+import { type GamePage, isActive, keepShot, openPage, reload, tapWhenStill, toHome, until } from './page';
 
 describe('the game in Chromium: the colouring entries of the home screen', () => {
   let g: GamePage;
-  const screens = () => g.probe<string[]>('screens');
   const home = 'Canvas/UI/View/UILogin/';
 
   beforeAll(async () => {
@@ -16,22 +12,8 @@ describe('the game in Chromium: the colouring entries of the home screen', () =>
       localStorage.setItem('test1_maxlevel', '5');
       localStorage.setItem('test1_teached', 'true');
     });
-    await g.page.reload();
-    await until(
-      () =>
-        g.page.evaluate(() => (window as { __automation?: { ready: boolean } }).__automation?.ready === true),
-      (ready) => ready,
-      30_000,
-    );
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-      20_000,
-    );
-    await until(screens, (s) => s.includes('UILucky'));
-    await new Promise((r) => setTimeout(r, 300));
-    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-    await until(screens, (s) => !s.includes('UILucky'));
+    await reload(g);
+    await toHome(g);
   });
   afterAll(async () => {
     expect(g.errors).toEqual([]);
@@ -47,23 +29,19 @@ describe('the game in Chromium: the colouring entries of the home screen', () =>
     expect(second.rect.y).toBeGreaterThanOrEqual(first.rect.y + first.rect.height);
     expect((await g.find(home + 'egg2_enter/text')).text).toBe('彩蛋2');
 
-    mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-    writeFileSync(
-      new URL('../../.cache/e2e-shots/home-colouring-entries.png', import.meta.url),
-      await g.page.screenshot(),
-    );
+    await keepShot(g, 'home-colouring-entries');
     await g.tap(home + 'egg2_enter');
-    const pop = await until(
-      () => g.find('Canvas/EggPop'),
-      (e) => e.active,
-    );
-    expect(pop.active).toBe(true);
+    expect(
+      await until(
+        () => isActive(g, 'Canvas/EggPop'),
+        (a) => a,
+      ),
+    ).toBe(true);
     expect((await g.find('Canvas/EggPop/all/egg_video_label')).text).toBe('0/2');
   });
 
   it('two watched videos open the second scene for good', async () => {
-    await new Promise((r) => setTimeout(r, 300));
-    await g.tap('Canvas/EggPop/all/intoEgg');
+    await tapWhenStill(g, 'Canvas/EggPop/all/intoEgg');
     expect(
       await until(
         () => g.find('Canvas/EggPop/all/egg_video_label').then((e) => e.text),

@@ -1,12 +1,19 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { MAIN, tapAlien } from './casePage';
-import { type GamePage, pixelAt } from './page';
-import { GAMING, ONMENU, openGame, pause, seed, tapEntry, until } from './seeded';
+import {
+  GAMEEND,
+  type GamePage,
+  enterLevel,
+  isActive,
+  keepShot as shoot,
+  pixelAt,
+  tapWhenStill,
+  toMap,
+  waitForState,
+  whenStill,
+} from './page';
+import { openGame, seed, until } from './seeded';
 
-const GAMEEND = 8;
-const MENU = 'Canvas/UI/View/UIMenu';
 const CANVAS = `${MAIN}/Type2/canvas`;
 /** The drawing's size in design units, and the probe's cell. */
 const AREA = [600, 660];
@@ -32,13 +39,6 @@ const cellAt = (g: Grid, x: number, y: number) => ({
   opaque: g.opaque[Math.floor((AREA[1] / 2 - y) / CELL)][Math.floor((x + AREA[0] / 2) / CELL)],
 });
 
-function shoot(g: GamePage, name: string): Promise<void> {
-  mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-  return g.page
-    .screenshot()
-    .then((png) => writeFileSync(new URL(`../../.cache/e2e-shots/${name}.png`, import.meta.url), png));
-}
-
 describe('drawing mode in Chromium, drawn by touch', () => {
   let g: GamePage;
   const probe = () => g.probe<CaseProbe | null>('case');
@@ -47,15 +47,10 @@ describe('drawing mode in Chromium, drawn by touch', () => {
   let page: (x: number, y: number) => { x: number; y: number };
 
   const closeHint = async () => {
+    await tapWhenStill(g, `${MAIN}/CheatPop/all/intocase`);
     await until(
-      () => g.find(`${MAIN}/CheatPop`),
-      (p) => p.active,
-    );
-    await pause(300);
-    await g.tap(`${MAIN}/CheatPop/all/intocase`);
-    await until(
-      () => g.find(`${MAIN}/CheatPop`),
-      (p) => !p.active,
+      () => isActive(g, `${MAIN}/CheatPop`),
+      (a) => !a,
     );
   };
   const toLineup = async () => {
@@ -74,23 +69,9 @@ describe('drawing mode in Chromium, drawn by touch', () => {
   });
 
   it('switches level 2 to drawing mode from the level map', async () => {
-    await g.tap('Canvas/UI/View/UILogin/start');
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === ONMENU,
-    );
-    const button = async (): Promise<AutomationEntry | undefined> =>
-      (await g.find(`${MENU}/level_content`)).children.find(
-        (b) => b.active && b.children.find((c) => c.name === 'badge')?.children[0].text === '2',
-      );
-    await until(button, (b) => !!b, 15_000);
-    await tapEntry(g, (await button())!);
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === GAMING,
-      30_000,
-    );
-    await until(probe, (v) => (v?.strip.length ?? 0) === 6, 15_000);
+    await toMap(g);
+    await enterLevel(g, 2);
+    await until(probe, (v) => (v?.strip.length ?? 0) === 6);
     await closeHint();
     expect((await g.find(`${MAIN}/Type1/draw_btn`)).active).toBe(true);
     await g.tap(`${MAIN}/Type1/draw_btn`);
@@ -119,7 +100,7 @@ describe('drawing mode in Chromium, drawn by touch', () => {
     await shoot(g, 'drawing-panel');
     await toLineup();
     const grid = (await drawing())!;
-    await pause(300);
+    await whenStill(g, `${MAIN}/step2/panel2/draw2`);
     await shoot(g, 'drawing-lineup');
     for (const x of [-165, -105, 105, 165])
       expect(cellAt(grid, x, -15).ink, `ink at ${x}`).toBeGreaterThan(0.3);
@@ -127,7 +108,7 @@ describe('drawing mode in Chromium, drawn by touch', () => {
     // only the stroke's row is inked, and the paper is in the capture behind it
     expect(cellAt(grid, -165, 105).ink).toBe(0);
     expect(cellAt(grid, -15, -15).opaque).toBe(1);
-  }, 180_000);
+  });
 
   it('"reset" shows a cleared capture in the lineup', async () => {
     await g.tap(`${MAIN}/step2/back`);
@@ -146,12 +127,7 @@ describe('drawing mode in Chromium, drawn by touch', () => {
     await tapAlien(g, wrong);
     await until(probe, (v) => v!.chosen === wrong);
     await g.tap(`${MAIN}/step2/arrest_btn`);
-    await until(
-      () => g.find(`${MAIN}/step2/Fail`),
-      (f) => f.active,
-    );
-    await pause(300);
-    await g.tap(`${MAIN}/step2/Fail/all/again`);
+    await tapWhenStill(g, `${MAIN}/step2/Fail/all/again`);
     await until(
       () => g.find(`${MAIN}/step2/Fail`),
       (f) => !f.active,
@@ -160,10 +136,7 @@ describe('drawing mode in Chromium, drawn by touch', () => {
     await tapAlien(g, right);
     await until(probe, (v) => v!.chosen === right);
     await g.tap(`${MAIN}/step2/arrest_btn`);
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === GAMEEND,
-    );
+    await waitForState(g, GAMEEND);
     expect((await probe())!.result).toMatchObject({ levelid: 2, win: true, select_times: 4 });
   });
 });

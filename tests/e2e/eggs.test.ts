@@ -1,85 +1,46 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PIC_H, PIC_W, whiteAreas } from './eggPicture';
-import { type GamePage, center, openPage, pixelAt } from './page';
+import {
+  expectNear,
+  near,
+  openColouringHome,
+  pageColour,
+  pictureAt,
+  tapPage,
+  videoCount,
+  whiteAreas,
+} from './eggPicture';
+import {
+  type GamePage,
+  center,
+  frame,
+  isActive,
+  keepShot,
+  pixelAt,
+  reload,
+  toHome,
+  until,
+  whenStill,
+} from './page';
 
-const HOME = 1;
 const INK = [30, 28, 46];
 /** The first scene's colour at every start, and the colour of button 6. */
 const EGG1_START = [201, 80, 69];
 const EGG1_COLOR6 = [250, 140, 190];
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  let v = await read();
-  while (!ok(v)) {
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    v = await read();
-  }
-  return v;
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const shots = new URL('../../.cache/e2e-shots/', import.meta.url);
 
-function near(a: number[], b: number[], tol = 6): boolean {
-  return a.every((v, i) => Math.abs(v - b[i]) <= tol);
-}
-
-function expectNear(what: string, a: number[], b: number[], tol = 6): void {
-  if (!near(a, b, tol)) throw new Error(`${what}: got ${a.join(',')}, want ${b.join(',')} ± ${tol}`);
-}
-
-describe('the colouring scenes in Chromium', () => {
+describe('the first colouring scene in Chromium', () => {
   let g: GamePage;
   let cdp: CDPSession;
   const text = async (path: string) => (await g.find(path)).text;
-  const active = (path: string) =>
-    g.find(path).then(
-      (n) => n.active,
-      () => false,
-    );
-  const ready = () =>
-    g.page.waitForFunction(
-      () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
-      null,
-      { timeout: 30_000 },
-    );
-  const home = async () => {
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-      20_000,
-    );
-    const screens = () => g.probe<string[]>('screens');
-    await until(screens, (s) => s.includes('UILogin'));
-    await sleep(500);
-    // the permanent-stamina offer of a new profile pops in over the home screen
-    for (let i = 0; i < 5 && (await screens()).includes('UILucky'); i++) {
-      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-      await sleep(300);
-    }
-    await until(screens, (s) => !s.includes('UILucky'));
-  };
-  /** Page position of a picture pixel (x from the left, y from the top) of a scene's picture. */
-  const onPicture = async (scene: string, x: number, y: number) => {
-    const r = (await g.find(`Canvas/${scene}/renderNode/view/egg`)).rect;
-    return { x: r.x + ((x + 0.5) / PIC_W) * r.width, y: r.y + ((y + 0.5) / PIC_H) * r.height };
-  };
-  const tapAt = async (p: { x: number; y: number }) => {
-    await g.page.touchscreen.tap(p.x, p.y);
-    await sleep(50);
-  };
-  /** The canvas colour at a page point, from a screenshot of just that point. */
-  const colourAt = async (p: { x: number; y: number }) => {
-    const png = PNG.sync.read(
-      await g.page.screenshot({ clip: { x: Math.floor(p.x), y: Math.floor(p.y), width: 1, height: 1 } }),
-    );
-    return [png.data[0], png.data[1], png.data[2]];
-  };
+  const active = (path: string) => isActive(g, path);
+  const label = (text: string) => videoCount(g, text);
+  const onPicture = (scene: string, x: number, y: number) => pictureAt(g, scene, x, y);
+  const tapAt = (p: { x: number; y: number }) => tapPage(g, p);
+  const colourAt = (p: { x: number; y: number }) => pageColour(g, p);
   /** A screenshot of a page rectangle and a reader of its colours at page points. */
   const region = async (r: { x: number; y: number; width: number; height: number }) => {
     const png = PNG.sync.read(await g.page.screenshot({ clip: r }));
@@ -92,13 +53,8 @@ describe('the colouring scenes in Chromium', () => {
     });
 
   beforeAll(async () => {
-    g = await openPage();
+    g = await openColouringHome();
     cdp = await g.page.context().newCDPSession(g.page);
-    // a player far enough for the colouring module
-    await g.page.evaluate(() => localStorage.setItem('test1_maxlevel', '6'));
-    await g.page.reload();
-    await ready();
-    await home();
   });
   afterAll(async () => {
     expect(g.errors).toEqual([]);
@@ -107,16 +63,15 @@ describe('the colouring scenes in Chromium', () => {
 
   it('the first scene opens after two videos; the count shows 1/2 between them and survives a reload', async () => {
     await g.tap('Canvas/UI/View/UILogin/egg1_enter');
-    await sleep(300);
+    await whenStill(g, 'Canvas/EggPop/all/intoEgg');
     expect(await text('Canvas/EggPop/all/egg_video_label')).toBe('0/2');
     await g.tap('Canvas/EggPop/all/intoEgg');
-    expect(await text('Canvas/EggPop/all/egg_video_label')).toBe('1/2');
-    await g.page.reload();
-    await ready();
-    await home();
+    expect(await label('1/2')).toBe('1/2');
+    await reload(g);
+    await toHome(g);
     expect((await g.probe<{ eggsUnlock: { egg1: number } }>('profile')).eggsUnlock.egg1).toBe(1);
     await g.tap('Canvas/UI/View/UILogin/egg1_enter');
-    await sleep(300);
+    await whenStill(g, 'Canvas/EggPop/all/intoEgg');
     expect(await text('Canvas/EggPop/all/egg_video_label')).toBe('1/2');
     await g.tap('Canvas/EggPop/all/intoEgg');
     await until(
@@ -142,8 +97,7 @@ describe('the colouring scenes in Chromium', () => {
     expectNear('another area', await colourAt(elsewhere), [255, 255, 255]);
     // the picture's own frame, 12 pixels wide at its edge, is outline and stays so
     expectNear('the frame', await colourAt(await onPicture('Egg1', 9, 360)), INK, 12);
-    mkdirSync(shots, { recursive: true });
-    writeFileSync(new URL('egg1-filled.png', shots), await g.page.screenshot());
+    await keepShot(g, 'egg1-filled');
   });
 
   it('colour 6 is bought with a video, then chosen on the next press and painted', async () => {
@@ -174,31 +128,24 @@ describe('the colouring scenes in Chromium', () => {
         { x: c.x - 30 - 8 * i, y: c.y },
         { x: c.x + 30 + 8 * i, y: c.y },
       ]);
-      await sleep(40);
+      await frame(g);
     }
     await touches('touchEnd', []);
-    await sleep(50);
-    const pinched = await width();
+    const pinched = await until(width, (w) => w > before * 1.1);
     expect(pinched).toBeGreaterThan(before * 1.1);
     await g.page.mouse.move(c.x, c.y);
     // a notch: 100 CSS pixels, which the page sees as 50 on this screen of 2 pixels per CSS pixel
     await g.page.mouse.wheel(0, -200);
-    await sleep(50);
-    const wheeledIn = await width();
+    const wheeledIn = await until(width, (w) => w > pinched);
     expect(wheeledIn).toBeGreaterThan(pinched);
     await g.page.mouse.wheel(0, 200);
     await g.page.mouse.wheel(0, 200);
-    await sleep(50);
-    expect(await width()).toBeLessThan(wheeledIn);
+    expect(await until(width, (w) => w < wheeledIn)).toBeLessThan(wheeledIn);
   });
 
   it('the hidden scratch card: a tap cuts a hole of radius 50 through the cover; a picked picture replaces the cover', async () => {
     for (let i = 0; i < 5; i++) await g.tap('Canvas/Egg1/renderNode/title');
-    await until(
-      () => active('Canvas/Egg1/renderNode/Color1'),
-      (a) => a,
-    );
-    await sleep(100);
+    await whenStill(g, 'Canvas/Egg1/renderNode/Color1/panel/ticket');
     const card = (await g.find('Canvas/Egg1/renderNode/Color1/panel/ticket')).rect;
     const c = center(card);
     const unit = card.width / 520;
@@ -208,27 +155,35 @@ describe('the colouring scenes in Chromium', () => {
         y: c.y + Math.sin((k * Math.PI) / 4) * r * unit,
       }));
     const before = await region(card);
+    const changedFrom = (read: (p: { x: number; y: number }) => number[]) => (p: { x: number; y: number }) =>
+      !near(before(p), read(p), 2);
     await tapAt(c);
-    await sleep(100);
-    const after = await region(card);
-    const changed = (p: { x: number; y: number }) => !near(before(p), after(p), 2);
-    const inside = [c, ...ring(25), ...ring(42)].filter(changed).length;
-    const outside = ring(60).filter(changed).length;
+    const after = await until(
+      () => region(card),
+      (read) => [c, ...ring(25), ...ring(42)].filter(changedFrom(read)).length >= 14,
+    );
+    const inside = [c, ...ring(25), ...ring(42)].filter(changedFrom(after)).length;
+    const outside = ring(60).filter(changedFrom(after)).length;
     expect(inside).toBeGreaterThanOrEqual(14);
     expect(outside).toBe(0);
-    writeFileSync(new URL('scratch.png', shots), await g.page.screenshot());
+    await keepShot(g, 'scratch');
     await g.tap('Canvas/Egg1/renderNode/Color1/panel/reset');
-    await sleep(100);
-    const reset = await region(card);
-    expect(ring(25).filter((p) => !near(reset(p), before(p), 2))).toEqual([]);
+    const reset = await until(
+      () => region(card),
+      (read) => ring(25).every((p) => !changedFrom(read)(p)),
+    );
+    expect(ring(25).filter(changedFrom(reset))).toEqual([]);
     // the page's file chooser replaces the cover; a file that is no picture changes nothing
     const choose = async (name: string, mimeType: string, buffer: Buffer) => {
       const chooser = g.page.waitForEvent('filechooser');
       await g.tap('Canvas/Egg1/renderNode/Color1/panel/upload_up');
       await (await chooser).setFiles({ name, mimeType, buffer });
-      await sleep(300);
     };
     await choose('note.txt', 'text/plain', Buffer.from('not a picture'));
+    // nothing to wait for when nothing happens: a few frames and a moment for the file to be read
+    await frame(g);
+    await sleep(300);
+    await frame(g);
     const still = await region(card);
     expect(ring(60).filter((p) => !near(still(p), before(p), 2))).toEqual([]);
     await choose(
@@ -243,47 +198,6 @@ describe('the colouring scenes in Chromium', () => {
     expect(ring(60).filter((p) => !near(replaced(p), before(p), 8)).length).toBeGreaterThan(2);
     await g.tap('Canvas/Egg1/back');
     expect(await active('Canvas/Egg1')).toBe(false);
-  });
-
-  it('the second scene: seven areas coloured from the palette, finish, and the score reads 100%', async () => {
-    if (await active('Canvas/Egg1')) await g.tap('Canvas/Egg1/back');
-    await g.tap('Canvas/UI/View/UILogin/egg2_enter');
-    await sleep(300);
-    await g.tap('Canvas/EggPop/all/intoEgg');
-    await g.tap('Canvas/EggPop/all/intoEgg');
-    await until(
-      () => active('Canvas/Egg2/renderNode/view/egg/target'),
-      (a) => a,
-    );
-    await sleep(200);
-    const areas = whiteAreas('egg2').slice(1, 8);
-    expect(areas).toHaveLength(7);
-    // the five scored colours, then white twice: seven blank areas tapped
-    for (let i = 0; i < 7; i++) {
-      await g.tap(`Canvas/Egg2/renderNode/palette/colors/swatch${Math.min(i, 5)}`);
-      await tapAt(await onPicture('Egg2', areas[i].x, areas[i].y));
-      await sleep(120);
-    }
-    const first = await onPicture('Egg2', areas[0].x, areas[0].y);
-    expectNear('the first area', await colourAt(first), [244, 0, 2]);
-    await until(
-      () => active('Canvas/Egg2/renderNode/finish'),
-      (a) => a,
-    );
-    await g.tap('Canvas/Egg2/renderNode/finish');
-    expect(await text('Canvas/Egg2/renderNode/Finish/all/score')).toBe('100%');
-    // three stars half a second apart in game time; a loaded machine's frames count 0.1 s at most
-    await until(
-      () => active('Canvas/Egg2/renderNode/Finish/all/btns'),
-      (a) => a,
-      30_000,
-    );
-    writeFileSync(new URL('egg2-finished.png', shots), await g.page.screenshot());
-    await g.tap('Canvas/Egg2/renderNode/Finish/all/btns/confirm');
-    await until(
-      () => active('Canvas/Egg2'),
-      (a) => !a,
-    );
   });
 
   /** Back in the first scene, unlocked by the first test; its node path. */
@@ -325,7 +239,7 @@ describe('the colouring scenes in Chromium', () => {
     );
     await g.tap('Canvas/Egg1/back');
     expect(await active('Canvas/Egg1')).toBe(false);
-  }, 180_000);
+  });
 
   it("a trackpad's small steps zoom the way they go; over the scratch card and the result panel the wheel zooms nothing", async () => {
     const scene = await reopenEgg1();
@@ -377,5 +291,5 @@ describe('the colouring scenes in Chromium', () => {
       () => active('Canvas/Egg1'),
       (a) => !a,
     );
-  }, 180_000);
+  });
 });

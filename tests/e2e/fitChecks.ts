@@ -2,31 +2,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { PNG } from 'pngjs';
 import { expect } from 'vitest';
-import { type GamePage, type PageShape, openPage, until } from './page';
+import { type GamePage, HOME, type PageShape, isActive, openPage, tapWhenStill, toHome, until } from './page';
 
-export { until };
+export { HOME, tapWhenStill, until };
 
-export const HOME = 1;
 export const HOME_PATH = 'Canvas/UI/View/UILogin';
 
 export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Waits until a node has stopped moving and growing (a popup's entrance is over), then taps it. */
-export async function tapWhenStill(g: GamePage, path: string): Promise<void> {
-  let last = '';
-  await until(
-    async () => {
-      await pause(120);
-      const r = JSON.stringify((await g.find(path)).rect);
-      const still = r === last;
-      last = r;
-      return still;
-    },
-    (v) => v,
-    15_000,
-  );
-  await g.tap(path);
-}
 
 /**
  * The share of each edge's outermost pixels that show the page's own black background. The
@@ -122,28 +104,10 @@ export const unexpected = (errors: string[]) =>
 
 export async function openHome(shape: PageShape): Promise<GamePage> {
   const g = await openPage('', shape);
-  await until(
-    () => g.probe<number>('state'),
-    (s) => s === HOME,
-    20_000,
-  );
   // a fresh profile opens with the permanent-stamina offer: close it, the top bar comes back
+  await toHome(g);
   await until(
-    () => g.probe<string[]>('screens'),
-    (s) => s.includes('UILucky'),
-  );
-  // software GL on a busy machine can drop a tap's frame: tap again while the offer stays
-  for (let i = 0; i < 3 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
-    await tapWhenStill(g, 'Canvas/UI/Popup/UILucky/bg/close');
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => !s.includes('UILucky'),
-      4000,
-    ).catch(() => null);
-  }
-  expect(await g.probe<string[]>('screens')).not.toContain('UILucky');
-  await until(
-    async () => (await g.find('Canvas/Top')).active,
+    () => isActive(g, 'Canvas/Top'),
     (v) => v,
   );
   return g;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './page';
-import { HOME_PATH, expectFilled, openHome, pause, tapHomeButtons, unexpected, until } from './fitChecks';
+import { HOME_PATH, expectFilled, openHome, tapHomeButtons, unexpected, until } from './fitChecks';
 
 describe('a window resized during play', () => {
   let g: GamePage | null = null;
@@ -16,7 +16,11 @@ describe('a window resized during play', () => {
     g = await openHome({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     await expectFilled(g, { width: 390, height: 844, safeTop: 0, safeBottom: 0 }, 'fit-390x844');
     await g.page.setViewportSize({ width: 768, height: 1024 });
-    await pause(200);
+    // the page has taken the new size: its canvas is redrawn at it
+    await until(
+      () => g!.page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).width),
+      (w) => w === 768,
+    );
     await expectFilled(g, { width: 768, height: 1024, safeTop: 0, safeBottom: 0 }, 'fit-768x1024');
     await tapHomeButtons(g);
     await g.tap(`${HOME_PATH}/start`);

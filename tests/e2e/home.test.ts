@@ -1,8 +1,19 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GamePage, openPage, until } from './page';
-
-const HOME = 1;
+import {
+  type GamePage,
+  HOME,
+  LIMITS,
+  closeStartOffer,
+  keepShot,
+  openPage,
+  reload,
+  tapWhenStill,
+  toHome,
+  until,
+  waitForScreen,
+  waitForState,
+  whenStill,
+} from './page';
 const NOTICE =
   '欢迎来到星海巡捕的世界。 你作为一名备受期待的超新星侦探，通过抓捕各种外星人，迈向成为全宇宙最有名的侦探的道路吧。';
 
@@ -19,11 +30,7 @@ describe('the game in Chromium: boot and home screen', () => {
 
   beforeAll(async () => {
     g = await openPage();
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-      20_000,
-    );
+    await waitForState(g, HOME, LIMITS.boot);
   });
   afterAll(async () => {
     expect(g.errors).toEqual([]);
@@ -38,21 +45,14 @@ describe('the game in Chromium: boot and home screen', () => {
   });
 
   it('closing the offer brings back the top bar: 10/10 stamina, 500 coins, 0 stars; the tutorial hand shows', async () => {
-    // let the panel finish popping in, so the button is where it stays
-    await new Promise((r) => setTimeout(r, 300));
-    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-    await until(screens, (s) => !s.includes('UILucky'));
+    await closeStartOffer(g);
     expect((await g.find('Canvas/Top')).active).toBe(true);
     expect(await text('Canvas/Top/Tili/tili_label')).toBe('10/10');
     expect(await text('Canvas/Top/Coin/coin')).toBe('500');
     expect(await text('Canvas/Top/Starts/starts')).toBe('0');
     expect((await g.find('Canvas/UI/View/UILogin/finger')).active).toBe(true);
     // kept for review; docs/home-screen.png is a copy of it
-    mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-    writeFileSync(
-      new URL('../../.cache/e2e-shots/home-screen.png', import.meta.url),
-      await g.page.screenshot(),
-    );
+    await keepShot(g, 'home-screen');
   });
 
   it('the stamina top-up plays the desktop video and keeps stamina at its maximum', async () => {
@@ -87,7 +87,7 @@ describe('the game in Chromium: boot and home screen', () => {
       requestAnimationFrame(step);
     });
     await g.tap('Canvas/UI/View/UILogin/settings');
-    await new Promise((r) => setTimeout(r, 600));
+    await whenStill(g, 'Canvas/UI/Popup/UISettings/bg');
     const widths = await g.page.evaluate(() => (window as unknown as { __widths: number[] }).__widths);
     const full = widths[widths.length - 1];
     // software GL draws few frames a second here, so the first one seen is already part way
@@ -98,31 +98,19 @@ describe('the game in Chromium: boot and home screen', () => {
     expect(await until(screens, (s) => !s.includes('UISettings'))).not.toContain('UISettings');
     expect((await g.probe<Profile>('profile')).settings).toEqual({ shot: false, quiet: true });
     // at once, before the five-second save: the page-hide flush must keep it
-    await g.page.reload();
-    await g.page.waitForFunction(
-      () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
-    );
+    await reload(g);
     const after = await g.probe<Profile>('profile');
     expect(after.settings).toEqual({ shot: false, quiet: true });
     expect(after.money).toBe(1000);
   });
 
   it('the notice popup shows its text', async () => {
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-      20_000,
-    );
     // the reloaded run starts again with its permanent-stamina offer: close it first
-    await until(screens, (s) => s.includes('UILucky'));
-    await new Promise((r) => setTimeout(r, 300));
-    await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-    await until(screens, (s) => !s.includes('UILucky'));
+    await toHome(g);
     await g.tap('Canvas/UI/View/UILogin/notice');
-    await until(screens, (s) => s.includes('UINotice'));
+    await waitForScreen(g, 'UINotice');
     expect(await text('Canvas/UI/Popup/UINotice/bg/text')).toBe(NOTICE);
-    await new Promise((r) => setTimeout(r, 300));
-    await g.tap('Canvas/UI/Popup/UINotice/bg/ok');
+    await tapWhenStill(g, 'Canvas/UI/Popup/UINotice/bg/ok');
     expect(await until(screens, (s) => !s.includes('UINotice'))).not.toContain('UINotice');
   });
 });

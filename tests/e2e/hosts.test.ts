@@ -1,32 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import { type GamePage, openPage } from './page';
+import {
+  type GamePage,
+  HOME,
+  openPage,
+  shownTexts,
+  tapHostButton,
+  tapUntil,
+  toHome,
+  until,
+  waitForScreen,
+} from './page';
 
-const HOME = 1;
 const NOT_WATCHED = '观看完整广告才能获得奖励哦';
 
 interface AudioStatus {
   music: boolean;
   paused: boolean;
-}
-
-/** Polls until the value satisfies `ok`; fails with the last value seen when it never does. */
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  let v = await read();
-  while (!ok(v)) {
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    v = await read();
-  }
-  return v;
-}
-
-function texts(e: AutomationEntry | null, out: string[] = []): string[] {
-  if (!e) return out;
-  if (e.active && e.text) out.push(e.text);
-  for (const c of e.children) texts(c, out);
-  return out;
 }
 
 /**
@@ -35,42 +24,17 @@ function texts(e: AutomationEntry | null, out: string[] = []): string[] {
  */
 describe.each([
   ['wx', '微信', 0, 1],
-  ['tt', '抖音', 3500, 0],
-])('the host preview as %s (%s)', (host, _title, lockMs, banners) => {
+  ['tt', '抖音', 4, 0],
+])('the host preview as %s (%s)', (host, _title, lockSeconds, banners) => {
   let g: GamePage;
   const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
   const audio = () => g.probe<AudioStatus>('audio');
   const paused = () => g.probe<boolean>('paused');
-  const tapDom = async (sim: string): Promise<void> => {
-    // the panel starts folded: open it for one of its buttons
-    if (sim !== 'fold' && (await g.page.$(`.simhost-panel.folded [data-sim="${sim}"]`))) await tapDom('fold');
-    const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible', timeout: 8000 });
-    const box = (await button.boundingBox())!;
-    // a finger on the host's own button, over the canvas
-    await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  };
+  const tapDom = (sim: string) => tapHostButton(g, sim);
 
   beforeAll(async () => {
     g = await openPage(`?host=${host}`);
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-      20_000,
-    );
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => s.includes('UILucky'),
-    );
-    // the offer pops in first; on a busy machine a tap during its motion may miss, so tap again
-    for (let i = 0; i < 5; i++) {
-      await new Promise((r) => setTimeout(r, 400));
-      if (!(await g.probe<string[]>('screens')).includes('UILucky')) break;
-      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-    }
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => !s.includes('UILucky'),
-    );
+    await toHome(g);
     await until(audio, (a) => a.music && !a.paused);
   });
   afterAll(async () => {
@@ -84,10 +48,8 @@ describe.each([
   });
 
   it('the remote configuration arrives after the home screen; the banners were made at their placeholders', async () => {
-    await g.page.waitForFunction(
-      () => document.querySelector('[data-sim="panel"]')?.textContent?.includes('远程配置：已到达'),
-      null,
-      { timeout: 8000 },
+    await g.page.waitForFunction(() =>
+      document.querySelector('[data-sim="panel"]')?.textContent?.includes('远程配置：已到达'),
     );
     // the home screen and the offer over it each made theirs, narrowed to 208 host pixels; the
     // offer hid it when it closed. Douyin shows none on these screens.
@@ -106,30 +68,17 @@ describe.each([
     expect(await paused()).toBe(true);
     expect((await audio()).paused).toBe(true);
     await tapDom('video-early');
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => s.includes('TipUI'),
-    );
-    expect(texts(await g.find('Canvas'))).toContain(NOT_WATCHED);
+    await waitForScreen(g, 'TipUI');
+    expect(shownTexts(await g.find('Canvas'))).toContain(NOT_WATCHED);
     expect(await coins()).toBe('500');
     expect(await paused()).toBe(false);
     expect(await until(audio, (a) => !a.paused)).toMatchObject({ music: true, paused: false });
   });
 
   it('the next one watched to the end grants once, and the music plays again', async () => {
-    // Douyin refuses a request within 3 s of the last close; its lock runs on game time, which
-    // falls behind the clock when software-drawn frames are slow, so ask again until it shows
-    await new Promise((r) => setTimeout(r, lockMs));
-    for (let i = 0; i < 15; i++) {
-      await g.tap('Canvas/Top/Coin/addmoney');
-      const shown = await g.page
-        .waitForSelector('[data-sim="video-ended"]', { state: 'visible', timeout: 2000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (shown) break;
-    }
+    // Douyin refuses a request within 3 s of game time of the last close: run past it
+    if (lockSeconds) await g.advance(lockSeconds);
+    await tapUntil(g, 'Canvas/Top/Coin/addmoney', () => g.page.isVisible('[data-sim="video-ended"]'));
     await tapDom('video-ended');
     expect(await until(coins, (c) => c === '1000')).toBe('1000');
     await new Promise((r) => setTimeout(r, 300));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { GameUser } from '../../src/game/data/GameUser';
 import { PROFILE_FIELDS, type ProfileFieldName } from '../../src/game/data/profileFields';
 import { chromiumArgs } from './chromium';
-import { until } from './page';
+import { LIMITS, automationReady, pageUrl, until } from './page';
 
 const HOME = 1;
 
@@ -80,16 +80,12 @@ async function load(page: Page, query: string, errors: string[]): Promise<void> 
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
-  await page.goto(inject('baseUrl') + query);
-  await page.waitForFunction(
-    () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
-    null,
-    { timeout: 30_000 },
-  );
+  await page.goto(pageUrl() + query);
+  await automationReady(page);
   await until(
     () => page.evaluate(() => (window as any).__automation.probe('state') as number),
     (s) => s === HOME,
-    30_000,
+    LIMITS.boot,
   );
 }
 
@@ -198,47 +194,43 @@ describe('a change of every persisted field made just before the game is left is
     expect(Object.keys(CASES).sort()).toEqual([...ORDER].sort());
   });
 
-  it.each(WAYS)(
-    'when %s 50 ms after the change',
-    async (_way, { query, prefix, hides, leave }) => {
-      const errors: string[] = [];
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-      });
-      try {
-        let page = await context.newPage();
-        await firstStart(page, query, errors);
-        const fresh = await probeProfile(page);
-        const storedBefore = await storedTexts(page, prefix);
+  it.each(WAYS)('when %s 50 ms after the change', async (_way, { query, prefix, hides, leave }) => {
+    const errors: string[] = [];
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    try {
+      let page = await context.newPage();
+      await firstStart(page, query, errors);
+      const fresh = await probeProfile(page);
+      const storedBefore = await storedTexts(page, prefix);
 
-        await page.evaluate(CHANGE_ALL);
-        const changed = await probeProfile(page);
-        // a few frames go by with the change unsaved, then the game is left
-        await new Promise((r) => setTimeout(r, 50));
-        if (hides) {
-          await hides(page);
-          const stored = await storedTexts(page, prefix);
-          for (const f of PROFILE_FIELDS)
-            expect
-              .soft(stored[f.key], `${f.name} written when the game was hidden`)
-              .not.toBe(storedBefore[f.key]);
-        }
-        page = await leave(page, context);
-        await reopen(page, query, errors);
-        const next = await probeProfile(page);
-
-        for (const name of ORDER) {
-          expect(readCase(name, changed), `${name} changed`).not.toEqual(readCase(name, fresh));
-          expect.soft(readCase(name, next), `${name} at the next start`).toEqual(readCase(name, changed));
-        }
-        expect(errors).toEqual([]);
-      } finally {
-        await context.close();
+      await page.evaluate(CHANGE_ALL);
+      const changed = await probeProfile(page);
+      // a few frames go by with the change unsaved, then the game is left
+      await new Promise((r) => setTimeout(r, 50));
+      if (hides) {
+        await hides(page);
+        const stored = await storedTexts(page, prefix);
+        for (const f of PROFILE_FIELDS)
+          expect
+            .soft(stored[f.key], `${f.name} written when the game was hidden`)
+            .not.toBe(storedBefore[f.key]);
       }
-    },
-    120_000,
-  );
+      page = await leave(page, context);
+      await reopen(page, query, errors);
+      const next = await probeProfile(page);
+
+      for (const name of ORDER) {
+        expect(readCase(name, changed), `${name} changed`).not.toEqual(readCase(name, fresh));
+        expect.soft(readCase(name, next), `${name} at the next start`).toEqual(readCase(name, changed));
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

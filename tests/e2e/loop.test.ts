@@ -1,13 +1,25 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { MAIN, tapAlien } from './casePage';
-import { type GamePage, center } from './page';
-import { GAMING, HOME, ONMENU, openGame, pause, seed, tapEntry, until } from './seeded';
+import {
+  GAMEEND,
+  GAMING,
+  type GamePage,
+  HOME,
+  JUDGE,
+  PRISION,
+  center,
+  enterLevel,
+  isActive,
+  keepShot,
+  tapUntil,
+  tapWhenStill,
+  toMap,
+  until,
+  waitForState,
+} from './page';
+import { openGame, seed } from './seeded';
 
-const GAMEEND = 8;
-const JUDGE = 7;
-const PRISION = 6;
 const END = 'Canvas/UI/View/UIEnd';
 
 interface Profile {
@@ -17,15 +29,6 @@ interface Profile {
   LevelStarts: { levelid: number; starts: number }[];
 }
 
-function shoot(g: GamePage, name: string): Promise<void> {
-  mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-  return g.page
-    .screenshot()
-    .then((png) => writeFileSync(new URL(`../../.cache/e2e-shots/${name}.png`, import.meta.url), png));
-}
-
-// A whole case is played by touch twice here; on a loaded machine software GL draws only a few
-// frames a second, so the two plays get more time than the usual test.
 describe('the whole loop in Chromium: a case, its result, judgement, the prison', () => {
   let g: GamePage;
   const state = () => g.probe<number>('state');
@@ -44,20 +47,19 @@ describe('the whole loop in Chromium: a case, its result, judgement, the prison'
   /** Picks the culprit "01" out of the lineup and arrests it. */
   async function arrestCulprit(): Promise<void> {
     const probe = () => g.probe<{ lineup: string[]; chosen: number } | null>('case');
-    const c = await until(probe, (v) => (v?.lineup.length ?? 0) === 6, 15_000);
+    const c = await until(probe, (v) => (v?.lineup.length ?? 0) === 6);
     const index = c!.lineup.indexOf('01');
     await tapAlien(g, index);
     await until(probe, (v) => v!.chosen === index);
     await g.tap(`${MAIN}/step2/arrest_btn`);
-    await until(state, (s) => s === GAMEEND, 15_000);
+    await waitForState(g, GAMEEND);
   }
 
   /** Waits for the result's stars and buttons; returns how many stars are lit. */
   async function resultShown(): Promise<number> {
     await until(
-      async () => (await g.find(`${END}/content/btns`)).active,
+      () => isActive(g, `${END}/content/btns`),
       (a) => a,
-      15_000,
     );
     const starts = await g.find(`${END}/content/starts`);
     return starts.children.filter((s: AutomationEntry) => s.children[0].active).length;
@@ -65,29 +67,23 @@ describe('the whole loop in Chromium: a case, its result, judgement, the prison'
 
   it('the tutorial from a new profile to its result with three stars, its coins collected', async () => {
     await g.tap('Canvas/UI/View/UILogin/start');
-    // a level is entered once its aliens have loaded, which a fresh page may still be doing
-    await until(state, (s) => s === GAMING, 30_000);
-    for (let i = 0; i < 3; i++) {
-      await until(
-        async () => (await g.find(`${MAIN}/Type1/Teaches/teach${i}`)).active,
-        (a) => a,
-      );
-      await g.tap(`${MAIN}/Type1/Teaches/teach${i}/ok`);
-    }
+    await waitForState(g, GAMING);
+    const probe = () => g.probe<{ strip: string[]; parts: Record<string, string> } | null>('case');
+    await until(probe, (v) => (v?.strip.length ?? 0) === 6);
+    for (let i = 0; i < 3; i++) await tapWhenStill(g, `${MAIN}/Type1/Teaches/teach${i}/ok`);
     const strip = await g.find(`${MAIN}/Type1/strip/view/huazhi_content`);
     const tile = center(strip.children[1].rect);
     const portrait = center((await g.find(`${MAIN}/Type1/portrait`)).rect);
     await g.drag(tile, { x: tile.x, y: portrait.y }, 6);
-    await pause(300);
+    await until(probe, (v) => v!.parts['1'] === '01_1');
     await g.tap(`${MAIN}/Type1/to_stpe2`);
     await arrestCulprit();
     expect(await resultShown()).toBe(3);
     expect((await g.find(`${END}/content/reward/coin_label`)).text).toBe('300');
-    await shoot(g, 'loop-result');
+    await keepShot(g, 'loop-result');
     const before = (await profile()).money;
     await g.tap(`${END}/content/btns/confim`);
-    await pause(300);
-    await g.tap(`${END}/CoinPop/all/bg/free`);
+    await tapWhenStill(g, `${END}/CoinPop/all/bg/free`);
     expect(
       await until(
         async () => (await profile()).money,
@@ -100,64 +96,51 @@ describe('the whole loop in Chromium: a case, its result, judgement, the prison'
     const p = await profile();
     expect(p.Suspects).toEqual([{ Name: '01', Coin: 4 }]);
     expect(p.LevelStarts.find((r) => r.levelid === 1)!.starts).toBe(3);
-  }, 120_000);
+  });
 
   it('the judgement yard from home shows the new prisoner, and back goes home', async () => {
     await g.tap('Canvas/UI/View/UILogin/judge');
-    await until(state, (s) => s === JUDGE);
+    await waitForState(g, JUDGE);
     expect((await g.find('Canvas/UI/View/UIJudge/counter/count')).text).toBe('1');
     await g.tap('Canvas/UI/View/UIJudge/back');
     expect(await until(state, (s) => s === HOME)).toBe(HOME);
   });
 
   it('a replay from the map pays a quarter, doubled by the video', async () => {
-    await g.tap('Canvas/UI/View/UILogin/start');
-    await until(state, (s) => s === ONMENU);
-    const content = await until(
-      () => g.find('Canvas/UI/View/UIMenu/level_content'),
-      (c) => c.children.filter((b) => b.active).length === 10,
-      15_000,
-    );
-    await tapEntry(
-      g,
-      content.children.find((b) => b.active)!,
-    );
-    // a level is entered once its aliens have loaded, which a fresh page may still be doing
-    await until(state, (s) => s === GAMING, 30_000);
+    await toMap(g);
+    await enterLevel(g, 1);
     await until(
       () => g.probe<{ strip: string[] } | null>('case'),
       (v) => (v?.strip.length ?? 0) === 6,
-      15_000,
     );
-    await pause(300);
     // past the tutorial the portrait hint may be offered first
-    if ((await g.find(`${MAIN}/CheatPop`)).active) await g.tap(`${MAIN}/CheatPop/all/intocase`);
+    if (await isActive(g, `${MAIN}/CheatPop`)) {
+      await tapWhenStill(g, `${MAIN}/CheatPop/all/intocase`);
+      await until(
+        () => isActive(g, `${MAIN}/CheatPop`),
+        (a) => !a,
+      );
+    }
     await g.tap(`${MAIN}/Type1/to_stpe2`);
     await arrestCulprit();
     await resultShown();
     expect((await g.find(`${END}/content/reward/coin_label`)).text).toBe('75');
     const before = (await profile()).money;
     await g.tap(`${END}/content/btns/confim`);
-    await pause(300);
-    await g.tap(`${END}/CoinPop/all/bg/video`);
+    await tapWhenStill(g, `${END}/CoinPop/all/bg/video`);
     expect(
       await until(
         async () => (await profile()).money,
         (m) => m === before + 150,
       ),
     ).toBe(before + 150);
-    await until(state, (s) => s === HOME, 10_000);
-  }, 120_000);
+    await waitForState(g, HOME);
+  });
 
   it('the prison, unlocked by video, shows the prisoner walking; its coins after a minute of play', async () => {
     await g.tap('Canvas/UI/View/UILogin/prison');
-    await until(
-      async () => (await g.find('Canvas/UI/View/UILogin/UnlockPrison')).active,
-      (a) => a,
-    );
-    await pause(300);
-    await g.tap('Canvas/UI/View/UILogin/UnlockPrison/all/unlock');
-    await until(state, (s) => s === PRISION);
+    await tapWhenStill(g, 'Canvas/UI/View/UILogin/UnlockPrison/all/unlock');
+    await waitForState(g, PRISION);
     const walker = 'Canvas/UI/View/UIPrison/Suspects/prison_suspect';
     await until(
       async () => (await g.find(`${walker}/badge`)).active,
@@ -172,10 +155,11 @@ describe('the whole loop in Chromium: a case, its result, judgement, the prison'
     const before = (await profile()).money;
     // the prisoner walks on between reading where its badge is and the tap; on a slow machine the
     // tap can land beside it, so it is tried again until the coins come (once: the badge then holds none)
-    for (let tries = 0; tries < 5 && (await profile()).money === before; tries++) {
-      await g.tap(`${walker}/badge/getCoin`);
-      await pause(500);
-    }
+    await tapUntil(g, `${walker}/badge/getCoin`, async () => (await profile()).money !== before, {
+      tries: 8,
+      within: 2000,
+      still: false,
+    });
     expect(
       await until(
         async () => (await profile()).money,

@@ -1,49 +1,39 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import type { GamePage } from './page';
 import {
-  GAMING,
-  ONMENU,
-  openGame,
-  pause,
-  seed,
-  tapEntry,
-  unexpectedErrors,
-  until,
-  widthsOver,
-} from './seeded';
+  type GamePage,
+  MENU,
+  frame,
+  keepShot,
+  levelButtons as levels,
+  toMap as mapFromHome,
+  waitForScreen,
+  waitForState,
+} from './page';
+import { GAMING, ONMENU, openGame, seed, tapEntry, unexpectedErrors, until, widthsOverPlay } from './seeded';
 
-const MENU = 'Canvas/UI/View/UIMenu';
 const PAST_TUTORIAL = { test1_teached: 'true' };
-
-/** The level buttons on view, by the number on their badge. */
-async function levels(g: GamePage): Promise<Map<number, AutomationEntry>> {
-  const content = await g.find(`${MENU}/level_content`);
-  const out = new Map<number, AutomationEntry>();
-  for (const b of content.children) {
-    if (!b.active) continue;
-    const num = b.children.find((c) => c.name === 'badge')!.children[0].text;
-    out.set(Number(num), b);
-  }
-  return out;
-}
 
 const isLocked = (b: AutomationEntry) => b.children.find((c) => c.name === 'locked')!.active;
 
-/** From home, "start" to the map, waiting until its ten buttons are drawn. */
+/** From home, "start" to the map, its ten buttons drawn and its loading indicator gone. */
 async function toMap(g: GamePage): Promise<void> {
-  await g.tap('Canvas/UI/View/UILogin/start');
-  await until(
-    () => g.probe<number>('state'),
-    (s) => s === ONMENU,
-  );
-  await until(
-    async () => (await levels(g)).size,
-    (n) => n === 10,
-    15_000,
-  );
+  await mapFromHome(g);
   expect((await g.find(`${MENU}/loading`)).active).toBe(false);
+}
+
+/** Waits until the planet cards have stopped sliding, then gives the page x of card `i`. */
+async function cardXWhenStill(g: GamePage, i: number): Promise<number> {
+  const x = async () => (await g.find(`${MENU}/Planet_ScrollView/content`)).children[i].rect.x;
+  return until(
+    async () => {
+      const before = await x();
+      await frame(g);
+      await frame(g);
+      return (await x()) === before ? before : null;
+    },
+    (v) => v !== null,
+  ) as Promise<number>;
 }
 
 describe('the level map in Chromium', () => {
@@ -66,11 +56,7 @@ describe('the level map in Chromium', () => {
     expect((await g.find('Canvas/Top/Tili')).active).toBe(true);
     expect((await g.find('Canvas/Top/Tili/tili_label')).text).toBe('10/10');
     // kept for review
-    mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-    writeFileSync(
-      new URL('../../.cache/e2e-shots/level-map.png', import.meta.url),
-      await g.page.screenshot(),
-    );
+    await keepShot(g, 'level-map');
   });
 
   it('pages to planet 2 and back', async () => {
@@ -84,24 +70,18 @@ describe('the level map in Chromium', () => {
     );
     expect([...(await levels(g)).keys()]).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
     // the second planet now stands where the first stood
-    await pause(200);
-    expect(Math.abs((await card(1)).rect.x - x0)).toBeLessThan(2);
+    expect(Math.abs((await cardXWhenStill(g, 1)) - x0)).toBeLessThan(2);
     await g.tap(`${MENU}/left`);
     await until(
       async () => [...(await levels(g)).keys()][0],
       (first) => first === 1,
     );
-    await pause(200);
-    expect(Math.abs((await card(0)).rect.x - x0)).toBeLessThan(2);
+    expect(Math.abs((await cardXWhenStill(g, 0)) - x0)).toBeLessThan(2);
   });
 
   it('entering level 1 takes 2 stamina off the top bar and starts the level', async () => {
     await tapEntry(g, (await levels(g)).get(1)!);
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === GAMING,
-      30_000,
-    );
+    await waitForState(g, GAMING);
     expect((await g.find('Canvas/Top/Tili/tili_label')).text).toBe('8/10');
     expect((await g.probe<{ tili: number; maxlevel: number }>('profile')).tili).toBe(8);
   });
@@ -109,17 +89,14 @@ describe('the level map in Chromium', () => {
   it('with 1 stamina the stamina offer opens instead and the counter shakes', async () => {
     await seed(g, { ...PAST_TUTORIAL, test1_tili: '1' });
     await toMap(g);
-    const still = await widthsOver(g, 'Canvas/Top/Tili/jia/video', 400);
+    const still = await widthsOverPlay(g, 'Canvas/Top/Tili/jia/video', 0.4);
     expect(Math.max(...still) - Math.min(...still)).toBeLessThan(0.5);
     await tapEntry(g, (await levels(g)).get(1)!);
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => s.includes('UIPublic'),
-    );
+    await waitForScreen(g, 'UIPublic');
     expect(await g.probe('state')).toBe(ONMENU);
     expect((await g.find('Canvas/Top/Tili/tili_label')).text).toBe('1/10');
     expect((await g.find('Canvas/UI/Popup/UIPublic/bg/reward/count')).text).toBe('5');
-    const pulse = await widthsOver(g, 'Canvas/Top/Tili/jia/video', 1500);
+    const pulse = await widthsOverPlay(g, 'Canvas/Top/Tili/jia/video', 1.5);
     expect(Math.max(...pulse) / Math.min(...pulse)).toBeGreaterThan(1.03);
   });
 });

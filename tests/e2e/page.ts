@@ -1,8 +1,21 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { inject } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { chromiumArgs } from './chromium';
+import { LIMITS } from './limits';
+
+export { LIMITS };
+
+/** The game's states (`EnumGameStatus`) that the tests wait for. */
+export const HOME = 1;
+export const ONMENU = 2;
+export const GAMING = 3;
+export const PLANE = 5;
+export const PRISION = 6;
+export const JUDGE = 7;
+export const GAMEEND = 8;
 
 export interface GamePage {
   page: Page;
@@ -27,8 +40,19 @@ const center = (r: { x: number; y: number; width: number; height: number }) => (
 
 export { center };
 
+/** The address of this worker's own server: files running side by side each have one. */
+export function pageUrl(): string {
+  const urls = inject('baseUrls');
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1);
+  return urls[(worker - 1) % urls.length] ?? inject('baseUrl');
+}
+
 /** Polls until the value satisfies `ok`; fails with the last value seen when it never does. */
-export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
+export async function until<T>(
+  read: () => Promise<T>,
+  ok: (v: T) => boolean,
+  ms: number = LIMITS.wait,
+): Promise<T> {
   const end = Date.now() + ms;
   let v = await read();
   while (!ok(v)) {
@@ -71,6 +95,7 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
     hasTouch: true,
     isMobile: true,
   });
+  context.setDefaultTimeout(LIMITS.wait);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -93,12 +118,8 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
     });
   }
   await shape.before?.(page);
-  await page.goto(inject('baseUrl') + query);
-  await page.waitForFunction(
-    () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
-    null,
-    { timeout: 30_000 },
-  );
+  await page.goto(pageUrl() + query);
+  await automationReady(page);
   // CDP touch events: real touches (with their pointer events) at page coordinates
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
@@ -162,4 +183,181 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
 export function pixelAt(png: PNG, x: number, y: number): [number, number, number] {
   const i = (Math.round(y * 2) * png.width + Math.round(x * 2)) * 4;
   return [png.data[i], png.data[i + 1], png.data[i + 2]];
+}
+
+/** Waits until the page's game has started and its automation interface answers. */
+export async function automationReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
+    null,
+    { timeout: LIMITS.boot },
+  );
+}
+
+/** Reloads the page and waits until its game has started again. */
+export async function reload(g: GamePage): Promise<void> {
+  await g.page.reload();
+  await automationReady(g.page);
+}
+
+/** One frame of the page. */
+export const frame = (g: GamePage): Promise<unknown> =>
+  g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+
+/** Whether a node is there and shown. */
+export const isActive = (g: GamePage, path: string): Promise<boolean> =>
+  g.find(path).then(
+    (n) => n.active,
+    () => false,
+  );
+
+/** The screens the UI manager shows, bottom first. */
+export const screensOf = (g: GamePage): Promise<string[]> => g.probe<string[]>('screens');
+
+/** Waits for the game's state (`HOME`, `GAMING`, …). */
+export async function waitForState(g: GamePage, state: number, ms: number = LIMITS.wait): Promise<void> {
+  await until(
+    () => g.probe<number>('state'),
+    (s) => s === state,
+    ms,
+  );
+}
+
+/** Waits until the UI manager shows the screen or popup, or, with `shown` false, until it is gone. */
+export async function waitForScreen(g: GamePage, name: string, shown = true): Promise<void> {
+  await until(
+    () => screensOf(g),
+    (s) => s.includes(name) === shown,
+  );
+}
+
+/**
+ * Waits until a node is shown and has stopped moving and growing (a popup's entrance is over).
+ * Still means the same rectangle two frames apart: on a slow machine a clock's pause may hold no
+ * frame at all.
+ */
+export async function whenStill(g: GamePage, path: string, ms: number = LIMITS.wait): Promise<void> {
+  await until(
+    () => isActive(g, path),
+    (a) => a,
+    ms,
+  );
+  await until(
+    async () => {
+      const before = JSON.stringify((await g.find(path)).rect);
+      await frame(g);
+      await frame(g);
+      return JSON.stringify((await g.find(path)).rect) === before;
+    },
+    (still) => still,
+    ms,
+  );
+}
+
+/** Taps a node once it is shown and still. */
+export async function tapWhenStill(g: GamePage, path: string): Promise<void> {
+  await whenStill(g, path);
+  await g.tap(path);
+}
+
+/**
+ * Taps a node (once it is still, unless `still` is false: a walker never stops) until `done`
+ * holds. On a loaded machine a tap now and then lands where the node no longer is; a tap is
+ * repeated only after `done` has stayed false for `within` ms, so use this for a button whose
+ * second press would do no harm.
+ */
+export async function tapUntil(
+  g: GamePage,
+  path: string,
+  done: () => Promise<boolean>,
+  { tries = 5, within = 5000, still = true }: { tries?: number; within?: number; still?: boolean } = {},
+): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (await done()) return;
+    // a node that never stops (a wobbling button) is tapped all the same
+    if (still) await whenStill(g, path, within).catch(() => {});
+    // and it may be gone by now because an earlier tap did land
+    await g.tap(path).catch(() => {});
+    if (await until(done, (v) => v, within).catch(() => false)) return;
+  }
+  throw new Error(`tapping ${path} ${tries} times never led where it should`);
+}
+
+/** Waits for the permanent-stamina offer a run opens at home with, and closes it. */
+export async function closeStartOffer(g: GamePage): Promise<void> {
+  await waitForScreen(g, 'UILucky');
+  await tapUntil(
+    g,
+    'Canvas/UI/Popup/UILucky/bg/close',
+    async () => !(await screensOf(g)).includes('UILucky'),
+  );
+}
+
+/** Waits for the home screen of a start and closes the offer it opens with. */
+export async function toHome(g: GamePage): Promise<void> {
+  await waitForState(g, HOME, LIMITS.boot);
+  await closeStartOffer(g);
+}
+
+/** Keeps a screenshot of the page for review, as `.cache/e2e-shots/<name>.png`. */
+export async function keepShot(g: GamePage, name: string): Promise<void> {
+  const dir = new URL('../../.cache/e2e-shots/', import.meta.url);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(new URL(`${name}.png`, dir), await g.page.screenshot());
+}
+
+/** The level map's screen. */
+export const MENU = 'Canvas/UI/View/UIMenu';
+
+/** The level buttons the map shows, by the number on their badge. */
+export async function levelButtons(g: GamePage): Promise<Map<number, AutomationEntry>> {
+  const out = new Map<number, AutomationEntry>();
+  for (const b of (await g.find(`${MENU}/level_content`)).children) {
+    if (b.active) out.set(Number(b.children.find((c) => c.name === 'badge')!.children[0].text), b);
+  }
+  return out;
+}
+
+/**
+ * From home, "start" to the level map, waiting until its ten buttons are drawn and running past
+ * the half second of game time in which the map holds presses back (which a slow machine's
+ * frames, each at most 0.1 s of game time, can stretch to seconds).
+ */
+export async function toMap(g: GamePage): Promise<void> {
+  await g.tap('Canvas/UI/View/UILogin/start');
+  await waitForState(g, ONMENU);
+  await until(
+    async () => (await levelButtons(g)).size,
+    (n) => n === 10,
+  );
+  await g.advance(1);
+}
+
+/** From the level map, taps the button of a level on view and waits for the level to start. */
+export async function enterLevel(g: GamePage, level: number): Promise<void> {
+  const button = await until(
+    async () => (await levelButtons(g)).get(level),
+    (b) => !!b,
+  );
+  const c = center(button!.rect);
+  await g.page.touchscreen.tap(c.x, c.y);
+  await waitForState(g, GAMING);
+}
+
+/** A finger on a button of the simulated host's own overlay (`data-sim="…"`), over the canvas. */
+export async function tapHostButton(g: GamePage, sim: string): Promise<void> {
+  // the panel starts folded: open it for one of its buttons
+  if (sim !== 'fold' && (await g.page.$(`.simhost-panel.folded [data-sim="${sim}"]`)))
+    await tapHostButton(g, 'fold');
+  const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible' });
+  const box = (await button.boundingBox())!;
+  await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Every text shown in a subtree of nodes, in tree order. */
+export function shownTexts(e: AutomationEntry | null, out: string[] = []): string[] {
+  if (!e) return out;
+  if (e.active && e.text) out.push(e.text);
+  for (const c of e.children) shownTexts(c, out);
+  return out;
 }

@@ -1,17 +1,19 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GamePage, openPage, until } from './page';
-
-const HOME = 1;
-const PRISION = 6;
-const JUDGE = 7;
-
-const SHOTS = new URL('../../.cache/e2e-shots/', import.meta.url);
-
-async function shot(g: GamePage, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  writeFileSync(new URL(name + '.png', SHOTS), await g.page.screenshot());
-}
+import {
+  type GamePage,
+  HOME,
+  JUDGE,
+  LIMITS,
+  PRISION,
+  keepShot as shot,
+  openPage,
+  tapUntil,
+  tapWhenStill,
+  until,
+  waitForScreen,
+  waitForState,
+  whenStill,
+} from './page';
 
 interface Profile {
   money: number;
@@ -37,11 +39,7 @@ describe('the prison in Chromium', () => {
         });
       },
     });
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-      20_000,
-    );
+    await waitForState(g, HOME, LIMITS.boot);
   });
   afterAll(async () => {
     expect(g.errors).toEqual([]);
@@ -50,16 +48,8 @@ describe('the prison in Chromium', () => {
 
   it('is unlocked by a video from home and shows the prisoner walking', async () => {
     await g.tap('Canvas/UI/View/UILogin/prison');
-    await until(
-      async () => (await g.find('Canvas/UI/View/UILogin/UnlockPrison')).active,
-      (a) => a,
-    );
-    await new Promise((r) => setTimeout(r, 300));
-    await g.tap('Canvas/UI/View/UILogin/UnlockPrison/all/unlock');
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === PRISION,
-    );
+    await tapWhenStill(g, 'Canvas/UI/View/UILogin/UnlockPrison/all/unlock');
+    await waitForState(g, PRISION);
     expect((await profile()).hasUnlockPrison).toBe(true);
     const walker = await until(
       async () => (await g.find(WALKERS)).children.filter((c) => c.active),
@@ -86,7 +76,18 @@ describe('the prison in Chromium', () => {
     );
     expect(coins).toBe('8');
     const before = (await profile()).money;
-    await g.tap(`${WALKERS}/prison_suspect/badge/getCoin`);
+    // the prisoner walks on between reading where its badge is and the tap: tried again until the
+    // coins come (once: the badge then holds none)
+    await tapUntil(
+      g,
+      `${WALKERS}/prison_suspect/badge/getCoin`,
+      async () => (await profile()).money !== before,
+      {
+        tries: 8,
+        within: 2000,
+        still: false,
+      },
+    );
     expect(
       await until(
         async () => (await profile()).money,
@@ -100,15 +101,9 @@ describe('the prison in Chromium', () => {
 
   it('the judgement yard from home: judge the prisoner, then back home', async () => {
     await g.tap('Canvas/UI/View/UIPrison/back');
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-    );
+    await waitForState(g, HOME);
     await g.tap('Canvas/UI/View/UILogin/judge');
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === JUDGE,
-    );
+    await waitForState(g, JUDGE);
     const yard = 'Canvas/UI/View/UIJudge';
     expect((await g.find(`${yard}/counter/count`)).text).toBe('1');
     const alien = await until(
@@ -120,39 +115,25 @@ describe('the prison in Chromium', () => {
       alien[0].rect.x + alien[0].rect.width / 2,
       alien[0].rect.y + alien[0].rect.height / 2,
     );
-    await until(
-      async () => (await g.find(`${yard}/judge`)).active,
-      (a) => a,
-    );
-    await new Promise((r) => setTimeout(r, 300));
-    await g.tap(`${yard}/judge/all/bg/judge`);
+    await tapWhenStill(g, `${yard}/judge/all/bg/judge`);
     const pop = 'Canvas/UI/Popup/UIJudgePop';
     await until(
       async () => (await g.find(`${pop}/bg/judgements/row0/text`)).text ?? '',
       (t) => t.length > 0,
     );
-    await new Promise((r) => setTimeout(r, 400));
+    await whenStill(g, `${pop}/bg`);
     await shot(g, 'judge-popup');
     const before = (await profile()).money;
     await g.tap(`${pop}/bg/arrest`);
-    await until(
-      async () => (await g.find(`${pop}/Result`)).active,
-      (a) => a,
-    );
-    await new Promise((r) => setTimeout(r, 300));
+    await whenStill(g, `${pop}/Result/all`);
     await shot(g, 'judge-verdict');
     const gained = (await g.find(`${pop}/Result/all/frame/coin_label`)).children.map((c) => c.name).join('');
     await g.tap(`${pop}/Result/all/frame/confirm`);
-    await until(screens, (s) => !s.includes('UIJudgePop'));
+    await waitForScreen(g, 'UIJudgePop', false);
     const after = (await profile()).money;
     expect(after - before).toBe(gained === 'minus100' ? -100 : 100);
     expect((await profile()).Suspects.map((p) => p.Name)).toEqual(['03']);
     await g.tap(`${yard}/back`);
-    expect(
-      await until(
-        () => g.probe<number>('state'),
-        (s) => s === HOME,
-      ),
-    ).toBe(HOME);
+    await waitForState(g, HOME);
   });
 });

@@ -1,20 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import { type GamePage, openPage, pixelAt, until } from './page';
+import { type GamePage, openPage, pixelAt, shownTexts, tapHostButton, toHome, until } from './page';
 
-const HOME = 1;
 const NOT_WATCHED = '观看完整广告才能获得奖励哦';
 
 interface AudioStatus {
   music: boolean;
   paused: boolean;
-}
-
-function texts(e: AutomationEntry | null, out: string[] = []): string[] {
-  if (!e) return out;
-  if (e.active && e.text) out.push(e.text);
-  for (const c of e.children) texts(c, out);
-  return out;
 }
 
 /**
@@ -30,29 +21,11 @@ describe.each([
   let g: GamePage;
   const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
   const audio = () => g.probe<AudioStatus>('audio');
-  const tapDom = async (sim: string): Promise<void> => {
-    // the panel starts folded: open it for one of its buttons
-    if (sim !== 'fold' && (await g.page.$(`.simhost-panel.folded [data-sim="${sim}"]`))) await tapDom('fold');
-    const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible', timeout: 8000 });
-    const box = (await button.boundingBox())!;
-    await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  };
+  const tapDom = (sim: string) => tapHostButton(g, sim);
 
   beforeAll(async () => {
     g = await openPage(`?host=${host}`);
-    await until(
-      () => g.probe<number>('state'),
-      (s) => s === HOME,
-      20_000,
-    );
-    // a new profile may open the all-day stamina offer first; its close answers once it has come in
-    await new Promise((r) => setTimeout(r, 800));
-    for (let i = 0; i < 15 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
-      // the popup may be gone between the look and the tap
-      await g.tap('Canvas/UI/Popup/UILucky/bg/close').catch(() => {});
-      await new Promise((r) => setTimeout(r, 400));
-    }
-    expect(await g.probe<string[]>('screens')).not.toContain('UILucky');
+    await toHome(g);
     await until(audio, (a) => a.music && !a.paused);
   });
   afterAll(async () => {
@@ -72,7 +45,7 @@ describe.each([
     expect((await audio()).paused).toBe(audioPausedDuringVideo);
     await tapDom('video-early');
     await until(
-      async () => texts(await g.page.evaluate(() => (window as any).__automation.tree())),
+      async () => shownTexts(await g.page.evaluate(() => (window as any).__automation.tree())),
       (t) => t.includes(NOT_WATCHED),
     );
     expect(await coins()).toBe('500');

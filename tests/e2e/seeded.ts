@@ -1,13 +1,22 @@
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import { type GamePage, center, openPage, until } from './page';
+import {
+  type GamePage,
+  GAMING,
+  HOME,
+  ONMENU,
+  PLANE,
+  center,
+  closeStartOffer,
+  frame,
+  openPage,
+  reload,
+  toHome,
+  until,
+} from './page';
 
-export { until };
+export { GAMING, HOME, ONMENU, PLANE, closeStartOffer, until };
 
-export const HOME = 1;
-export const ONMENU = 2;
-export const GAMING = 3;
-export const PLANE = 5;
-
+/** A real-time pause, for what has no condition to wait for (a gesture held, a span sampled). */
 export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
@@ -39,37 +48,38 @@ export const unexpectedErrors = (g: GamePage) =>
 
 /** Reloads the page and waits for the home screen, with the start-up stamina offer closed. */
 export async function reloadToHome(g: GamePage): Promise<void> {
-  await g.page.reload();
-  await g.page.waitForFunction(
-    () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
-  );
-  await until(
-    () => g.probe<number>('state'),
-    (s) => s === HOME,
-    20_000,
-  );
-  await closeStartOffer(g);
-}
-
-/** Waits for the permanent-stamina offer a run opens at home with, and closes it. */
-export async function closeStartOffer(g: GamePage): Promise<void> {
-  const screens = () => g.probe<string[]>('screens');
-  await until(screens, (s) => s.includes('UILucky'));
-  // the panel pops in, and software GL can be slow: tap its close button until it goes
-  for (let i = 0; i < 10 && (await screens()).includes('UILucky'); i++) {
-    await pause(400);
-    if ((await g.find('Canvas/UI/Popup/UILucky/bg')).rect.width < 100) continue;
-    await g.tap('Canvas/UI/Popup/UILucky/bg/close').catch(() => {});
-    await pause(400);
-  }
-  await until(screens, (s) => !s.includes('UILucky'));
+  await reload(g);
+  await toHome(g);
 }
 
 /** Taps the middle of a node entry already read. */
 export async function tapEntry(g: GamePage, e: AutomationEntry): Promise<void> {
   const c = center(e.rect);
   await g.page.touchscreen.tap(c.x, c.y);
-  await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  await frame(g);
+}
+
+/**
+ * Samples a node's width over `seconds` of game time, run ahead in steps that share no period
+ * with a tween's frames: a pulsing node gives a spread of widths however slowly the page draws.
+ */
+export async function widthsOverPlay(g: GamePage, path: string, seconds: number): Promise<number[]> {
+  return g.page.evaluate(
+    ([p, s]) => {
+      const a = (
+        window as unknown as {
+          __automation: { advance(s: number): void; find(p: string): { rect: { width: number } } };
+        }
+      ).__automation;
+      const widths = [a.find(p).rect.width];
+      for (let t = 0; t < s; t += 0.13) {
+        a.advance(0.13);
+        widths.push(a.find(p).rect.width);
+      }
+      return widths;
+    },
+    [path, seconds] as const,
+  );
 }
 
 /** Samples a node's on-screen width for a while: a pulsing node gives a spread of widths. */

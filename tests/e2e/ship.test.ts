@@ -1,8 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import type { GamePage } from './page';
-import { PLANE, openGame, pause, reloadToHome, seed, unexpectedErrors, until } from './seeded';
+import { type GamePage, keepShot, waitForState, whenStill } from './page';
+import { PLANE, openGame, reloadToHome, seed, unexpectedErrors, until } from './seeded';
 
 const SHIP = 'Canvas/UI/View/UIPlane';
 const PART0 = `${SHIP}/Operate/PlaneParts_content/part0`;
@@ -18,17 +17,13 @@ const litStars = (slot: AutomationEntry) =>
 /** From home, the spaceship, waiting until the ship is drawn and the panel has slid into place. */
 async function toShip(g: GamePage): Promise<void> {
   await g.tap('Canvas/UI/View/UILogin/plane');
-  await until(
-    () => g.probe<number>('state'),
-    (s) => s === PLANE,
-  );
+  await waitForState(g, PLANE);
   await until(
     async () => (await g.find(`${SHIP}/ship/Plane`)).frame,
     (f) => f === 'plane00',
-    15_000,
   );
   // the panel slides up in 0.3 s
-  await pause(500);
+  await whenStill(g, PART0);
 }
 
 describe('the spaceship in Chromium', () => {
@@ -44,11 +39,7 @@ describe('the spaceship in Chromium', () => {
 
   it('shows ship 0 with its one part priced 50, black previews of the next ship, and only the coin counter', async () => {
     await toShip(g);
-    mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-    writeFileSync(
-      new URL('../../.cache/e2e-shots/spaceship.png', import.meta.url),
-      await g.page.screenshot(),
-    );
+    await keepShot(g, 'spaceship');
     const part = await g.find(PART0);
     expect(part.children.find((c) => c.name === 'price')!.children.find((c) => c.name === 'cost')!.text).toBe(
       '50',
@@ -77,17 +68,10 @@ describe('the spaceship in Chromium', () => {
     expect((await g.find('Canvas/Top/Coin/coin')).text).toBe('250');
     expect((await g.find(`${PART0}/price`)).active).toBe(false);
     await g.tap(PART0);
-    await until(
-      async () => (await g.find(`${SHIP}/UnlockPlane`)).active,
-      (a) => a,
-    );
+    await whenStill(g, `${SHIP}/UnlockPlane/bg`);
     expect((await g.find(`${SHIP}/UnlockPlane/bg/price/upgrade_label`)).text).toBe('3000');
     expect((await g.find(`${SHIP}/UnlockPlane/bg/ship/newPlane`)).frame).toBe('plane01');
-    await pause(300);
-    writeFileSync(
-      new URL('../../.cache/e2e-shots/ship-offer.png', import.meta.url),
-      await g.page.screenshot(),
-    );
+    await keepShot(g, 'ship-offer');
     await g.tap(`${SHIP}/UnlockPlane/bg/refuse`);
     expect((await g.find(`${SHIP}/UnlockPlane`)).active).toBe(false);
   });
