@@ -1,0 +1,4 @@
+import { bandChecks } from './fitStatesChecks';
+
+// one window shape a file, so that the shapes run side by side
+bandChecks('tablet', 768, 1024);
