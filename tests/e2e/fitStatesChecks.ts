@@ -2,15 +2,20 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { tapWhenStill } from './fitChecks';
-import { type GamePage, center, openPage, until } from './page';
+import {
+  GAMEEND,
+  GAMING,
+  HOME,
+  JUDGE,
+  ONMENU,
+  PLANE,
+  PRISION,
+  type GamePage,
+  center,
+  openPage,
+  until,
+} from './page';
 
-const HOME = 1;
-const ONMENU = 2;
-const GAMING = 3;
-const PLANE = 5;
-const PRISION = 6;
-const JUDGE = 7;
-const GAMEEND = 8;
 const VIEW = 'Canvas/UI/View';
 const MAIN = `${VIEW}/UIMain`;
 
@@ -186,9 +191,13 @@ export function bandChecks(shape: string, width: number, height: number): void {
         // the state and the screens after each tap; every button once the taps are done
         expect(await seen(), `${shot}: ${p.where} (${p.x}, ${p.y})`).toBe(quick(before));
       }
-      // a popup opened by a tap may take a moment to load
-      await pause(400);
-      expect(await seen(true), `${shot} after the taps`).toBe(before);
+      // a popup opened by a tap may take a moment to load, and on a busy machine a screen may
+      // still be settling: what is seen must come back to what was seen before the taps
+      const after = await until(
+        () => seen(true),
+        (v) => v === before,
+      ).catch(() => seen(true));
+      expect(after, `${shot} after the taps`).toBe(before);
     }
 
     async function to(s: number, tap: string): Promise<void> {

@@ -98,7 +98,6 @@ class BareRun {
     const e = await until(
       () => this.find(path),
       (v) => !!v?.active,
-      15_000,
     );
     await this.page.mouse.click(e!.rect.x + e!.rect.width / 2, e!.rect.y + e!.rect.height / 2);
   }
@@ -209,21 +208,21 @@ describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
 
     it('a rewarded video watched to the end pays, and the press plays its sound through the host', async () => {
       // a new profile may open the all-day stamina offer first: its close button takes it away
-      if ((await run.probe<string[]>('screens')).includes('UILucky')) {
-        await run.tap('Canvas/UI/Popup/UILucky/bg/close');
-        await until(
-          () => run.probe<string[]>('screens'),
-          (s) => !s.includes('UILucky'),
-          15_000,
-        );
-      }
+      // a tap during the popup's pop-in may miss its button: tap again while it is still there
+      await until(
+        async () => {
+          const screens = await run.probe<string[]>('screens');
+          if (screens.includes('UILucky')) await run.tap('Canvas/UI/Popup/UILucky/bg/close');
+          return screens;
+        },
+        (s) => !s.includes('UILucky'),
+      );
       const before = (await run.probe<{ money: number }>('profile')).money;
       const played = (await run.hostEvents()).length;
       await run.tap('Canvas/Top/Coin/addmoney');
       await until(
         () => run.probe<{ money: number }>('profile'),
         (p) => p.money === before + 500,
-        20_000,
       );
       const events = (await run.hostEvents()).slice(played);
       expect(events.map((e) => e.kind)).toEqual(expect.arrayContaining(['video:show', 'video:close']));
@@ -237,7 +236,6 @@ describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
       await until(
         () => run.ask<number>({ kind: 'frames' }),
         (n) => n >= frames + 30,
-        20_000,
       );
     });
 
@@ -247,7 +245,6 @@ describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
       await until(
         () => run.probe<number>('state'),
         (s) => s === 3,
-        20_000,
       );
       expect(await run.probe<string[]>('screens')).toContain('UIMain');
     });
@@ -259,7 +256,6 @@ describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
       await until(
         () => run.call<[string, string][]>('storage'),
         (s) => s.some(([k, v]) => k === 'test1_money' && v.includes(String(money))),
-        20_000,
       );
       await run.call('stop');
       const since = Date.now();
