@@ -153,10 +153,11 @@ export function bandChecks(shape: string, width: number, height: number): void {
           const now = await seen(true);
           const same = now === last;
           last = now;
-          return same ? now : '';
+          // a screen still behind its loading cover is not the screen yet, however still it stands
+          const loading = now.includes('/loading/back') || now.includes('LoadWait/');
+          return same && !loading ? now : '';
         },
         (v) => v !== '',
-        20_000,
       );
     }
 

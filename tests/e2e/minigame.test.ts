@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { buildHost } from '../../scripts/build-hosts';
 import { chromiumArgs } from './chromium';
-import { until } from './page';
+import { LIMITS, until } from './page';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const HARNESS = join(ROOT, 'hosts/bare');
@@ -208,15 +208,15 @@ describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
 
     it('a rewarded video watched to the end pays, and the press plays its sound through the host', async () => {
       // a new profile may open the all-day stamina offer first: its close button takes it away
-      // a tap during the popup's pop-in may miss its button: tap again while it is still there
-      await until(
-        async () => {
-          const screens = await run.probe<string[]>('screens');
-          if (screens.includes('UILucky')) await run.tap('Canvas/UI/Popup/UILucky/bg/close');
-          return screens;
-        },
-        (s) => !s.includes('UILucky'),
-      );
+      // a tap during the popup's pop-in may miss its button: tap again if it is still there after
+      // a while, never during its closing, which a second press would start over
+      const offerShown = async () => (await run.probe<string[]>('screens')).includes('UILucky');
+      const end = Date.now() + LIMITS.wait;
+      while (await offerShown()) {
+        if (Date.now() > end) throw new Error('the start offer never closed');
+        await run.tap('Canvas/UI/Popup/UILucky/bg/close');
+        await until(offerShown, (shown) => !shown, 5_000).catch(() => {});
+      }
       const before = (await run.probe<{ money: number }>('profile')).money;
       const played = (await run.hostEvents()).length;
       await run.tap('Canvas/Top/Coin/addmoney');
