@@ -166,8 +166,8 @@ async function main(): Promise<SceneRun[]> {
     await until(
       'the lineup',
       () =>
-        ui.targets_content?.opacity === 255 &&
-        ui.targets_content.children.filter((c) => c.active).length === 6,
+        ui.lineup.targets_content.opacity === 255 &&
+        ui.lineup.targets_content.children.filter((c) => c.active).length === 6,
     );
     await frames(30);
   };

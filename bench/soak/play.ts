@@ -13,7 +13,6 @@ import { UIMain } from '../../src/game/case/level/UIMain';
 import { UIEnd } from '../../src/game/case/result/UIEnd';
 import { UIJudgePop } from '../../src/game/case/judge/UIJudgePop';
 import { UIPrision } from '../../src/game/case/prison/UIPrision';
-import { lineupIds } from '../../src/game/case/lineup/lineup';
 import { UILogin } from '../../src/game/meta/home/UILogin';
 import { fillColor } from '../../src/game/eggs/egg1/fillColor';
 import { fillColor2 } from '../../src/game/eggs/egg2/fillColor2';
@@ -146,8 +145,8 @@ export function soakPlay(
       await step(2);
       level.btn(null, 'step2');
       await step(2);
-      const target = lineupIds(level).indexOf(level.currentLevel!.target);
-      level.ChooseId = target;
+      const target = level.lineup.lineupIds().indexOf(level.currentLevel!.target);
+      level.lineup.ChooseId = target;
       level.btn(null, 'arrest');
       await step(3);
     }

@@ -15,7 +15,6 @@ import { UILogin } from '../../src/game/meta/home/UILogin';
 import { UIMenu } from '../../src/game/meta/map/UIMenu';
 import { level_prefab } from '../../src/game/meta/map/level_prefab';
 import { CasePlayer, lineupAlien, toLineup } from '../../src/game/case/level/__tests__/casePlayer';
-import { lineupIds } from '../../src/game/case/lineup/lineup';
 import { EventCenter } from '../../src/game/events/EventCenter';
 import { fillColor } from '../../src/game/eggs/egg1/fillColor';
 import { UIEnd } from '../../src/game/case/result/UIEnd';
@@ -105,7 +104,7 @@ async function openCase(run: Run, levelId: number): Promise<CasePlayer> {
 async function arrestCulprit(run: Run, levelId: number): Promise<CasePlayer> {
   const p = await openCase(run, levelId);
   await toLineup(p);
-  p.tap(lineupAlien(p, lineupIds(p.ui).indexOf(p.ui.currentLevel!.target)));
+  p.tap(lineupAlien(p, p.ui.lineup.lineupIds().indexOf(p.ui.currentLevel!.target)));
   p.tap('step2/arrest_btn');
   await p.settle(3);
   return p;
@@ -217,7 +216,7 @@ const SITES: Site[] = [
     repeatable: true,
     async open(run) {
       const p = await openCase(run, 6);
-      const parts = () => p.ui.Parts_Parent!.children.filter((n) => n.isValid).map((n) => n.name);
+      const parts = () => p.ui.assembly.Parts_Parent.children.filter((n) => n.isValid).map((n) => n.name);
       return {
         press: () => p.ui.btn(null, 'cheat1'),
         kept: () => parts(),
@@ -232,10 +231,13 @@ const SITES: Site[] = [
     async open(run) {
       const p = await openCase(run, 6);
       await toLineup(p);
-      const target = () => lineupIds(p.ui).indexOf(p.ui.currentLevel!.target);
+      const target = () => p.ui.lineup.lineupIds().indexOf(p.ui.currentLevel!.target);
       return {
         press: () => p.ui.btn(null, 'cheat2'),
-        kept: () => ({ chosen: p.ui.ChooseId === target(), arrest: p.node('step2/arrest_btn').active }),
+        kept: () => ({
+          chosen: p.ui.lineup.ChooseId === target(),
+          arrest: p.node('step2/arrest_btn').active,
+        }),
         granted: () => ({ chosen: true, arrest: true }),
         leave: toMenu(),
       };
@@ -247,7 +249,7 @@ const SITES: Site[] = [
     async open(run) {
       const p = await openCase(run, 6);
       await toLineup(p);
-      const ids = lineupIds(p.ui);
+      const ids = p.ui.lineup.lineupIds();
       p.tap(
         lineupAlien(
           p,

@@ -121,8 +121,8 @@ describe('the mirror', () => {
     await g.until(
       'the lineup',
       () =>
-        ui.targets_content?.opacity === 255 &&
-        ui.targets_content.children.filter((c) => c.active).length === 6,
+        ui.lineup.targets_content.opacity === 255 &&
+        ui.lineup.targets_content.children.filter((c) => c.active).length === 6,
     );
     await g.frames(30);
     take('lineup');

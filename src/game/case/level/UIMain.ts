@@ -1,13 +1,9 @@
 import {
   type Component,
-  type Label,
   type Node,
   type Prefab,
-  Sprite,
   type SpriteAtlas,
-  type SpriteFrame,
   type Texture,
-  SpriteFrame as Frame,
   director,
   services,
 } from '../../../engine';
@@ -16,8 +12,6 @@ import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
 import { ServerConfig } from '../../data/ServerConfig';
 import type { LevelRecord } from '../../data/tables/Levels';
-import type { MonsterRecord } from '../../data/tables/Monsters';
-import type { FeatureRecord } from '../../data/tables/Features';
 import { EventCenter } from '../../events/EventCenter';
 import { GameEvent } from '../../platform/GameEvent';
 import { PlatformMgr } from '../../platform/PlatformMgr';
@@ -28,20 +22,12 @@ import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { UIHelp } from '../../ui/tip/UIHelp';
+import { Lineup } from '../lineup/Lineup';
 import type { ResultRecord } from '../lineup/ResultRecord';
-import { ToStep2, again, arrest, cheatLineup, lineupIds, listenLineupScroll, refuse } from '../lineup/lineup';
-import type { Escape } from '../minigames/Escape';
-import {
-  cheatPortrait,
-  clearPortrait,
-  holdStripForPulls,
-  huazhi_prefab,
-  setParts,
-  stripScroll,
-} from './assembly';
 import { slotOfName } from './anchors';
-import { getFeatureArray, goNext, nextround, showTip } from './rounds';
-import { hideTeach, nextTeach } from './tutorial';
+import { CaseRounds } from './CaseRounds';
+import { PortraitAssembly } from './PortraitAssembly';
+import { Tutorial } from './Tutorial';
 import { captureGrid } from './drawing/captureGrid';
 import { CANVAS_SIZE, PEN_COLORS } from './drawing/Type2Prefab';
 
@@ -63,75 +49,95 @@ export const LOAD_FAILED = '案件资料加载失败，请稍后重试';
 /** The tutorial level's `level_id`. */
 export const TUTORIAL_LEVEL_ID = 101;
 
+const SLOT_OF_COMMAND: Record<string, number> = { head: 1, body: 2, leg: 3 };
+
 /**
  * The case level: five clue rounds in which a portrait is assembled from part pictures, then the
- * lineup and the arrest. The concerns live in their own modules; this class holds the state and
- * the nodes the game names and routes the buttons.
+ * lineup and the arrest. Each concern is a part that owns its nodes and its state (`rounds`,
+ * `assembly`, `lineup`, `tutorial`); the screen holds the level being played and its timers,
+ * hands each part what it may ask of the others, and routes the buttons.
  */
 export class UIMain extends BaseUIView {
   static override className = 'UIMain';
 
   currentLevel: LevelRecord | null = null;
-  currentMonster: MonsterRecord | null = null;
-  RoleFeature: FeatureRecord[] = [];
-  currentRound = 0;
-  PartsFrames: SpriteFrame[] = [];
-  select_Parts: Node[] = [];
-  currentTeach = 999;
-  Type2_score = 0;
-  ChooseId = 0;
-  /** The record of the last right arrest, kept for the result screen. */
-  lastResult: ResultRecord | null = null;
-  /** A right arrest is under way (its escape, or the wait before the result): another "arrest" is ignored. */
-  arresting = false;
 
-  Type1: Node | null = null;
   Type2: Node | null = null;
   drawPanel: (DrawingPanel & Component) | null = null;
-  Parts_Parent: Node | null = null;
-  huazhi_content: Node | null = null;
-  round_label: Label | null = null;
-  tip_label: Label | null = null;
-  starts: Node | null = null;
-  next_btn: Node | null = null;
-  finish_btn: Node | null = null;
-  round_label2: Label | null = null;
-  tip_label2: Label | null = null;
-  starts2: Node | null = null;
-  next_btn2: Node | null = null;
-  finish_btn2: Node | null = null;
   draw_btn: Node | null = null;
   CheatPop: Node | null = null;
-  step2: Node | null = null;
-  draw1: Node | null = null;
-  draw2: Node | null = null;
-  targets_content: Node | null = null;
-  arrest_btn: Node | null = null;
-  Fail: Node | null = null;
-  CheatPop2: Node | null = null;
-  Escape: Escape | null = null;
-  Teache2: Node | null = null;
   huazhi_prefab: Prefab | null = null;
   buwei_prefab: Prefab | null = null;
   suspect_prefab: Prefab | null = null;
+
+  rounds!: CaseRounds;
+  assembly!: PortraitAssembly;
+  lineup!: Lineup;
+  tutorial!: Tutorial;
 
   private play = 0;
   /** The level's own timers, which must not fire once the player has left the level. */
   private readonly levelTimers = new Set<() => void>();
 
-  static override transient = ['tag', 'opened', 'play', 'levelTimers', 'onHideTeach', 'onTexture'];
+  static override transient = [
+    'tag',
+    'opened',
+    'play',
+    'levelTimers',
+    'onHideTeach',
+    'onTexture',
+    'rounds',
+    'assembly',
+    'lineup',
+    'tutorial',
+  ];
 
-  private readonly onHideTeach = (): void => hideTeach(this);
+  private readonly onHideTeach = (): void => this.tutorial.hideTeach();
   private readonly onTexture = (t: Texture): void => this.getTexture(t);
 
   override onLoad(): void {
     super.onLoad?.();
+    const root = this.node;
+    const modes = { isTutorial: () => this.isTutorial(), isDrawing: () => this.isDrawing() };
+    const tutorial = new Tutorial(root, modes);
+    const assembly = new PortraitAssembly(
+      root,
+      {
+        ...modes,
+        target: () => this.currentLevel?.target ?? null,
+        dropped: () => tutorial.afterDrop(this.rounds.currentRound),
+        hinted: (copy) => this.hinted(copy),
+      },
+      this.huazhi_prefab,
+    );
+    this.rounds = new CaseRounds(root, {
+      ...modes,
+      fillStrip: (slot) => assembly.setParts(slot),
+      roundShown: (round) => tutorial.roundShown(round),
+      afterLastRound: () => tutorial.afterLastRound(),
+      nextClue: () => tutorial.nextClue(),
+    });
+    this.lineup = new Lineup(
+      root,
+      {
+        ...modes,
+        level: () => this.currentLevel,
+        monster: () => this.rounds.currentMonster,
+        round: () => this.rounds.currentRound,
+        portrait: () => assembly.Parts_Parent,
+        later: (fn, delay) => this.later(fn, delay),
+        stopLevel: () => this.stopLevel(),
+        leave: () => this.leave(),
+        hideTeach: () => tutorial.hideTeach(),
+        openPopup: (popup) => this.openPopup(popup),
+      },
+      this.suspect_prefab,
+    );
+    this.assembly = assembly;
+    this.tutorial = tutorial;
     EventCenter.regisEvent('hideTeach3', this.onHideTeach, this);
     EventCenter.regisEvent('textureOK', this.onTexture, this);
     EventCenter.regisEvent('textureOK2', this.onTexture, this);
-    const scroll = stripScroll(this);
-    if (scroll) holdStripForPulls(scroll);
-    listenLineupScroll(this);
   }
 
   override onDestroy(): void {
@@ -170,23 +176,13 @@ export class UIMain extends BaseUIView {
     const kind = Platformconf.PlatformType;
     if (kind === ePlatformType.TTGame || kind === ePlatformType.KWaiGame)
       PlatformMgr.Instance.recorderStart();
-    this.PartsFrames = [];
-    clearPortrait(this);
-    this.draw2?.destroyAllChildren();
-    const draw2Sprite = this.draw2?.getComponent(Sprite);
-    if (draw2Sprite) draw2Sprite.spriteFrame = null;
-    const shade = this.draw2?.parent?.getChildByName('shade');
-    if (shade) shade.active = true;
+    this.assembly.reset();
+    this.lineup.reset();
     this.drawPanel?.clear();
     this.drawPanel?.showShade();
-    this.currentRound = 0;
-    this.currentTeach = 0;
-    this.lastResult = null;
-    this.stopLevel();
-    if (this.step2) this.step2.active = false;
-    if (this.Fail) this.Fail.active = false;
-    if (this.CheatPop2) this.CheatPop2.active = false;
-    hideTeach(this);
+    this.rounds.reset();
+    this.cancelLevelTimers();
+    this.tutorial.reset();
     this.LoadSuspectRes(level);
   }
 
@@ -208,10 +204,10 @@ export class UIMain extends BaseUIView {
         }
         atlases[i] = atlas;
         if (++arrived < ids.length) return;
-        for (const a of atlases) this.PartsFrames.push(...(a?.getSpriteFrames() ?? []));
-        getFeatureArray(this, level.target);
+        for (const a of atlases) this.assembly.PartsFrames.push(...(a?.getSpriteFrames() ?? []));
+        this.rounds.getFeatureArray(level.target);
         this.changeStep(Step.Step1);
-        nextround(this);
+        this.rounds.nextround();
       });
     });
   }
@@ -228,27 +224,23 @@ export class UIMain extends BaseUIView {
   }
 
   changeStep(step: Step): void {
-    if (step === Step.Step1) {
-      if (this.Escape) this.Escape.node.active = false;
-      if (this.step2) this.step2.active = false;
-      return;
-    }
-    ToStep2(this);
+    if (step === Step.Step1) this.lineup.hide();
+    else this.lineup.ToStep2();
   }
 
   btn(_e: unknown, data: string): void {
     AudioManager.getInstance().playSound('button_effect2', false, 0.8);
     switch (data) {
       case 'next':
-        goNext(this);
+        this.rounds.goNext();
         break;
       case 'head':
       case 'body':
       case 'leg':
-        setPartsFor(this, data);
+        this.assembly.setParts(SLOT_OF_COMMAND[data]);
         break;
       case 'cheat1':
-        cheatPortrait(this);
+        this.assembly.cheatPortrait();
         break;
       case 'intocase':
         this.closePopup(this.CheatPop);
@@ -257,7 +249,7 @@ export class UIMain extends BaseUIView {
         this.changeType();
         break;
       case 'next_teach':
-        nextTeach(this);
+        this.tutorial.nextTeach();
         break;
       case 'step2':
         this.changeStep(Step.Step2);
@@ -266,30 +258,28 @@ export class UIMain extends BaseUIView {
         this.back();
         break;
       case 'arrest':
-        arrest(this);
+        this.lineup.arrest();
         break;
       case 'again':
-        again(this);
+        this.lineup.again();
         break;
       case 'CheatPop2':
-        if (this.Fail) this.Fail.active = false;
-        this.openPopup(this.CheatPop2);
+        this.lineup.askForHint();
         break;
       case 'refuse':
-        refuse(this);
+        this.lineup.refuse();
         break;
       case 'cheat2':
-        cheatLineup(this);
+        this.lineup.cheatLineup();
         break;
       case 'backstep1':
-        if (this.step2) this.step2.active = false;
+        this.lineup.step2.active = false;
         break;
     }
   }
 
   private back(): void {
-    const s = this.draw2?.getComponent(Sprite);
-    if (s) s.spriteFrame = null;
+    this.lineup.clearDrawing();
     this.drawPanel?.clear();
     this.leave();
   }
@@ -307,8 +297,7 @@ export class UIMain extends BaseUIView {
   /** The level stops where it is: nothing it was waiting for happens any more. */
   stopLevel(): void {
     this.cancelLevelTimers();
-    this.arresting = false;
-    this.Escape?.cancel();
+    this.lineup.stop();
   }
 
   /** Gives the level up for the level map. */
@@ -325,8 +314,15 @@ export class UIMain extends BaseUIView {
   private changeType(): void {
     if (this.Type2) this.Type2.active = !this.Type2.active;
     this.showCheatPop();
-    if (this.currentLevel) getFeatureArray(this, this.currentLevel.target);
-    showTip(this);
+    if (this.currentLevel) this.rounds.getFeatureArray(this.currentLevel.target);
+    this.rounds.showTip();
+  }
+
+  /** The portrait hint goes to the drawing panel and the lineup too, and its offer closes. */
+  private hinted(copy: Node): void {
+    this.drawPanel?.setCheat(copy);
+    if (this.CheatPop) this.CheatPop.active = false;
+    this.lineup.showHint(copy);
   }
 
   showCheatPop(): void {
@@ -334,7 +330,7 @@ export class UIMain extends BaseUIView {
   }
 
   showCheatPop2(): void {
-    this.openPopup(this.CheatPop2);
+    this.openPopup(this.lineup.CheatPop2);
   }
 
   /** Shows an in-screen popup whose `all` grows from 0.2 to full size in 0.2 s. */
@@ -351,13 +347,12 @@ export class UIMain extends BaseUIView {
 
   /** The drawing snapshot shown in the lineup's drawing panel. */
   getTexture(t: Texture): void {
-    const s = this.draw2?.getComponent(Sprite);
-    if (s) s.spriteFrame = Frame.fromTexture(t);
+    this.lineup.getTexture(t);
   }
 
   /** The drawing as the lineup shows it, read back from its texture in cells of 30 units. */
   drawingProbe(): ReturnType<typeof captureGrid> | null {
-    const tex = this.draw2?.getComponent(Sprite)?.spriteFrame?.texture;
+    const tex = this.lineup.drawingTexture();
     return tex ? captureGrid(tex, CANVAS_SIZE, 30, PEN_COLORS) : null;
   }
 
@@ -366,23 +361,21 @@ export class UIMain extends BaseUIView {
     const level = this.currentLevel;
     if (!level) return null;
     const parts: Record<string, string> = {};
-    for (const p of this.select_Parts) if (p.isValid) parts[slotOfName(p.name)] = p.name;
-    const strip = (this.huazhi_content?.children ?? []).map(
-      (t) => t.getComponent(huazhi_prefab)?.frameName ?? '',
-    );
+    for (const p of this.assembly.select_Parts) if (p.isValid) parts[slotOfName(p.name)] = p.name;
+    const { rounds, lineup } = this;
     return {
       id: level.id,
       level_id: level.level_id,
       target: level.target,
-      round: this.currentRound,
-      clues: this.RoleFeature.slice(0, this.currentRound + 1).map((c) => c.tips),
+      round: rounds.currentRound,
+      clues: rounds.RoleFeature.slice(0, rounds.currentRound + 1).map((c) => c.tips),
       parts,
-      strip,
-      teach: this.currentTeach,
-      lineup: this.step2?.active ? lineupIds(this) : [],
-      chosen: this.arrest_btn?.active ? this.ChooseId : -1,
-      escape: this.Escape?.node.active ? this.Escape.shownGame : null,
-      result: this.lastResult,
+      strip: this.assembly.stripNames(),
+      teach: this.tutorial.currentTeach,
+      lineup: lineup.step2.active ? lineup.lineupIds() : [],
+      chosen: lineup.chosen(),
+      escape: lineup.Escape.node.active ? lineup.Escape.shownGame : null,
+      result: lineup.lastResult,
     };
   }
 }
@@ -403,10 +396,4 @@ export interface CaseProbe {
   chosen: number;
   escape: number | null;
   result: ResultRecord | null;
-}
-
-const SLOT_OF_COMMAND: Record<string, number> = { head: 1, body: 2, leg: 3 };
-
-function setPartsFor(ui: UIMain, command: string): void {
-  setParts(ui, SLOT_OF_COMMAND[command]);
 }

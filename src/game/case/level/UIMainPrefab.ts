@@ -1,12 +1,8 @@
 import {
   Animation,
   BlockInputEvents,
-  Button,
-  type ComponentClass,
-  Label,
   Mask,
   type NodeSpec,
-  Overflow,
   ScrollView,
   WrapMode,
   comp,
@@ -14,65 +10,15 @@ import {
   ref,
 } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
-import { bigButton } from '../../ui/prefab/popupParts';
+import { bigButton, inScreenPopup, smallButton } from '../../ui/prefab/popupParts';
 import { backdrop, buttonOf, coverScreen, fillScreen, label, sprite } from '../../ui/prefab/skin';
 import { lineupStep } from '../lineup/lineupPrefab';
 import { escapeOverlay } from '../minigames/escapePrefab';
-import { Escape } from '../minigames/Escape';
 import { LazyArt } from './lazyArt';
 import { Type2 } from './drawing/Type2';
 import { drawTeach, type2Panel } from './drawing/Type2Prefab';
 import { PIECE_PREFAB, SUSPECT_PREFAB, TILE_PREFAB } from './piecePrefabs';
 import { UIMain } from './UIMain';
-
-/** A button with a short caption, for the narrow places of the case screen. */
-export function smallButton(
-  name: string,
-  frame: string,
-  caption: string,
-  data: string,
-  opts: { pos: [number, number]; width?: number; video?: boolean; handler?: ComponentClass; path?: string },
-): NodeSpec {
-  const w = opts.width ?? 160;
-  const click = opts.path
-    ? comp(Button, { data, zoomScale: 0.92, target: ref(opts.path, opts.handler) })
-    : buttonOf(data, opts.handler ?? UIMain);
-  return sprite(name, frame, { pos: opts.pos, size: [w, 84], sliced: true, extra: [click] }, [
-    ...(opts.video ? [sprite('video', 'icon_video', { pos: [-w / 2 + 30, 26], scale: 0.6 })] : []),
-    label('text', caption, { pos: [0, 4], size: [w - 24, 48], fontSize: 30, color: WHITE, outline: OUTLINE }),
-  ]);
-}
-
-/** An in-screen popup: the dark cover and a framed panel `all` with a title and text. */
-export function inScreenPopup(
-  name: string,
-  title: string,
-  text: string,
-  buttons: NodeSpec[],
-  height = 520,
-): NodeSpec {
-  return node(name, { size: [W, H], active: false }, [
-    backdrop(160),
-    sprite('all', 'popup_frame', { size: [580, height], sliced: true }, [
-      label('title', title, {
-        pos: [0, height / 2 - 52],
-        size: [500, 56],
-        fontSize: 40,
-        color: WHITE,
-        outline: OUTLINE,
-      }),
-      label('text', text, {
-        pos: [0, height / 2 - 190],
-        size: [480, 160],
-        fontSize: 32,
-        lineHeight: 46,
-        color: INK,
-        overflow: Overflow.CLAMP,
-      }),
-      ...buttons,
-    ]),
-  ]);
-}
 
 /** Three star slots, each an unlit star with the lit one as its first child. */
 function starSlots(name: string, pos: [number, number]): NodeSpec {
@@ -167,20 +113,24 @@ function partsPanel(): NodeSpec {
       label('round_label', '1/5', { pos: [40, 2], size: [90, 44], fontSize: 32, color: WHITE }),
     ]),
     starSlots('starts', [90, 570]),
-    smallButton('cheat_btn', 'btn_purple', '提示', 'cheat1', { pos: [275, 570], width: 140, video: true }),
+    smallButton('cheat_btn', 'btn_purple', '提示', 'cheat1', UIMain, {
+      pos: [275, 570],
+      width: 140,
+      video: true,
+    }),
     sprite('clue', 'panel_clue', { pos: [0, 425], size: [680, 170], sliced: true }, [
       label('tip_label', '', { pos: [0, 12], size: [620, 110], fontSize: 36, lineHeight: 48, color: INK }),
     ]),
     sprite('portrait', 'portrait_frame', { pos: [-65, 20], size: [470, 620], sliced: true }, [
       node('Parts_Parent', { size: [560, 760], scale: 0.78, components: [comp(Mask)] }),
     ]),
-    smallButton('next_btn', 'btn_green', '下一条', 'next', { pos: [272, 200], width: 150 }),
-    smallButton('finish_btn', 'btn_orange', '去指认', 'step2', { pos: [272, 200], width: 150 }),
-    smallButton('to_stpe2', 'btn_blue', '指认', 'step2', { pos: [272, 80], width: 150 }),
-    smallButton('draw_btn', 'btn_yellow', '画画', 'changeType', { pos: [272, -40], width: 150 }),
-    smallButton('head', 'btn_blue', '头部', 'head', { pos: [-220, -320], width: 150 }),
-    smallButton('body', 'btn_blue', '身体', 'body', { pos: [-60, -320], width: 150 }),
-    smallButton('leg', 'btn_blue', '腿部', 'leg', { pos: [100, -320], width: 150 }),
+    smallButton('next_btn', 'btn_green', '下一条', 'next', UIMain, { pos: [272, 200], width: 150 }),
+    smallButton('finish_btn', 'btn_orange', '去指认', 'step2', UIMain, { pos: [272, 200], width: 150 }),
+    smallButton('to_stpe2', 'btn_blue', '指认', 'step2', UIMain, { pos: [272, 80], width: 150 }),
+    smallButton('draw_btn', 'btn_yellow', '画画', 'changeType', UIMain, { pos: [272, -40], width: 150 }),
+    smallButton('head', 'btn_blue', '头部', 'head', UIMain, { pos: [-220, -320], width: 150 }),
+    smallButton('body', 'btn_blue', '身体', 'body', UIMain, { pos: [-60, -320], width: 150 }),
+    smallButton('leg', 'btn_blue', '腿部', 'leg', UIMain, { pos: [100, -320], width: 150 }),
     node(
       'strip',
       {
@@ -227,7 +177,11 @@ function drawingPanel(): NodeSpec {
     path: 'Type2',
     header: [
       sprite('back', 'btn_back', { pos: [-300, 570], scale: 0.7, extra: [buttonOf('back', UIMain)] }),
-      smallButton('cheat_btn', 'btn_purple', '提示', 'cheat1', { pos: [275, 570], width: 140, video: true }),
+      smallButton('cheat_btn', 'btn_purple', '提示', 'cheat1', UIMain, {
+        pos: [275, 570],
+        width: 140,
+        video: true,
+      }),
       sprite('round_box2', 'top_box', { pos: [-140, 570], size: [190, 64], sliced: true }, [
         label('caption', '线索', { pos: [-45, 2], size: [80, 40], fontSize: 28, color: WHITE }),
         label('round_label2', '1/5', { pos: [40, 2], size: [90, 44], fontSize: 32, color: WHITE }),
@@ -236,10 +190,10 @@ function drawingPanel(): NodeSpec {
       sprite('clue2', 'panel_clue', { pos: [-85, 450], size: [510, 140], sliced: true }, [
         label('tip_label2', '', { pos: [0, 10], size: [460, 96], fontSize: 32, lineHeight: 42, color: INK }),
       ]),
-      smallButton('next_btn2', 'btn_green', '下一条', 'next', { pos: [-230, -540], width: 180 }),
-      smallButton('finish_btn2', 'btn_orange', '去指认', 'step2', { pos: [-230, -540], width: 180 }),
-      smallButton('to_stpe2', 'btn_blue', '指认', 'step2', { pos: [0, -540], width: 180 }),
-      smallButton('draw_btn2', 'btn_yellow', '拼图', 'changeType', { pos: [230, -540], width: 180 }),
+      smallButton('next_btn2', 'btn_green', '下一条', 'next', UIMain, { pos: [-230, -540], width: 180 }),
+      smallButton('finish_btn2', 'btn_orange', '去指认', 'step2', UIMain, { pos: [-230, -540], width: 180 }),
+      smallButton('to_stpe2', 'btn_blue', '指认', 'step2', UIMain, { pos: [0, -540], width: 180 }),
+      smallButton('draw_btn2', 'btn_yellow', '拼图', 'changeType', UIMain, { pos: [230, -540], width: 180 }),
     ],
     teaches: [
       drawTeach(0, [-85, 330], [backdrop(0), ...ok]),
@@ -257,32 +211,10 @@ export function mainScreen(): NodeSpec {
       size: [W, H],
       components: [
         comp(UIMain, {
-          Type1: ref('Type1'),
           Type2: ref('Type2'),
           drawPanel: ref('Type2', Type2),
-          Parts_Parent: ref('Type1/portrait/Parts_Parent'),
-          huazhi_content: ref('Type1/strip/view/huazhi_content'),
-          round_label: ref('Type1/round_box/round_label', Label),
-          tip_label: ref('Type1/clue/tip_label', Label),
-          starts: ref('Type1/starts'),
-          next_btn: ref('Type1/next_btn'),
-          finish_btn: ref('Type1/finish_btn'),
-          round_label2: ref('Type2/round_box2/round_label2', Label),
-          tip_label2: ref('Type2/clue2/tip_label2', Label),
-          starts2: ref('Type2/starts2'),
-          next_btn2: ref('Type2/next_btn2'),
-          finish_btn2: ref('Type2/finish_btn2'),
           draw_btn: ref('Type1/draw_btn'),
           CheatPop: ref('CheatPop'),
-          step2: ref('step2'),
-          draw1: ref('step2/panel1/draw1'),
-          draw2: ref('step2/panel2/draw2'),
-          targets_content: ref('step2/ScrollView/view/targets_content'),
-          arrest_btn: ref('step2/arrest_btn'),
-          Fail: ref('step2/Fail'),
-          CheatPop2: ref('step2/CheatPop2'),
-          Teache2: ref('step2/Teache2'),
-          Escape: ref('Escape', Escape),
           huazhi_prefab: TILE_PREFAB,
           buwei_prefab: PIECE_PREFAB,
           suspect_prefab: SUSPECT_PREFAB,

@@ -1,7 +1,7 @@
 import { Prefab, SizeMode, Skeleton, Sprite, build, comp, node, ref } from '../../../engine';
 import { sprite } from '../../ui/prefab/skin';
 import { SuspectInside } from '../lineup/LineupAlienInside';
-import { buwei_prefab, huazhi_prefab } from './assembly';
+import { buwei_prefab, huazhi_prefab } from './pieces';
 
 /** A part piece: its picture at the frame's size. */
 export const PIECE_PREFAB = new Prefab('buwei_prefab', () =>

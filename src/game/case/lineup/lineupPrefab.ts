@@ -1,10 +1,9 @@
 import { Mask, type NodeSpec, ScrollView, SizeMode, Sprite, comp, node, ref } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
-import { bigButton } from '../../ui/prefab/popupParts';
+import { bigButton, inScreenPopup, smallButton } from '../../ui/prefab/popupParts';
 import { backdrop, buttonOf, coverScreen, label, sprite } from '../../ui/prefab/skin';
 import { CANVAS_SIZE } from '../level/drawing/Type2Prefab';
 import { LazyArt } from '../level/lazyArt';
-import { inScreenPopup, smallButton } from '../level/UIMainPrefab';
 import { UIMain } from '../level/UIMain';
 
 /** How far the lineup's mask reaches above its scroll view. */
@@ -47,7 +46,7 @@ export function lineupStep(): NodeSpec {
         components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
       }),
     ]),
-    smallButton('hint', 'btn_purple', '提示', 'cheat2', { pos: [258, 300], width: 150, video: true }),
+    smallButton('hint', 'btn_purple', '提示', 'cheat2', UIMain, { pos: [258, 300], width: 150, video: true }),
     node(
       'ScrollView',
       {

@@ -11,9 +11,9 @@ import {
   ref,
 } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
+import { smallButton } from '../../ui/prefab/popupParts';
 import { backdrop, coverScreen, label, sprite } from '../../ui/prefab/skin';
 import { LazyArt } from '../level/lazyArt';
-import { smallButton } from '../level/UIMainPrefab';
 import { suspectTree } from '../level/piecePrefabs';
 import { SuspectInside } from '../lineup/LineupAlienInside';
 import { Escape } from './Escape';
@@ -90,23 +90,20 @@ function pointerGame(): NodeSpec {
         size: [48, 110],
         components: [comp(Sprite), art('pointer')],
       }),
-      smallButton('arrest', 'btn_red', '逮捕', 'arrest', {
+      smallButton('arrest', 'btn_red', '逮捕', 'arrest', littlegame1, {
         pos: [0, -130],
         width: 300,
-        handler: littlegame1,
         path,
       }),
-      smallButton('arrest_btn_video', 'btn_green', '必定逮捕', 'arrest_video', {
+      smallButton('arrest_btn_video', 'btn_green', '必定逮捕', 'arrest_video', littlegame1, {
         pos: [0, -230],
         width: 300,
         video: true,
-        handler: littlegame1,
         path,
       }),
-      smallButton('refuse', 'btn_grey', '放弃', 'refuse', {
+      smallButton('refuse', 'btn_grey', '放弃', 'refuse', littlegame1, {
         pos: [0, -330],
         width: 200,
-        handler: littlegame1,
         path,
       }),
     ],
@@ -169,17 +166,15 @@ function puzzleGame(): NodeSpec {
           outline: OUTLINE,
         }),
       ]),
-      smallButton('arrest', 'btn_green', '直接逮捕', 'arrest', {
+      smallButton('arrest', 'btn_green', '直接逮捕', 'arrest', littlegame2, {
         pos: [-120, -310],
         width: 220,
         video: true,
-        handler: littlegame2,
         path,
       }),
-      smallButton('refuse', 'btn_grey', '放弃', 'refuse', {
+      smallButton('refuse', 'btn_grey', '放弃', 'refuse', littlegame2, {
         pos: [120, -310],
         width: 200,
-        handler: littlegame2,
         path,
       }),
     ],

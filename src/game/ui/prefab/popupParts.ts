@@ -1,7 +1,9 @@
 import {
+  Button,
   type ComponentClass,
   type ComponentSpec,
   type NodeSpec,
+  Overflow,
   type PropsOf,
   comp,
   node,
@@ -10,7 +12,7 @@ import {
 import { ComBannerView } from '../../platform/ComBannerView';
 import type { BaseUIPopup } from '../framework/BaseUIPopup';
 import { backdrop, buttonOf, label, sprite } from './skin';
-import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, OUTLINE, WHITE } from './look';
+import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from './look';
 
 type Handler = Parameters<typeof buttonOf>[1];
 
@@ -39,6 +41,28 @@ export function bigButton(
       }),
     ],
   );
+}
+
+/**
+ * A button with a short caption, for narrow places. Its click goes to `handler` on the prefab's
+ * root, or on the node at `path` when the handler sits deeper (a mini-game inside a screen).
+ */
+export function smallButton(
+  name: string,
+  frame: string,
+  caption: string,
+  data: string,
+  handler: Handler,
+  opts: { pos: [number, number]; width?: number; video?: boolean; path?: string },
+): NodeSpec {
+  const w = opts.width ?? 160;
+  const click = opts.path
+    ? comp(Button, { data, zoomScale: 0.92, target: ref(opts.path, handler) })
+    : buttonOf(data, handler);
+  return sprite(name, frame, { pos: opts.pos, size: [w, 84], sliced: true, extra: [click] }, [
+    ...(opts.video ? [sprite('video', 'icon_video', { pos: [-w / 2 + 30, 26], scale: 0.6 })] : []),
+    label('text', caption, { pos: [0, 4], size: [w - 24, 48], fontSize: 30, color: WHITE, outline: OUTLINE }),
+  ]);
 }
 
 /** The frame of a popup panel with its title ribbon and close button. */
@@ -88,4 +112,35 @@ export function bannerPlaceholder(): NodeSpec {
     size: [W, W / ComBannerView.ASPECT],
     components: [comp(ComBannerView)],
   });
+}
+
+/** A popup inside a screen rather than a screen of its own: the dark cover and a framed panel `all` with a title and text. */
+export function inScreenPopup(
+  name: string,
+  title: string,
+  text: string,
+  buttons: NodeSpec[],
+  height = 520,
+): NodeSpec {
+  return node(name, { size: [W, H], active: false }, [
+    backdrop(160),
+    sprite('all', 'popup_frame', { size: [580, height], sliced: true }, [
+      label('title', title, {
+        pos: [0, height / 2 - 52],
+        size: [500, 56],
+        fontSize: 40,
+        color: WHITE,
+        outline: OUTLINE,
+      }),
+      label('text', text, {
+        pos: [0, height / 2 - 190],
+        size: [480, 160],
+        fontSize: 32,
+        lineHeight: 46,
+        color: INK,
+        overflow: Overflow.CLAMP,
+      }),
+      ...buttons,
+    ]),
+  ]);
 }

@@ -10,7 +10,7 @@ import { ePlatformType } from '../../../platform/ePlatformType';
 import { ANCHORS } from '../anchors';
 import { type CasePlayer, startCase } from './casePlayer';
 
-const livePieces = (p: CasePlayer): Node[] => p.ui.Parts_Parent!.children.filter((c) => c.isValid);
+const livePieces = (p: CasePlayer): Node[] => p.ui.assembly.Parts_Parent.children.filter((c) => c.isValid);
 
 describe('picking parts from the candidate strip', () => {
   const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -31,7 +31,7 @@ describe('picking parts from the candidate strip', () => {
     { name: 'a sideways swipe scrolls', by: { x: -250, y: 0 }, piece: null, scrolls: true },
   ])('$name', async (c) => {
     const p = await startCase(2);
-    const content = p.ui.huazhi_content!;
+    const content = p.ui.assembly.huazhi_content;
     const x0 = content.x;
     const tile = content.children[1];
     const from = p.centre(tile);
@@ -44,13 +44,13 @@ describe('picking parts from the candidate strip', () => {
       return;
     }
     expect(pieces).toHaveLength(1);
-    const slot = p.ui.RoleFeature[0].role_feature;
+    const slot = p.ui.rounds.RoleFeature[0].role_feature;
     const anchor = ANCHORS[2];
     const want = slot === 1 ? anchor.pos_head : slot === 2 ? anchor.pos_body : anchor.pos_leg;
     if (c.piece === 'tap') expect(pieces[0].position).toEqual(want);
     else {
       // made under the finger at 200 units, the piece then rides 100 units above it
-      const at = p.ui.Parts_Parent!.convertToNodeSpaceAR({ x: from.x + c.by.x, y: from.y + c.by.y });
+      const at = p.ui.assembly.Parts_Parent.convertToNodeSpaceAR({ x: from.x + c.by.x, y: from.y + c.by.y });
       const lift = Math.hypot(c.by.x, c.by.y) * 0.9 >= 200 ? 100 : 0;
       expect(pieces[0].x).toBeCloseTo(at.x, 3);
       expect(pieces[0].y).toBeCloseTo(at.y + lift, 3);
@@ -64,22 +64,22 @@ describe('picking parts from the candidate strip', () => {
     const ui = p.ui;
     const slotOf = (n: Node) => n.name.slice(-1);
     p.tap('Type1/head');
-    const tiles = ui.huazhi_content!.children;
+    const tiles = ui.assembly.huazhi_content.children;
     p.tap(tiles[0]);
-    const firstHead = ui.select_Parts[0];
+    const firstHead = ui.assembly.select_Parts[0];
     p.tap(tiles[1]);
     p.tap('Type1/body');
     p.tap(tiles[2]);
     expect(firstHead.isValid).toBe(false);
-    expect(ui.select_Parts.map(slotOf).sort()).toEqual(['1', '2']);
+    expect(ui.assembly.select_Parts.map(slotOf).sort()).toEqual(['1', '2']);
     expect(livePieces(p)).toHaveLength(2);
-    expect(ui.select_Parts[0].name).toBe(ui.probe()!.parts['1']);
+    expect(ui.assembly.select_Parts[0].name).toBe(ui.probe()!.parts['1']);
 
     // a placed piece jumps above the finger and follows it
-    const body = ui.select_Parts.find((n) => slotOf(n) === '2')!;
+    const body = ui.assembly.select_Parts.find((n) => slotOf(n) === '2')!;
     const start = p.centre(body);
     p.drag(start, { x: 30, y: -40 });
-    const at = ui.Parts_Parent!.convertToNodeSpaceAR({ x: start.x + 30, y: start.y - 40 });
+    const at = ui.assembly.Parts_Parent.convertToNodeSpaceAR({ x: start.x + 30, y: start.y - 40 });
     expect(body.x).toBeCloseTo(at.x, 3);
     expect(body.y).toBeCloseTo(at.y + 100, 3);
 
@@ -87,13 +87,13 @@ describe('picking parts from the candidate strip', () => {
     p.frames(2);
     const hint = livePieces(p);
     expect(hint.map((n) => n.name)).toEqual(['05_1', '05_2', '05_3']);
-    expect(ui.select_Parts).toEqual([]);
+    expect(ui.assembly.select_Parts).toEqual([]);
     expect(hint[0].color).toMatchObject({ r: 9, g: 14, b: 69 });
     expect(hint[0].position).toEqual(ANCHORS[5].pos_head);
     p.tap('Type1/head');
     p.tap(tiles[3]);
     expect(livePieces(p).filter((n) => slotOf(n) === '1')).toHaveLength(2);
-    expect(ui.select_Parts).toHaveLength(1);
+    expect(ui.assembly.select_Parts).toHaveLength(1);
     // the hint's pictures cannot be dragged
     const before = { ...hint[2].position };
     p.drag(p.centre(hint[2]), { x: 0, y: -60 });
@@ -106,7 +106,7 @@ describe('the portrait hint bought twice', () => {
     const p = await startCase(5);
     const ui = p.ui;
     const holder = p.node('Type2/canvas/cheat');
-    const copies = () => [...holder.children, ...ui.draw2!.children];
+    const copies = () => [...holder.children, ...ui.lineup.draw2.children];
     p.tap('Type1/cheat_btn');
     p.frames(2);
     const first = copies();
@@ -147,7 +147,7 @@ describe('starting a level', () => {
         expect(rec).toHaveBeenCalledTimes(records ? 1 : 0);
         expect(GameUser.getInstance().curlevel).toBe(8);
         expect(GameUser.getInstance().maxlevel).toBe(8);
-        expect(p.ui.probe()!.clues).toEqual([p.ui.RoleFeature[0].tips]);
+        expect(p.ui.probe()!.clues).toEqual([p.ui.rounds.RoleFeature[0].tips]);
       } finally {
         Platformconf.PlatformType = was;
       }
@@ -162,8 +162,10 @@ describe('rounds', () => {
     const seen: [string, number, boolean][] = [];
     for (let r = 0; r < 5; r++) {
       seen.push([p.label('Type1/round_box/round_label'), lit(), p.node('Type1/finish_btn').active]);
-      expect(p.label('Type1/clue/tip_label')).toBe(p.ui.RoleFeature[r].tips);
-      expect(p.ui.probe()!.strip.every((f) => f.endsWith('_' + p.ui.RoleFeature[r].role_feature))).toBe(true);
+      expect(p.label('Type1/clue/tip_label')).toBe(p.ui.rounds.RoleFeature[r].tips);
+      expect(
+        p.ui.probe()!.strip.every((f) => f.endsWith('_' + p.ui.rounds.RoleFeature[r].role_feature)),
+      ).toBe(true);
       if (r < 4) p.tap('Type1/next_btn');
     }
     expect(seen).toEqual([
@@ -178,9 +180,9 @@ describe('rounds', () => {
 
   it('draws five of the culprit\'s clues, shuffled outside the tutorial, and "back" leaves for the level map', async () => {
     const p = await startCase(9);
-    const ids = p.ui.RoleFeature.map((f) => f.feature_id);
+    const ids = p.ui.rounds.RoleFeature.map((f) => f.feature_id);
     expect([...ids].sort((a, b) => a - b)).toEqual(
-      p.ui
+      p.ui.rounds
         .currentMonster!.role_features.split(',')
         .map(Number)
         .sort((a, b) => a - b),

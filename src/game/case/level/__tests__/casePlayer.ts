@@ -164,7 +164,7 @@ export async function toLineup(p: CasePlayer): Promise<void> {
 
 /** The lineup alien at a shown index, brought into view. */
 export function lineupAlien(p: CasePlayer, index: number): Node {
-  const alien = p.ui.targets_content!.children[index];
+  const alien = p.ui.lineup.targets_content.children[index];
   p.scrollTo(alien, p.node('step2/ScrollView'));
   return alien;
 }

@@ -6,7 +6,6 @@ import { ServerConfig } from '../../../data/ServerConfig';
 import { TUTORIAL_LEVEL } from '../../../meta/home/tutorialLevel';
 import { textureRenderUtils } from '../../../ui/snapshot/textureRenderUtils';
 import { textureRenderUtils2 } from '../../../ui/snapshot/textureRenderUtils2';
-import { lineupIds } from '../../lineup/lineup';
 import { DRAW_TEACH_TEXTS } from '../drawing/Type2Prefab';
 import { type CasePlayer, lineupAlien, startCase } from './casePlayer';
 
@@ -135,7 +134,7 @@ describe('drawing mode on the level screen', () => {
       p.tap('Type2/to_stpe2');
       await p.settle(4);
       expect(p.node('step2/panel2').active).toBe(true);
-      const ids = lineupIds(p.ui);
+      const ids = p.ui.lineup.lineupIds();
       const target = p.ui.currentLevel!.target;
       if (wrongFirst) {
         p.tap(
@@ -155,7 +154,7 @@ describe('drawing mode on the level screen', () => {
       await p.settle(2);
       p.frames(50);
       expect(GameStatus.state).toBe(EnumGameStatus.GAMEEND);
-      expect(p.ui.lastResult).toMatchObject({ levelid: 2, win: true, select_times });
+      expect(p.ui.lineup.lastResult).toMatchObject({ levelid: 2, win: true, select_times });
     },
   );
 

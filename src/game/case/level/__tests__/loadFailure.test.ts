@@ -80,9 +80,9 @@ describe('a lineup skeleton that fails to load', () => {
     GameStatus.setState(EnumGameStatus.ONMENU);
     await b.frames(4);
     const main = await lineup(two);
-    const places = main.targets_content!.children.map((n) => n.getComponent(SuspectInside)!);
+    const places = main.lineup.targets_content.children.map((n) => n.getComponent(SuspectInside)!);
     const shown = places.map((s) => [s.iconName, s.spine!.skeletonData?.path ?? null]);
-    expect(main.targets_content!.opacity).toBe(255);
+    expect(main.lineup.targets_content.opacity).toBe(255);
     expect(shown.sort()).toEqual([
       ['07', 'Spine/ET_007/ET_007'],
       ['08', 'Spine/ET_008/ET_008'],

@@ -7,7 +7,6 @@ import { JsonManager } from '../../../data/JsonManager';
 import { bootHeadless } from '../../../testing/bootHeadless';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { UILucky } from '../../../ui/popups/UILucky';
-import { lineupIds } from '../../lineup/lineup';
 import { CasePlayer, fits, slotOfStatement, solvePuzzle, statementOf } from './casePlayer';
 
 describe('every level played by touch, headless, on the real tables and assets', () => {
@@ -26,10 +25,11 @@ describe('every level played by touch, headless, on the real tables and assets',
       GameStatus.setState(EnumGameStatus.GAMING, { ...level });
       await p.settle(6);
       const ui = p.ui;
-      expect(ui.PartsFrames, `level ${level.id}`).toHaveLength(18);
+      expect(ui.assembly.PartsFrames, `level ${level.id}`).toHaveLength(18);
       if (p.node('CheatPop').active) p.tap('CheatPop/all/intocase');
       // the first level teaches: three overlays to tap through
-      for (let i = 0; i < 3 && ui.currentTeach < 3 && !user.teached; i++) p.tap(`Type1/Teaches/teach${i}/ok`);
+      for (let i = 0; i < 3 && ui.tutorial.currentTeach < 3 && !user.teached; i++)
+        p.tap(`Type1/Teaches/teach${i}/ok`);
 
       const lineup = level.targetList.split(',').map(Number);
       const shown: Statement[] = [];
@@ -43,23 +43,25 @@ describe('every level played by touch, headless, on the real tables and assets',
         expect(strip.every((f) => f.endsWith('_' + slot))).toBe(true);
         const pick = strip.findIndex((f) => fits(Number(f.slice(0, 2)), slotClues));
         expect(pick, `level ${level.id}: a candidate fits "${text}"`).toBeGreaterThanOrEqual(0);
-        const tile = ui.huazhi_content!.children[pick];
+        const tile = ui.assembly.huazhi_content.children[pick];
         p.scrollTo(tile, p.node('Type1/strip'));
-        if (ui.currentRound % 2 === 0) p.tap(tile);
+        if (ui.rounds.currentRound % 2 === 0) p.tap(tile);
         else p.drag(p.centre(tile), { x: 20, y: 260 });
-        expect(ui.probe()!.parts[slot], `level ${level.id} round ${ui.currentRound}`).toBe(strip[pick]);
+        expect(ui.probe()!.parts[slot], `level ${level.id} round ${ui.rounds.currentRound}`).toBe(
+          strip[pick],
+        );
         const left = lineup.filter((a) => fits(a, shown));
-        if (left.length === 1 || ui.currentRound === 4) break;
+        if (left.length === 1 || ui.rounds.currentRound === 4) break;
         p.tap('Type1/next_btn');
       }
-      const round = ui.currentRound;
+      const round = ui.rounds.currentRound;
       p.tap(round === 4 ? 'Type1/finish_btn' : 'Type1/to_stpe2');
       await p.settle(4);
-      const ids = lineupIds(ui).map(Number);
+      const ids = ui.lineup.lineupIds().map(Number);
       expect([...ids].sort((a, b) => a - b)).toEqual([...lineup].sort((a, b) => a - b));
       const matching = ids.filter((a) => fits(a, shown));
       expect(matching, `level ${level.id}: one alien matches`).toHaveLength(1);
-      const alien = ui.targets_content!.children[ids.indexOf(matching[0])];
+      const alien = ui.lineup.targets_content.children[ids.indexOf(matching[0])];
       p.scrollTo(alien, p.node('step2/ScrollView'));
       p.tap(alien);
       p.tap('step2/arrest_btn');
@@ -79,7 +81,7 @@ describe('every level played by touch, headless, on the real tables and assets',
       }
       p.frames(50);
       expect(GameStatus.state, `level ${level.id} ends in an arrest`).toBe(EnumGameStatus.GAMEEND);
-      expect(ui.lastResult).toMatchObject({
+      expect(ui.lineup.lastResult).toMatchObject({
         levelid: level.id,
         win: true,
         name: level.target,

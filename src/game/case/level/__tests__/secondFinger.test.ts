@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Node, Vec2 } from '../../../../engine';
 import { type CasePlayer, startCase } from './casePlayer';
 
-const livePieces = (p: CasePlayer): Node[] => p.ui.Parts_Parent!.children.filter((c) => c.isValid);
+const livePieces = (p: CasePlayer): Node[] => p.ui.assembly.Parts_Parent.children.filter((c) => c.isValid);
 
 /** Level 2 with finger 1 carrying a piece pulled 250 units up out of the strip's second tile. */
 async function carryFromSecondTile() {
   const p = await startCase(2);
   const input = p.e.director.input;
-  const tiles = p.ui.huazhi_content!.children;
+  const tiles = p.ui.assembly.huazhi_content.children;
   const from = p.centre(tiles[1]);
   input.touchStart(1, from.x, from.y);
   p.frames();
@@ -46,14 +46,14 @@ describe('a second finger while a piece is pulled from the strip', () => {
       await p.settle(2);
 
       const pieces = livePieces(p);
-      const slots = p.ui.select_Parts.map((n) => n.name.slice(-1));
+      const slots = p.ui.assembly.select_Parts.map((n) => n.name.slice(-1));
       expect(new Set(slots).size, 'one piece per slot').toBe(slots.length);
       expect(pieces.length).toBeGreaterThan(0);
       expect(pieces.map((n) => n.opacity)).toEqual(pieces.map(() => 255));
       expect(input.touchesDown).toBe(0);
 
       // the strip scrolls again, and a tap on a tile still places its piece
-      const content = p.ui.huazhi_content!;
+      const content = p.ui.assembly.huazhi_content;
       const x0 = content.x;
       p.drag(p.centre(tiles[3]), { x: -250, y: 0 });
       expect(content.x).not.toBe(x0);
@@ -62,10 +62,10 @@ describe('a second finger while a piece is pulled from the strip', () => {
         const c = p.centre(t);
         return c.x > 100 && c.x < 620;
       })!;
-      const held = p.ui.select_Parts.find((n) => n.name.slice(-1) === slots[0]);
+      const held = p.ui.assembly.select_Parts.find((n) => n.name.slice(-1) === slots[0]);
       p.tap(tapped);
       await p.settle(1);
-      const now = p.ui.select_Parts.filter((n) => n.name.slice(-1) === slots[0]);
+      const now = p.ui.assembly.select_Parts.filter((n) => n.name.slice(-1) === slots[0]);
       expect(now).toHaveLength(1);
       expect(now[0]).not.toBe(held);
       expect(held?.isValid).toBe(false);
@@ -78,7 +78,7 @@ describe('a second finger on a round button while a piece is carried', () => {
     '%s: the carried piece is let go, the strip scrolls again and the first finger pulls nothing more',
     async (button) => {
       const { p, input, tiles, from } = await carryFromSecondTile();
-      const carried = p.ui.select_Parts.at(-1)!;
+      const carried = p.ui.assembly.select_Parts.at(-1)!;
       const b = p.centre(p.node(button));
       input.touchStart(2, b.x, b.y);
       p.frames();
@@ -94,15 +94,15 @@ describe('a second finger on a round button while a piece is carried', () => {
       await p.settle(2);
 
       expect(carried.opacity).toBe(255);
-      const slots = p.ui.select_Parts.map((n) => n.name.slice(-1));
+      const slots = p.ui.assembly.select_Parts.map((n) => n.name.slice(-1));
       expect(new Set(slots).size, 'one piece per slot').toBe(slots.length);
       expect(
-        p.ui.select_Parts.map((n) => n.name),
+        p.ui.assembly.select_Parts.map((n) => n.name),
         'the first finger pulled nothing more',
       ).toEqual([carried.name]);
       expect(carried.isValid).toBe(true);
 
-      const content = p.ui.huazhi_content!;
+      const content = p.ui.assembly.huazhi_content;
       const x0 = content.x;
       p.drag(p.centre(tiles[3]), { x: -250, y: 0 });
       expect(content.x, 'the strip scrolls').not.toBe(x0);

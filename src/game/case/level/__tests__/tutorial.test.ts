@@ -17,14 +17,14 @@ describe('the first level teaches with overlays', () => {
     const note = (what: string) => seen.push([what, overlay(p)]);
     note('start');
     // clues in the data's own order: head, body, legs for alien 01
-    expect(ui.RoleFeature.map((f) => f.feature_id)).toEqual([1, 3, 5, 2, 4]);
+    expect(ui.rounds.RoleFeature.map((f) => f.feature_id)).toEqual([1, 3, 5, 2, 4]);
     // candidates in the order of the record's list: the culprit's part second
     expect(ui.probe()!.strip).toEqual(['02_1', '01_1', '03_1', '04_1', '05_1', '06_1']);
     for (let i = 0; i < 3; i++) {
       p.tap(`Type1/Teaches/teach${i}/ok`);
       note('next_teach');
     }
-    const culprit = () => ui.huazhi_content!.children[1];
+    const culprit = () => ui.assembly.huazhi_content.children[1];
     p.tap(culprit());
     note('drop 1');
     p.tap('Type1/next_btn');
@@ -72,7 +72,7 @@ describe('the first level teaches with overlays', () => {
       expect(hint.active).toBe(true);
       const b = hint.getChildByName('bubble')!.getBoundingBoxToWorld();
       for (let i = 0; i < 6; i++) {
-        const alien = p.ui.targets_content!.children[i];
+        const alien = p.ui.lineup.targets_content.children[i];
         for (const s of [0.8, 0.9]) {
           alien.setScale(s, s);
           const a = alien.getBoundingBoxToWorld();
@@ -95,7 +95,7 @@ describe('the first level teaches with overlays', () => {
     ] as const) {
       const p = await startCase(level, { teached });
       expect(overlay(p)).toBe(999);
-      p.tap(p.ui.huazhi_content!.children[0]);
+      p.tap(p.ui.assembly.huazhi_content.children[0]);
       expect(overlay(p)).toBe(999);
     }
   });

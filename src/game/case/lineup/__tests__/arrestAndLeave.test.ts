@@ -6,7 +6,6 @@ import { UIManager } from '../../../ui/framework/UIManager';
 import { UIMenu } from '../../../meta/map/UIMenu';
 import { type CasePlayer, lineupAlien, startCase, toLineup } from '../../level/__tests__/casePlayer';
 import { UIMain } from '../../level/UIMain';
-import { lineupIds } from '../lineup';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -15,7 +14,7 @@ afterEach(() => {
 async function selectCulprit(level: number, maxlevel: number): Promise<CasePlayer> {
   const p = await startCase(level, { maxlevel });
   await toLineup(p);
-  p.tap(lineupAlien(p, lineupIds(p.ui).indexOf(p.ui.currentLevel!.target)));
+  p.tap(lineupAlien(p, p.ui.lineup.lineupIds().indexOf(p.ui.currentLevel!.target)));
   return p;
 }
 
@@ -62,7 +61,7 @@ describe('a right arrest, and leaving the level before its result', () => {
     expect(setState.mock.calls.map((c) => c[0])).toEqual([EnumGameStatus.ONMENU]);
     expect(topScreen()).toBe('UIMenu');
     expect(UIManager.getInstance().shownScreens()).not.toContain('UIEnd');
-    expect(p.ui.lastResult).toBeNull();
+    expect(p.ui.lineup.lastResult).toBeNull();
     expect(p.node('Escape').active).toBe(false);
   });
 
@@ -84,7 +83,7 @@ describe('a right arrest, and leaving the level before its result', () => {
     p.frames(45);
     expect(GameStatus.state).toBe(EnumGameStatus.GAMEEND);
     expect(setState.mock.calls.map((c) => c[0])).toEqual([EnumGameStatus.GAMEEND]);
-    expect(p.ui.lastResult?.levelid).toBe(7);
+    expect(p.ui.lineup.lastResult?.levelid).toBe(7);
   });
 
   it('the sliding puzzle given up ends on the level map, the level screen under it', async () => {
@@ -98,6 +97,6 @@ describe('a right arrest, and leaving the level before its result', () => {
     expect(topScreen()).toBe('UIMenu');
     expect(p.node('Escape').active).toBe(false);
     expect(p.node('step2').active).toBe(false);
-    expect(p.ui.lastResult).toBeNull();
+    expect(p.ui.lineup.lastResult).toBeNull();
   });
 });

@@ -5,11 +5,10 @@ import { GameEvent } from '../../../platform/GameEvent';
 import { PlatformMgr } from '../../../platform/PlatformMgr';
 import { type CasePlayer, lineupAlien, startCase, toLineup } from '../../level/__tests__/casePlayer';
 import { ccUtil } from '../../../ui/behaviours/ccUtil';
-import { lineupIds, lineupScroll, resultRecord } from '../lineup';
 import { MONSTER } from '../../../data/MONSTER';
 import { levelRow } from '../../../meta/testing/metaFixture';
 
-const scales = (p: CasePlayer) => p.ui.targets_content!.children.map((c) => c.scaleX);
+const scales = (p: CasePlayer) => p.ui.lineup.targets_content.children.map((c) => c.scaleX);
 const failVideos = () =>
   vi.spyOn(PlatformMgr.Instance, 'play_AD').mockImplementation((cb) => cb?.(false as never));
 const events = () => vi.spyOn(GameEvent, 'sendEvent');
@@ -17,7 +16,7 @@ const events = () => vi.spyOn(GameEvent, 'sendEvent');
 async function lineup(level = 6): Promise<{ p: CasePlayer; ids: string[]; target: string }> {
   const p = await startCase(level);
   await toLineup(p);
-  return { p, ids: lineupIds(p.ui), target: p.ui.currentLevel!.target };
+  return { p, ids: p.ui.lineup.lineupIds(), target: p.ui.currentLevel!.target };
 }
 
 afterEach(() => {
@@ -28,7 +27,7 @@ describe('the lineup', () => {
   it('shows the six aliens in a new order each time, and a tap selects, a second tap deselects, scrolling drops it', async () => {
     const { p, ids } = await lineup();
     expect([...ids].sort()).toEqual(p.ui.currentLevel!.targetList.split(',').sort());
-    expect(p.ui.targets_content!.opacity).toBe(255);
+    expect(p.ui.lineup.targets_content.opacity).toBe(255);
     expect(p.node('step2/arrest_btn').active).toBe(false);
     expect(scales(p)).toEqual([0.8, 0.8, 0.8, 0.8, 0.8, 0.8]);
     p.tap(lineupAlien(p, 1));
@@ -49,7 +48,7 @@ describe('the lineup', () => {
       p.tap('step2/back');
       expect(p.node('step2').active).toBe(false);
       await toLineup(p);
-      orders.add(lineupIds(p.ui).join());
+      orders.add(p.ui.lineup.lineupIds().join());
     }
     expect(orders.size).toBeGreaterThan(1);
   });
@@ -62,14 +61,14 @@ describe('the lineup', () => {
     p.tap('step2/arrest_btn');
     await p.settle(1);
     expect(p.node('step2/Fail').active).toBe(true);
-    expect(p.ui.Type2_score).toBe(2);
+    expect(p.ui.lineup.Type2_score).toBe(2);
     expect(sent).toHaveBeenCalledWith('Level_count', { name: '关卡失败', levelid: 6 });
     expect(p.e.audio.log.some((l) => 'path' in l && l.path === 'Audio/failed')).toBe(true);
     p.frames(15);
     p.tap('step2/Fail/all/again');
     expect(p.node('step2/Fail').active).toBe(false);
     expect(sent).toHaveBeenCalledWith('video_play', { adName: '指认错误犯人_再选一次', levelid: 6 });
-    expect(p.ui.ChooseId).toBe(wrong);
+    expect(p.ui.lineup.ChooseId).toBe(wrong);
     expect(p.node('step2/arrest_btn').active).toBe(true);
     p.tap('step2/arrest_btn');
     expect(p.node('step2/Fail').active).toBe(true);
@@ -95,11 +94,11 @@ describe('the lineup', () => {
     expect(p.node('step2/CheatPop2').active).toBe(false);
     expect(sent).toHaveBeenCalledWith('video_play', { adName: '指认罪犯环节视频提示', levelid: 6 });
     const culprit = ids.indexOf(target);
-    expect(p.ui.ChooseId).toBe(culprit);
+    expect(p.ui.lineup.ChooseId).toBe(culprit);
     expect(scales(p)[culprit]).toBe(0.9);
     expect(scales(p)[wrong]).toBe(0.8);
     // the culprit is brought to the middle of the view, as near as the row's ends allow
-    const x = p.centre(p.ui.targets_content!.children[culprit]).x;
+    const x = p.centre(p.ui.lineup.targets_content.children[culprit]).x;
     if (culprit === 2 || culprit === 3) expect(x).toBeCloseTo(360, 0);
     else expect(Math.abs(x - 360)).toBeLessThan(Math.abs(115 + 230 * culprit - 360) + 1);
   });
@@ -117,18 +116,18 @@ describe('the lineup', () => {
       });
       await toLineup(p);
       shuffle.mockRestore();
-      expect(lineupIds(p.ui).indexOf(target)).toBe(place);
+      expect(p.ui.lineup.lineupIds().indexOf(target)).toBe(place);
       p.tap('step2/hint');
       p.frames(2);
-      const content = p.ui.targets_content!;
-      const b = lineupScroll(p.ui)!.bounds()!;
+      const content = p.ui.lineup.targets_content;
+      const b = p.ui.lineup.lineupScroll()!.bounds()!;
       expect(content.x).toBeGreaterThanOrEqual(b.minX - 1e-6);
       expect(content.x).toBeLessThanOrEqual(b.maxX + 1e-6);
       const view = p.node('step2/ScrollView/view').getBoundingBoxToWorld();
       const alien = content.children[place].getBoundingBoxToWorld();
       const mid = alien.x + alien.width / 2;
       expect(mid > view.x && mid < view.x + view.width, 'the culprit in view').toBe(true);
-      expect(p.ui.ChooseId).toBe(place);
+      expect(p.ui.lineup.ChooseId).toBe(place);
       // the row still scrolls from there, and stops at its ends
       p.drag(p.centre(p.node('step2/ScrollView')), { x: 1000, y: 0 });
       expect(content.x).toBeCloseTo(b.maxX, 3);
@@ -161,19 +160,19 @@ describe('the lineup', () => {
     const ui = p.ui;
     ui.btn(null, 'changeType');
     expect(ui.isDrawing()).toBe(true);
-    expect(ui.RoleFeature.map((f) => f.feature_id).sort((a, b) => a - b)).toEqual(
-      ui
+    expect(ui.rounds.RoleFeature.map((f) => f.feature_id).sort((a, b) => a - b)).toEqual(
+      ui.rounds
         .currentMonster!.role_features2.split(',')
         .map(Number)
         .sort((a, b) => a - b),
     );
-    expect(p.label('Type2/clue2/tip_label2')).toBe(ui.RoleFeature[0].tips);
+    expect(p.label('Type2/clue2/tip_label2')).toBe(ui.rounds.RoleFeature[0].tips);
     ui.btn(null, 'step2');
     await p.settle(4);
     expect(p.node('step2/panel2').active).toBe(true);
     expect(p.node('step2/panel1').active).toBe(false);
-    expect(resultRecord(ui)!.select_times).toBe(2);
-    const ids = lineupIds(ui);
+    expect(ui.lineup.resultRecord()!.select_times).toBe(2);
+    const ids = ui.lineup.lineupIds();
     p.tap(
       lineupAlien(
         p,
@@ -181,14 +180,14 @@ describe('the lineup', () => {
       ),
     );
     p.tap('step2/arrest_btn');
-    expect(resultRecord(ui)!.select_times).toBe(4);
+    expect(ui.lineup.resultRecord()!.select_times).toBe(4);
   });
 
   it('the result record: parts mode counts the round, alien 19 keeps its spaced name', async () => {
     const p = await startCase(19);
     p.tap('Type1/next_btn');
     p.tap('Type1/next_btn');
-    expect(resultRecord(p.ui)).toEqual({
+    expect(p.ui.lineup.resultRecord()).toEqual({
       levelid: 19,
       win: true,
       name: '19',
@@ -207,7 +206,7 @@ describe('the lineup', () => {
     await toLineup(p);
     const view = p.node('step2/ScrollView/view').getBoundingBoxToWorld();
     const inside = () =>
-      p.ui.targets_content!.children.map((a) => {
+      p.ui.lineup.targets_content.children.map((a) => {
         const s = a.getChildByName('spine')!.getBoundingBoxToWorld();
         return s.y >= view.y - 1e-6 && s.y + s.height <= view.y + view.height + 1e-6;
       });
@@ -215,7 +214,7 @@ describe('the lineup', () => {
     for (let i = 0; i < 6; i++) {
       p.tap(lineupAlien(p, i));
       expect(scales(p)[i]).toBe(0.9);
-      expect(inside()[i], `${lineupIds(p.ui)[i]} selected`).toBe(true);
+      expect(inside()[i], `${p.ui.lineup.lineupIds()[i]} selected`).toBe(true);
     }
   });
 });

@@ -4,7 +4,6 @@ import { expectLogged } from '../../../../engine/testing/setup';
 import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
 import { GameEvent } from '../../../platform/GameEvent';
 import { type CasePlayer, lineupAlien, startCase, toLineup } from '../../level/__tests__/casePlayer';
-import { lineupIds } from '../../lineup/lineup';
 import { escapeGame } from '../Escape';
 import { littlegame1, segmentAt, segmentFrame } from '../littlegame1/littlegame1';
 import { PUZZLE_START, littlegame2, slide } from '../littlegame2/littlegame2';
@@ -36,7 +35,7 @@ async function arrestCulprit(id: number): Promise<CasePlayer> {
   expectLogged(/UIEnd/);
   const p = await startCase(id);
   await toLineup(p);
-  p.tap(lineupAlien(p, lineupIds(p.ui).indexOf(p.ui.currentLevel!.target)));
+  p.tap(lineupAlien(p, p.ui.lineup.lineupIds().indexOf(p.ui.currentLevel!.target)));
   p.tap('step2/arrest_btn');
   await p.settle(3);
   return p;
@@ -76,7 +75,7 @@ describe('the pointer game', () => {
     expect(game.active).toBe(false);
     p.frames(45);
     expect(GameStatus.state).toBe(EnumGameStatus.GAMEEND);
-    expect(p.ui.lastResult?.levelid).toBe(3);
+    expect(p.ui.lineup.lastResult?.levelid).toBe(3);
   });
 
   it('"refuse" ends the level on the level map, without a result', async () => {
@@ -87,7 +86,7 @@ describe('the pointer game', () => {
     expect(GameStatus.state).toBe(EnumGameStatus.ONMENU);
     expect(p.node('Escape').active).toBe(false);
     expect(p.node('step2').active).toBe(false);
-    expect(p.ui.lastResult).toBeNull();
+    expect(p.ui.lineup.lastResult).toBeNull();
   });
 });
 

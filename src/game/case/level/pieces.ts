@@ -1,27 +1,16 @@
 import {
   Component,
   type EventTouch,
-  Node,
+  type Node,
   NodeEventType,
   type Prefab,
-  ScrollView,
-  Sprite,
+  type Sprite,
   type SpriteFrame,
   Tween,
   type Vec2,
-  director,
-  instantiate,
 } from '../../../engine';
-import { AudioManager } from '../../audio/AudioManager';
-import { GameUser } from '../../data/GameUser';
-import { GameEvent } from '../../platform/GameEvent';
-import { ccUtil } from '../../ui/behaviours/ccUtil';
 import { PoolManager } from '../../ui/managers/PoolManager';
-import { playRewardedVideo } from '../../ui/rewardedVideo';
-import { anchorOf, slotOfName } from './anchors';
 import { inUpwardCone, isPull, isTap } from './gestures';
-import { afterDrop } from './tutorial';
-import type { UIMain } from './UIMain';
 
 /** The tint of the portrait's silhouettes: the hint's parts and the lineup's copy. */
 export const SILHOUETTE = { r: 9, g: 14, b: 69, a: 255 };
@@ -29,7 +18,7 @@ export const SILHOUETTE = { r: 9, g: 14, b: 69, a: 255 };
 /** Box a candidate picture is fitted into. */
 const TILE_BOX = { width: 240, height: 280 };
 
-const buweiScale = 0.5;
+export const buweiScale = 0.5;
 
 /** A part piece: a picture that lives in the portrait and can be dragged there again. */
 export class buwei_prefab extends Component {
@@ -198,132 +187,4 @@ export class huazhi_prefab extends Component {
     this.piece = null;
     this.TouchEndCall?.();
   }
-}
-
-/** The scroll view of the candidate strip: two levels above its content. */
-export function stripScroll(ui: UIMain): ScrollView | null {
-  return ui.huazhi_content?.parent?.parent?.getComponent(ScrollView) ?? null;
-}
-
-/** The candidates of a slot: every frame of the level's atlases whose name ends with "_" + slot. */
-export function GetPartsRes(ui: UIMain, slot: number): SpriteFrame[] {
-  return ui.PartsFrames.filter((f) => f.name.endsWith('_' + slot));
-}
-
-export const TILE_STEP = 200;
-
-/** Fills the strip with a slot's candidates, in the atlases' order in the tutorial, else shuffled. */
-export function setParts(ui: UIMain, slot: number): void {
-  const frames = GetPartsRes(ui, slot);
-  if (!ui.isTutorial()) ccUtil.FixArray(frames);
-  addParts(ui, frames);
-}
-
-function addParts(ui: UIMain, frames: SpriteFrame[]): void {
-  const content = ui.huazhi_content;
-  const parts = ui.Parts_Parent;
-  if (!content || !parts || !ui.huazhi_prefab) return;
-  while (content.children.length > frames.length)
-    PoolManager.getInstance().put(content.children[frames.length]);
-  frames.forEach((frame, i) => {
-    let tile = content.children[i];
-    if (!tile) {
-      tile = PoolManager.getInstance().get(ui.huazhi_prefab!);
-      content.addChild(tile);
-    }
-    tile.setPosition(TILE_STEP / 2 + i * TILE_STEP, 0);
-    tile.getComponent(huazhi_prefab)?.init(
-      frame,
-      parts,
-      (piece, kind) => onPieceStart(ui, piece, kind),
-      () => onPieceEnd(ui),
-    );
-  });
-  content.setContentSize(frames.length * TILE_STEP, content.height);
-  const scroll = stripScroll(ui);
-  if (scroll) {
-    // no tile carries a piece any more, so nothing is left to switch scrolling back on
-    scroll.horizontal = true;
-    scroll.stopAutoScroll();
-    scroll.scrollToLeft();
-  }
-}
-
-/** The strip lets a finger on a tile pull upwards before it takes the touch as a scroll. */
-export function holdStripForPulls(scroll: ScrollView): void {
-  scroll.canBeginDrag = (touch) => {
-    let n: Node | null = director().input.touchTarget(touch.id);
-    while (n && !n.getComponent(huazhi_prefab)) n = n.parent;
-    const tile = n?.getComponent(huazhi_prefab);
-    return !tile || !tile.keepsTouch(touch.getLocation());
-  };
-}
-
-function onPieceStart(ui: UIMain, piece: Node, kind?: 'click'): void {
-  const slot = slotOfName(piece.name);
-  const same = ui.select_Parts.findIndex((p) => slotOfName(p.name) === slot);
-  if (same >= 0) {
-    const old = ui.select_Parts[same];
-    ui.select_Parts.splice(same, 1);
-    if (old !== piece && old.isValid) old.destroy();
-  }
-  const scroll = stripScroll(ui);
-  if (scroll) scroll.horizontal = false;
-  if (ui.Parts_Parent && piece.parent !== ui.Parts_Parent) ui.Parts_Parent.addChild(piece);
-  if (kind === 'click' && ui.currentLevel) {
-    const p = anchorOf(ui.currentLevel.target, slot);
-    piece.setPosition(p.x, p.y);
-  }
-  ui.select_Parts.push(piece);
-}
-
-function onPieceEnd(ui: UIMain): void {
-  const scroll = stripScroll(ui);
-  if (scroll) scroll.horizontal = true;
-  AudioManager.getInstance().playSound('draw', false, 0.8);
-  if (ui.isTutorial()) afterDrop(ui);
-}
-
-/** Empties the portrait: the pieces are destroyed, the hint's pictures too. */
-export function clearPortrait(ui: UIMain): void {
-  ui.Parts_Parent?.destroyAllChildren();
-  ui.select_Parts = [];
-}
-
-/** The portrait hint bought with a video: the culprit's three parts as fixed silhouettes. */
-export function cheatPortrait(ui: UIMain): void {
-  playRewardedVideo(() => {
-    const level = ui.currentLevel;
-    const parts = ui.Parts_Parent;
-    if (!level || !parts) return;
-    GameEvent.sendEvent('video_play', {
-      adName: '选择特征环节视频提示',
-      levelid: GameUser.getInstance().curlevel,
-    });
-    clearPortrait(ui);
-    for (const slot of [1, 2, 3]) {
-      const name = level.target + '_' + slot;
-      const frame = ui.PartsFrames.find((f) => f.name === name);
-      if (!frame) continue;
-      const n = new Node(name);
-      n.addComponent(Sprite).spriteFrame = frame;
-      n.setScale(buweiScale, buweiScale);
-      n.color = SILHOUETTE;
-      const p = anchorOf(level.target, slot);
-      n.setPosition(p.x, p.y);
-      parts.addChild(n);
-    }
-    const copy = instantiate(parts);
-    ui.drawPanel?.setCheat(copy);
-    if (ui.CheatPop) ui.CheatPop.active = false;
-    // captures show upright in a sprite, so the lineup's copy needs no mirroring to line up
-    // with them: it sits where the drawing panel holds its own
-    const lineupCopy = instantiate(copy);
-    lineupCopy.setPosition(0, 80);
-    // a hint bought again replaces the lineup's copy of the last one
-    ui.draw2?.destroyAllChildren();
-    ui.draw2?.addChild(lineupCopy);
-    const shade = ui.draw2?.parent?.getChildByName('shade');
-    if (shade) shade.active = false;
-  });
 }
