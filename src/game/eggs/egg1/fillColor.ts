@@ -20,8 +20,8 @@ export class fillColor extends FillColorBase {
   zoom: ComZoom | null = null;
   cheat_count = 0;
 
-  protected snapshotEvent(): string {
-    return 'snapshot1_egg1';
+  protected snapshotEvent() {
+    return 'snapshot1_egg1' as const;
   }
 
   override onLoad(): void {

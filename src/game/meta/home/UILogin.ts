@@ -53,11 +53,6 @@ export class UILogin extends BaseUIView {
     EventCenter.regisEvent('bannerresize', this.onBanner, this);
   }
 
-  override onDestroy(): void {
-    EventCenter.removeEvent('bannerresize', this.onBanner, this);
-    super.onDestroy?.();
-  }
-
   /** The host placed a banner: the module row and the start button stay clear of it. */
   private onBanner(rect: { left: number; top: number; width: number; height: number }): void {
     this.room?.clearOf(ccUtil.convertFromWXRect(rect));
