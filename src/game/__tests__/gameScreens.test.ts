@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Loader } from '../../engine';
 import { createTestEngine } from '../../engine/testing/TestEngine';
-import { STATE_SCREENS } from '../core/GameStatus';
+import type { UIJudge } from '../case/judge/UIJudge';
+import type { UIMain } from '../case/level/UIMain';
+import type { UIPrision } from '../case/prison/UIPrision';
+import type { UIEnd } from '../case/result/UIEnd';
+import { EnumGameStatus, GameStatus, STATE_SCREENS, type StateScreenInits } from '../core/GameStatus';
+import type { LevelRecord } from '../data/tables/Levels';
+import type { UIPlane } from '../meta/ship/UIPlane';
 import { FEATURES, LATER_FEATURES, SCREENS_NOT_BUILT, registerGameScreens } from '../gameScreens';
 import { isScreenRegistered } from '../ui/framework/screens';
 
@@ -12,6 +18,26 @@ describe('the game screen lists', () => {
   it.each(STATE_SCREENS.map((s) => [s]))('%s is either built or listed as not built yet', (name) => {
     const notBuilt = (SCREENS_NOT_BUILT as readonly string[]).includes(name);
     expect(isScreenRegistered(name)).toBe(!notBuilt);
+  });
+
+  it('gives the screen of each state what its init takes, and each state only its own argument', () => {
+    expectTypeOf<Parameters<UIMain['init']>>().toEqualTypeOf<StateScreenInits['UIMain']>();
+    expectTypeOf<Parameters<UIEnd['init']>>().toEqualTypeOf<StateScreenInits['UIEnd']>();
+    expectTypeOf<Parameters<UIPlane['init']>>().toEqualTypeOf<StateScreenInits['UIPlane']>();
+    expectTypeOf<Parameters<UIPrision['init']>>().toEqualTypeOf<StateScreenInits['UIPrison']>();
+    expectTypeOf<Parameters<UIJudge['init']>>().toEqualTypeOf<StateScreenInits['UIJudge']>();
+    expectTypeOf(GameStatus.setState<EnumGameStatus.GAMING>)
+      .parameter(1)
+      .toEqualTypeOf<LevelRecord>();
+    // never run: the compiler refuses these (`npm run typecheck`)
+    void (() => {
+      // @ts-expect-error a level is entered with its record
+      GameStatus.setState(EnumGameStatus.GAMING);
+      // @ts-expect-error the yard's argument is whether it opens under its cover
+      GameStatus.setState(EnumGameStatus.JUDGE, 1);
+      // @ts-expect-error home takes nothing
+      GameStatus.setState(EnumGameStatus.HOME, true);
+    });
   });
 
   it('names every screen and prefab a later chunk registers, and no other', async () => {

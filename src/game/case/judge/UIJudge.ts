@@ -71,7 +71,7 @@ export class UIJudge extends BaseUIView {
         const prisoner = this.currentSuspect;
         if (!prisoner) return;
         UIManager.getInstance().showUI(UIJudgePop, (ui) =>
-          (ui as UIJudgePop).init(
+          ui.init(
             prisoner,
             () => this.AddSupects(),
             () => {},

@@ -28,7 +28,7 @@ import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { UIHelp } from '../../ui/tip/UIHelp';
-import type { ResultRecord } from '../lineup/ResultRecord';
+import type { ResultRecord } from '../../data/ResultRecord';
 import { ToStep2, again, arrest, cheatLineup, lineupIds, listenLineupScroll, refuse } from '../lineup/lineup';
 import type { Escape } from '../minigames/Escape';
 import {

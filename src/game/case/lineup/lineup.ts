@@ -14,7 +14,7 @@ import { UIHelp } from '../../ui/tip/UIHelp';
 import { SILHOUETTE } from '../level/assembly';
 import { hideTeach } from '../level/tutorial';
 import type { UIMain } from '../level/UIMain';
-import type { ResultRecord } from './ResultRecord';
+import type { ResultRecord } from '../../data/ResultRecord';
 import { SuspectInside } from './LineupAlienInside';
 
 export const UNSELECTED = 0.8;
@@ -173,7 +173,7 @@ export function arrest(ui: UIMain): void {
         const record = resultRecord(ui);
         hideBoth();
         ui.lastResult = record;
-        GameStatus.setState(EnumGameStatus.GAMEEND, record);
+        if (record) GameStatus.setState(EnumGameStatus.GAMEEND, record);
       }, 0.7);
     };
     // a mini-game fails only when given up, which leaves the level

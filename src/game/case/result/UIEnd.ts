@@ -158,7 +158,7 @@ export class UIEnd extends BaseUIView {
     if (rnd.random() > 0.8 && list.length > 2) {
       const prisoner = list[Math.floor(rnd.random() * (list.length - 1))];
       UIManager.getInstance().showUI(UIJudgePop, (ui) =>
-        (ui as UIJudgePop).init(
+        ui.init(
           prisoner,
           () => {},
           () => GameStatus.setState(EnumGameStatus.HOME),

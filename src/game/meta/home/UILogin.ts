@@ -80,7 +80,7 @@ export class UILogin extends BaseUIView {
     const user = GameUser.getInstance();
     if (user.Strenth_Full < 4 && ServerConfig.getInstance().switchOn('strength_full')) {
       UIManager.getInstance().showUI(UILucky, (ui) =>
-        (ui as UILucky).init(() => {
+        ui.init(() => {
           UIManager.getInstance().closeUI(UILucky);
           GameStatus.setState(EnumGameStatus.HOME);
         }),

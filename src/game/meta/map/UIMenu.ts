@@ -218,9 +218,7 @@ export class UIMenu extends BaseUIView {
       });
     } else {
       EventCenter.postEvent(EventDefine.SHAKETILI);
-      UIManager.getInstance().showUI(UIPublic, (ui) =>
-        (ui as UIPublic).init(REWARDTYPE.Tili, STAMINA_OFFER, STAMINA_BOX),
-      );
+      UIManager.getInstance().showUI(UIPublic, (ui) => ui.init(REWARDTYPE.Tili, STAMINA_OFFER, STAMINA_BOX));
     }
   }
 }

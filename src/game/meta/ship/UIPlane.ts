@@ -231,7 +231,7 @@ export class UIPlane extends BaseUIView {
 
   private offerCoins(): void {
     EventCenter.postEvent(EventDefine.SHAKECOIN);
-    UIManager.getInstance().showUI(UIPublic, (ui) => (ui as UIPublic).init(REWARDTYPE.Money, COIN_OFFER));
+    UIManager.getInstance().showUI(UIPublic, (ui) => ui.init(REWARDTYPE.Money, COIN_OFFER));
   }
 
   private leave(): void {

@@ -54,15 +54,18 @@ export class UIManager {
     }
   }
 
-  showUI(cls: UIClass, cb?: ShowCallback, progress?: Progress): void {
+  /** Shows a screen, once those asked for before it are shown; `cb` is given the screen of that class. */
+  showUI<T extends BaseUI>(cls: UIClass<T>, cb?: (ui: T) => void, progress?: Progress): void {
+    // the manager keeps screens of every class: `cb` is only ever handed one made from `cls`
+    const then = cb as ShowCallback | undefined;
     if (this.loading) {
-      this.loadUiList.push({ cls, cb });
+      this.loadUiList.push({ cls, cb: then });
       return;
     }
     this.loading = cls;
     const existing = this.getUI(cls);
     if (existing) {
-      this.present(existing, cb);
+      this.present(existing, then);
       return;
     }
     // a screen whose code or directories are still on their way behind the home screen waits;
@@ -74,7 +77,7 @@ export class UIManager {
     };
     waitForCode(
       screenCode(name),
-      () => waitForDirs(screenDirs(name), () => this.create(realScreenClass(cls), cb, progress), { back }),
+      () => waitForDirs(screenDirs(name), () => this.create(realScreenClass(cls), then, progress), { back }),
       (err) => {
         services.log.error(`showUI ${name}:`, err);
         this.next();

@@ -53,7 +53,7 @@ export class UIPublic extends PanelPopup {
     if (this.kind === REWARDTYPE.Tili && ServerConfig.getInstance().switchOn('strength_full')) {
       const topBox = this.topBox;
       UIManager.getInstance().showUI(UILucky, (ui) =>
-        (ui as UILucky).init(() => {
+        ui.init(() => {
           UIManager.getInstance().closeUI(UILucky);
           EventCenter.postEvent('ShowTop', topBox);
         }),
