@@ -13,8 +13,6 @@ import {
   instantiate,
 } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
-import { GameUser } from '../../data/GameUser';
-import { GameEvent } from '../../platform/GameEvent';
 import { ccUtil } from '../../ui/behaviours/ccUtil';
 import { PoolManager } from '../../ui/managers/PoolManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
@@ -292,14 +290,10 @@ export function clearPortrait(ui: UIMain): void {
 
 /** The portrait hint bought with a video: the culprit's three parts as fixed silhouettes. */
 export function cheatPortrait(ui: UIMain): void {
-  playRewardedVideo(() => {
+  playRewardedVideo('portraitHint', () => {
     const level = ui.currentLevel;
     const parts = ui.Parts_Parent;
-    if (!level || !parts) return;
-    GameEvent.sendEvent('video_play', {
-      adName: '选择特征环节视频提示',
-      levelid: GameUser.getInstance().curlevel,
-    });
+    if (!level || !parts) return false;
     clearPortrait(ui);
     for (const slot of [1, 2, 3]) {
       const name = level.target + '_' + slot;

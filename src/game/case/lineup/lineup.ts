@@ -6,10 +6,9 @@ import { JSONTYPE } from '../../data/JSONTYPE';
 import { JsonManager } from '../../data/JsonManager';
 import { MONSTER } from '../../data/MONSTER';
 import { GameEvent } from '../../platform/GameEvent';
-import { PlatformMgr } from '../../platform/PlatformMgr';
 import { ccUtil } from '../../ui/behaviours/ccUtil';
 import { PoolManager } from '../../ui/managers/PoolManager';
-import { VIDEO_NOT_FINISHED, videoWatched } from '../../ui/rewardedVideo';
+import { VIDEO_NOT_FINISHED, playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { SILHOUETTE } from '../level/assembly';
 import { hideTeach } from '../level/tutorial';
@@ -193,13 +192,14 @@ export function arrest(ui: UIMain): void {
 
 /** "again": after a whole video the player picks again from the lineup as it was; else the lineup hint is offered. */
 export function again(ui: UIMain): void {
-  PlatformMgr.Instance.play_AD((result) => {
+  const hideFail = () => {
     if (ui.Fail) ui.Fail.active = false;
-    if (videoWatched(result)) {
-      GameEvent.sendEvent('video_play', { adName: '指认错误犯人_再选一次', levelid: levelid() });
-      return;
-    }
-    ui.openPopup(ui.CheatPop2);
+  };
+  playRewardedVideo('retryArrest', hideFail, {
+    onRefused: () => {
+      hideFail();
+      ui.openPopup(ui.CheatPop2);
+    },
   });
 }
 
@@ -213,32 +213,38 @@ export function refuse(ui: UIMain): void {
 
 /** "cheat2": after a whole video the culprit is brought to the middle and selected. */
 export function cheatLineup(ui: UIMain): void {
-  PlatformMgr.Instance.play_AD((result) => {
-    const level = ui.currentLevel;
-    if (!videoWatched(result) || !level) {
-      if (!ui.CheatPop2?.active) ui.openPopup(ui.CheatPop2);
-      UIHelp.showTip(VIDEO_NOT_FINISHED);
-      return;
-    }
-    if (ui.CheatPop2) ui.CheatPop2.active = false;
-    GameEvent.sendEvent('video_play', { adName: '指认罪犯环节视频提示', levelid: levelid() });
-    const list = aliens(ui);
-    const i = list.findIndex((a) => a.getComponent(SuspectInside)?.iconName === level.target);
-    if (i < 0) {
-      services.log.warn('[lineup] the culprit is not in the lineup', level.target);
-      return;
-    }
-    const content = ui.targets_content!;
-    const scroll = lineupScroll(ui);
-    scroll?.stopAutoScroll();
-    // to the middle, as far as the row's ends allow: the first and last aliens cannot get there
-    const b = scroll?.bounds();
-    const x = b ? Math.min(b.maxX, Math.max(b.minX, -list[i].x)) : -list[i].x;
-    content.setPosition(x, content.y);
-    if (ui.Teache2) ui.Teache2.active = false;
-    if (ui.arrest_btn) ui.arrest_btn.active = true;
-    scaleAt(ui, ui.ChooseId, UNSELECTED);
-    ui.ChooseId = i;
-    scaleAt(ui, i, SELECTED);
-  });
+  const offerAgain = () => {
+    if (!ui.CheatPop2?.active) ui.openPopup(ui.CheatPop2);
+    UIHelp.showTip(VIDEO_NOT_FINISHED);
+  };
+  playRewardedVideo(
+    'lineupHint',
+    (): void | false => {
+      const level = ui.currentLevel;
+      if (!level) {
+        offerAgain();
+        return false;
+      }
+      if (ui.CheatPop2) ui.CheatPop2.active = false;
+      const list = aliens(ui);
+      const i = list.findIndex((a) => a.getComponent(SuspectInside)?.iconName === level.target);
+      if (i < 0) {
+        services.log.warn('[lineup] the culprit is not in the lineup', level.target);
+        return;
+      }
+      const content = ui.targets_content!;
+      const scroll = lineupScroll(ui);
+      scroll?.stopAutoScroll();
+      // to the middle, as far as the row's ends allow: the first and last aliens cannot get there
+      const b = scroll?.bounds();
+      const x = b ? Math.min(b.maxX, Math.max(b.minX, -list[i].x)) : -list[i].x;
+      content.setPosition(x, content.y);
+      if (ui.Teache2) ui.Teache2.active = false;
+      if (ui.arrest_btn) ui.arrest_btn.active = true;
+      scaleAt(ui, ui.ChooseId, UNSELECTED);
+      ui.ChooseId = i;
+      scaleAt(ui, i, SELECTED);
+    },
+    { onRefused: offerAgain },
+  );
 }

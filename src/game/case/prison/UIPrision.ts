@@ -3,7 +3,6 @@ import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
 import { EventCenter } from '../../events/EventCenter';
-import { GameEvent } from '../../platform/GameEvent';
 import { BaseUIView } from '../../ui/framework/BaseUI';
 import { PoolManager } from '../../ui/managers/PoolManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
@@ -43,13 +42,7 @@ export class UIPrision extends BaseUIView {
         this.collectAll(1);
         break;
       case 'getAll':
-        playRewardedVideo(() => {
-          GameEvent.sendEvent('video_play', {
-            adName: '监狱界面一键领取',
-            levelid: GameUser.getInstance().curlevel,
-          });
-          this.collectAll(2);
-        });
+        playRewardedVideo('prisonCollect', () => this.collectAll(2));
         break;
     }
   }

@@ -129,13 +129,7 @@ export class UIEnd extends BaseUIView {
         this.takeCoins(1);
         break;
       case 'video':
-        playRewardedVideo(() => {
-          GameEvent.sendEvent('video_play', {
-            adName: '胜利结算双倍金币',
-            levelid: GameUser.getInstance().curlevel,
-          });
-          this.takeCoins(2);
-        });
+        playRewardedVideo('doubleCoins', () => this.takeCoins(2));
         break;
       case 'share':
         if (sharesFirst())

@@ -10,7 +10,7 @@ import { screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { enterLevel } from '../levelEntry';
 import { AudioManager } from '../../audio/AudioManager';
-import { playRewardedVideo } from '../../ui/rewardedVideo';
+import { type VideoSiteName, playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { DOUBLE_TAP_SETTLE } from '../map/mapRules';
 import { TUTORIAL_LEVEL } from './tutorialLevel';
@@ -134,14 +134,14 @@ export class UILogin extends BaseUIView {
         break;
       case 'unlock_plane':
         ui.loadUI(screenClass('UIPlane'));
-        this.unlockByVideo('解锁飞船模块', () => {
+        this.unlockByVideo('unlockShip', () => {
           this.UnlockPlane!.active = false;
           user.hasUnlockPlane = true;
           GameStatus.setState(EnumGameStatus.PLANE);
         });
         break;
       case 'unlock_prison':
-        this.unlockByVideo('解锁监狱模块', () => {
+        this.unlockByVideo('unlockPrison', () => {
           this.UnlockPrison!.active = false;
           user.hasUnlockPrison = true;
           GameStatus.setState(EnumGameStatus.PRISION);
@@ -179,11 +179,8 @@ export class UILogin extends BaseUIView {
     closePanel(this.UnlockPrison);
   }
 
-  private unlockByVideo(adName: string, grant: () => void): void {
-    playRewardedVideo(() => {
-      GameEvent.sendEvent('video_play', { adName, levelid: GameUser.getInstance().curlevel });
-      grant();
-    });
+  private unlockByVideo(site: VideoSiteName, grant: () => void): void {
+    playRewardedVideo(site, grant);
   }
 
   private wiggleFinger(): void {
