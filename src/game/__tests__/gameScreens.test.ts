@@ -9,7 +9,9 @@ import { EnumGameStatus, GameStatus, STATE_SCREENS, type StateScreenInits } from
 import type { LevelRecord } from '../data/tables/Levels';
 import type { UIPlane } from '../meta/ship/UIPlane';
 import { FEATURES, LATER_FEATURES, SCREENS_NOT_BUILT, registerGameScreens } from '../gameScreens';
-import { isScreenRegistered } from '../ui/framework/screens';
+import { firstShowDirs } from '../ui/framework/artNeeds';
+import { isScreenRegistered, loadLaterScreensNow, screenClass } from '../ui/framework/screens';
+import { AFTER_HOME } from '../core/main/GameMain';
 
 describe('the game screen lists', () => {
   createTestEngine();
@@ -38,6 +40,19 @@ describe('the game screen lists', () => {
       // @ts-expect-error home takes nothing
       GameStatus.setState(EnumGameStatus.HOME, true);
     });
+  });
+
+  it.each([
+    ['UIMain', AFTER_HOME],
+    ['UIEnd', AFTER_HOME],
+    ['UIPrison', AFTER_HOME],
+    ['UIJudge', AFTER_HOME],
+    ['UIMenu', []],
+    ['UIPlane', []],
+    ['UILogin', []],
+  ])('%s waits at its first show for %j, in that order', async (name, dirs) => {
+    await loadLaterScreensNow();
+    expect(firstShowDirs(screenClass(name))).toEqual(dirs);
   });
 
   it('names every screen and prefab a later chunk registers, and no other', async () => {

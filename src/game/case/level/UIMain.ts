@@ -11,6 +11,7 @@ import {
   director,
   services,
 } from '../../../engine';
+import { ALIEN_NEEDS } from '../../core/main/GameMain';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
@@ -70,6 +71,7 @@ export const TUTORIAL_LEVEL_ID = 101;
  */
 export class UIMain extends BaseUIView {
   static override className = 'UIMain';
+  static override needs = ALIEN_NEEDS;
 
   currentLevel: LevelRecord | null = null;
   currentMonster: MonsterRecord | null = null;

@@ -1,4 +1,5 @@
 import { type Node, Prefab, type Sprite, build } from '../../../engine';
+import { ALIEN_NEEDS } from '../../core/main/GameMain';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
@@ -18,6 +19,7 @@ export const WALKER_PREFAB = new Prefab('Prefab/case/prison_suspect', () => buil
 /** The prison yard: every prisoner walks about, producing coins that the player collects. */
 export class UIPrision extends BaseUIView {
   static override className = 'UIPrison';
+  static override needs = ALIEN_NEEDS;
 
   Suspects: Node | null = null;
   bg: Sprite | null = null;

@@ -8,6 +8,7 @@ import {
   director,
   services,
 } from '../../../engine';
+import { ALIEN_NEEDS } from '../../core/main/GameMain';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
@@ -39,6 +40,7 @@ function sharesFirst(): boolean {
 /** The result of a won case: the culprit caged, one to three stars, the coins to collect. */
 export class UIEnd extends BaseUIView {
   static override className = 'UIEnd';
+  static override needs = ALIEN_NEEDS;
   static override transient = [...BaseUIView.transient, 'result', 'score', 'coin', 'collected'];
 
   suspect: SuspectInside | null = null;

@@ -27,6 +27,7 @@ import { EnumGameStatus, GameStatus } from '../GameStatus';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { UIManager } from '../../ui/framework/UIManager';
 import { LOAD_FAILED_TEXT } from '../../ui/framework/LoadingCover';
+import type { ArtNeed } from '../../ui/framework/artNeeds';
 
 const SAVE_REFUSED_TIP = '存储空间不足，进度暂时无法保存，清理空间后会自动保存';
 
@@ -36,6 +37,8 @@ type EggName = 'egg1' | 'egg2';
 export const START_DIRS: readonly string[] = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
 /** Start-up directories the home screen does not draw: the aliens' atlases and skeletons. */
 export const AFTER_HOME: readonly string[] = ['Monsters', 'Spine'];
+/** What a screen drawn with the aliens needs (its `needs`): they may still be loading behind home. */
+export const ALIEN_NEEDS: readonly ArtNeed[] = AFTER_HOME.map((dir) => ({ dir }));
 
 /** The colouring scenes' prefabs and what they show, loaded the first time a scene opens. */
 const EGG_PREFABS: Record<EggName, string> = { egg1: 'Prefab/Egg/Egg1', egg2: 'Prefab/Egg/Egg2' };

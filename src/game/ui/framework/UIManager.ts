@@ -3,7 +3,8 @@ import { stretchToParent } from './stretch';
 import type { BaseUI, UIClass } from './BaseUI';
 import { LAYERS, layerType } from './layerType';
 import { registerSingleton } from '../../events/singletons';
-import { realScreenClass, screenCode, screenDirs } from './screens';
+import { firstShowDirs } from './artNeeds';
+import { realScreenClass, screenCode } from './screens';
 import { waitForCode } from './waitForCode';
 import { waitForDirs } from './waitForDirs';
 
@@ -68,8 +69,9 @@ export class UIManager {
       this.present(existing, then);
       return;
     }
-    // a screen whose code or directories are still on their way behind the home screen waits;
-    // the player may give up the wait, and the shows queued behind it go on
+    // a screen whose code or the art it needs is still on its way behind the home screen waits;
+    // the player may give up the wait, and the shows queued behind it go on. What it needs is
+    // known only with its code, as its class says it.
     const name = cls.className;
     const back = () => {
       this.next();
@@ -77,7 +79,10 @@ export class UIManager {
     };
     waitForCode(
       screenCode(name),
-      () => waitForDirs(screenDirs(name), () => this.create(realScreenClass(cls), then, progress), { back }),
+      () => {
+        const real = realScreenClass(cls);
+        waitForDirs(firstShowDirs(real), () => this.create(real, then, progress), { back });
+      },
       (err) => {
         services.log.error(`showUI ${name}:`, err);
         this.next();
