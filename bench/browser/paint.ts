@@ -22,8 +22,8 @@ import { textureRenderUtils1 } from '../../src/game/ui/snapshot/textureRenderUti
 const DESIGN = { width: 720, height: 1280 };
 
 class BenchPainter extends FillColorBase {
-  protected snapshotEvent(): string {
-    return 'snapshot1_bench';
+  protected snapshotEvent() {
+    return 'snapshot1_bench' as const;
   }
 }
 

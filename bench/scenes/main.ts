@@ -96,7 +96,8 @@ async function main(): Promise<SceneRun[]> {
   };
   const shown = (name: string) => UIManager.getInstance().shownScreens().includes(name);
   const show = async (state: EnumGameStatus, screen: string, arg?: unknown) => {
-    GameStatus.setState(state, arg);
+    // each scene hands its own screen's argument
+    (GameStatus.setState as (target: EnumGameStatus, arg?: unknown) => void)(state, arg);
     await until(screen, () => shown(screen));
     // what the screen loads behind its cover, and its opening tweens
     await frames(45);

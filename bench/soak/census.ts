@@ -51,13 +51,9 @@ export async function quietCensus(
 export function census(held: HeldTextures): Census {
   const root = director().scene;
   if (!root) throw new Error('no scene is running');
-  const hub = EventCenter as unknown as {
-    waitList: Map<string, unknown[]>;
-    events: Map<string, unknown[]>;
-  };
+  const hub = EventCenter as unknown as { waitList: Map<string, unknown[]> };
   const waitLists = Object.fromEntries([...hub.waitList].map(([k, v]) => [k, v.length]));
-  let listeners = 0;
-  for (const list of hub.events.values()) listeners += list.filter(Boolean).length;
+  const listeners = EventCenter.listenerCount();
   const pools = Object.fromEntries([...PoolManager.getInstance().pools].map(([k, v]) => [k, v.length]));
   let nodes = 0;
   let nodeListeners = 0;

@@ -9,7 +9,8 @@ import { platformFromName } from '../../src/game/platform/ePlatformType';
 import { UIManager } from '../../src/game/ui/framework/UIManager';
 import { UILucky } from '../../src/game/ui/popups/UILucky';
 import { REWARDTYPE, UIPublic } from '../../src/game/ui/popups/UIPublic';
-import { VIDEO_NOT_FINISHED } from '../../src/game/ui/rewardedVideo';
+import { VIDEO_NOT_FINISHED, VIDEO_SITES, type VideoSiteName } from '../../src/game/ui/rewardedVideo';
+import { GameEvent } from '../../src/game/platform/GameEvent';
 import { UIHelp } from '../../src/game/ui/tip/UIHelp';
 import { UILogin } from '../../src/game/meta/home/UILogin';
 import { UIMenu } from '../../src/game/meta/map/UIMenu';
@@ -44,6 +45,12 @@ interface Site {
   name: string;
   /** Whether the offer is still on screen after a watched video (it can be bought again). */
   repeatable: boolean;
+  /** The `adName` of its "video_play" report, as the analytics have always received it. */
+  adName: string;
+  /** Watched videos until the one that is reported (the last of a count); one unless given. */
+  videos?: number;
+  /** The level its report names; the player's current one unless given. */
+  levelid?: number;
   open(run: Run): Promise<Offer>;
 }
 
@@ -110,9 +117,10 @@ async function arrestCulprit(run: Run, levelId: number): Promise<CasePlayer> {
   return p;
 }
 
-const topUp = (command: string, field: 'tili' | 'money', amount: number): Site => ({
+const topUp = (command: string, field: 'tili' | 'money', amount: number, adName: string): Site => ({
   name: `the top bar's ${command}`,
   repeatable: true,
+  adName,
   async open(run) {
     user().tili = 3;
     return {
@@ -127,9 +135,10 @@ const topUp = (command: string, field: 'tili' | 'money', amount: number): Site =
   },
 });
 
-const publicOffer = (kind: REWARDTYPE, field: 'tili' | 'money'): Site => ({
+const publicOffer = (kind: REWARDTYPE, field: 'tili' | 'money', adName: string): Site => ({
   name: `the ${field} offer`,
   repeatable: false,
+  adName,
   async open(run) {
     user().tili = 3;
     const pop = await showPopup(run, UIPublic, (p) => p.init(kind, 7));
@@ -142,9 +151,10 @@ const publicOffer = (kind: REWARDTYPE, field: 'tili' | 'money'): Site => ({
   },
 });
 
-const homeUnlock = (command: string, field: 'hasUnlockPlane' | 'hasUnlockPrison'): Site => ({
+const homeUnlock = (command: string, field: 'hasUnlockPlane' | 'hasUnlockPrison', adName: string): Site => ({
   name: `the home screen's ${command}`,
   repeatable: false,
+  adName,
   async open(run) {
     return {
       press: () => UIManager.getInstance().getUI(UILogin)!.btn(null, command),
@@ -155,9 +165,16 @@ const homeUnlock = (command: string, field: 'hasUnlockPlane' | 'hasUnlockPrison'
   },
 });
 
-const miniGame = (name: string, levelId: number, path: string, arrest: (n: Node) => void): Site => ({
+const miniGame = (
+  name: string,
+  adName: string,
+  levelId: number,
+  path: string,
+  arrest: (n: Node) => void,
+): Site => ({
   name,
   repeatable: false,
+  adName,
   async open(run) {
     const p = await arrestCulprit(run, levelId);
     const game = p.node(path);
@@ -171,12 +188,36 @@ const miniGame = (name: string, levelId: number, path: string, arrest: (n: Node)
   },
 });
 
-const SITES: Site[] = [
-  topUp('addtili', 'tili', 5),
-  topUp('addmoney', 'money', 500),
-  {
+const colouringEntry = (egg: 'egg1' | 'egg2', adName: string): Site => ({
+  name: `the ${egg === 'egg1' ? 'first' : 'second'} colouring scene's entry`,
+  repeatable: true,
+  adName,
+  videos: 2,
+  async open(run) {
+    if (egg === 'egg1') mainOf(run).enterEgg1();
+    else mainOf(run).enterEgg2();
+    await run.step(0.3);
+    return {
+      press: () => mainOf(run).btn(null, 'intoEgg'),
+      kept: () => ({ value: user().GetEggsUnlock(egg), stored: stored(run, 'eggsUnlock') }),
+      granted: (b) => ({
+        value: b.value + 1,
+        stored: JSON.stringify({ egg1: 0, egg2: 0, [egg]: b.value + 1 }),
+      }),
+      leave: toMenu(),
+    };
+  },
+});
+
+/** Every site of the catalogue, by its name there: a site added to the game without its case here does not compile. */
+const SITE_CASES: Record<VideoSiteName, Site> = {
+  topUpStamina: topUp('addtili', 'tili', 5, '顶部看视频加体力'),
+  topUpCoins: topUp('addmoney', 'money', 500, '顶部看视频加钱'),
+  allDayStamina: {
     name: 'the all-day stamina offer',
     repeatable: true,
+    adName: '解锁无限体力',
+    videos: 4,
     async open(run) {
       const pop = await showPopup(run, UILucky, (p) => p.init());
       return {
@@ -187,13 +228,15 @@ const SITES: Site[] = [
       };
     },
   },
-  publicOffer(REWARDTYPE.Money, 'money'),
-  publicOffer(REWARDTYPE.Tili, 'tili'),
-  homeUnlock('unlock_plane', 'hasUnlockPlane'),
-  homeUnlock('unlock_prison', 'hasUnlockPrison'),
-  {
+  coinOffer: publicOffer(REWARDTYPE.Money, 'money', '增加金钱弹窗看视频'),
+  staminaOffer: publicOffer(REWARDTYPE.Tili, 'tili', '增加体力弹窗看视频'),
+  unlockShip: homeUnlock('unlock_plane', 'hasUnlockPlane', '解锁飞船模块'),
+  unlockPrison: homeUnlock('unlock_prison', 'hasUnlockPrison', '解锁监狱模块'),
+  levelUnlock: {
     name: "the level map's level unlock",
     repeatable: false,
+    adName: '视频解锁关卡',
+    levelid: 3,
     async open(run) {
       GameStatus.setState(EnumGameStatus.ONMENU);
       await run.step(0.3);
@@ -211,9 +254,10 @@ const SITES: Site[] = [
       };
     },
   },
-  {
+  portraitHint: {
     name: 'the portrait hint',
     repeatable: true,
+    adName: '选择特征环节视频提示',
     async open(run) {
       const p = await openCase(run, 6);
       const parts = () => p.ui.assembly.Parts_Parent.children.filter((n) => n.isValid).map((n) => n.name);
@@ -225,9 +269,10 @@ const SITES: Site[] = [
       };
     },
   },
-  {
+  lineupHint: {
     name: 'the lineup hint',
     repeatable: true,
+    adName: '指认罪犯环节视频提示',
     async open(run) {
       const p = await openCase(run, 6);
       await toLineup(p);
@@ -243,9 +288,10 @@ const SITES: Site[] = [
       };
     },
   },
-  {
+  retryArrest: {
     name: 'the retry after a wrong arrest',
     repeatable: false,
+    adName: '指认错误犯人_再选一次',
     async open(run) {
       const p = await openCase(run, 6);
       await toLineup(p);
@@ -267,29 +313,26 @@ const SITES: Site[] = [
       };
     },
   },
-  miniGame("the pointer game's video arrest", 3, 'Escape/Games/game1', (n) =>
-    n.getComponent(littlegame1)!.btn(null, 'arrest_video'),
+  pointerArrest: miniGame(
+    "the pointer game's video arrest",
+    '指针逮捕观看视频',
+    3,
+    'Escape/Games/game1',
+    (n) => n.getComponent(littlegame1)!.btn(null, 'arrest_video'),
   ),
-  miniGame("the sliding puzzle's video arrest", 4, 'Escape/Games/game2', (n) =>
-    n.getComponent(littlegame2)!.btn(null, 'arrest'),
+  puzzleArrest: miniGame(
+    "the sliding puzzle's video arrest",
+    '华容道逮捕观看视频',
+    4,
+    'Escape/Games/game2',
+    (n) => n.getComponent(littlegame2)!.btn(null, 'arrest'),
   ),
-  {
-    name: "the first colouring scene's entry",
-    repeatable: true,
-    async open(run) {
-      mainOf(run).enterEgg1();
-      await run.step(0.3);
-      return {
-        press: () => mainOf(run).btn(null, 'intoEgg'),
-        kept: () => ({ value: user().GetEggsUnlock('egg1'), stored: stored(run, 'eggsUnlock') }),
-        granted: (b) => ({ value: b.value + 1, stored: JSON.stringify({ egg1: b.value + 1, egg2: 0 }) }),
-        leave: toMenu(),
-      };
-    },
-  },
-  {
+  egg1Entry: colouringEntry('egg1', '解锁彩蛋1'),
+  egg2Entry: colouringEntry('egg2', '解锁彩蛋2'),
+  egg1Colour: {
     name: "the first colouring scene's colour unlock",
     repeatable: false,
+    adName: '彩蛋1解锁新颜色',
     async open(run) {
       user().SetEggsUnlock('egg1', 2);
       EventCenter.postEvent('egg1_enter');
@@ -308,9 +351,10 @@ const SITES: Site[] = [
       };
     },
   },
-  {
+  doubleCoins: {
     name: "the result screen's doubled coins",
     repeatable: false,
+    adName: '胜利结算双倍金币',
     async open(run) {
       GameStatus.state = EnumGameStatus.GAMING;
       GameStatus.setState(EnumGameStatus.GAMEEND, {
@@ -333,9 +377,10 @@ const SITES: Site[] = [
       };
     },
   },
-  {
+  prisonCollect: {
     name: "the prison's collect-all",
     repeatable: false,
+    adName: '监狱界面一键领取',
     async open(run) {
       user().Suspects = [
         { Name: '01', Coin: 4 },
@@ -352,7 +397,10 @@ const SITES: Site[] = [
       };
     },
   },
-];
+};
+
+// the matrix walks the catalogue itself, in its order
+const SITES = (Object.keys(VIDEO_SITES) as VideoSiteName[]).map((k) => SITE_CASES[k]);
 
 const OUTCOMES: { name: string; video: VideoOutcome }[] = [
   { name: 'closed early', video: 'early' },
@@ -387,6 +435,20 @@ describe.each(SITES)('$name, paid for by a rewarded video', (site) => {
     offer.press();
     await run.step(1);
     expect(offer.kept(), 'a second video pays once more').toEqual(offer.granted(offer.granted(before)));
+  });
+
+  it('reports its watch as "video_play" with its own name and level, byte for byte', async () => {
+    const run = await boot();
+    const offer = await site.open(run);
+    const sent = vi.spyOn(GameEvent, 'sendEvent');
+    const levelid = site.levelid ?? user().curlevel;
+    for (let i = 0; i < (site.videos ?? 1); i++) {
+      run.sim.nextVideo('ended');
+      offer.press();
+      await run.step(1);
+    }
+    const reports = sent.mock.calls.filter(([name]) => name === 'video_play').map((c) => JSON.stringify(c));
+    expect(reports).toEqual([JSON.stringify(['video_play', { adName: site.adName, levelid }])]);
   });
 
   it.each(OUTCOMES)('grants nothing when the video is $name, and can be watched again', async ({ video }) => {
@@ -461,7 +523,7 @@ describe.each(SITES)('$name, paid for by a rewarded video', (site) => {
 const SCRIPTED_HOSTS = Object.keys(SIM_HOSTS).filter((name) => name !== 'android');
 
 describe.each(SCRIPTED_HOSTS)("the top bar's stamina video on the simulated %s host", (hostName) => {
-  const site = SITES[0];
+  const site = SITE_CASES.topUpStamina;
   // a host may refuse a request too soon after the last one
   const coolDown = 6;
 

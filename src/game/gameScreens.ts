@@ -1,13 +1,11 @@
 import type { Loader } from '../engine';
 import { homeScreens } from './meta/home';
-import { AFTER_HOME } from './core/main/GameMain';
 import {
   type FeatureScreens,
   type LaterFeature,
   prefabsOf,
   registerLaterFeatures,
   registerScreens,
-  setScreenDirs,
 } from './ui/framework/screens';
 import { sharedPopups } from './ui/popups';
 import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
@@ -44,16 +42,8 @@ export const LATER_FEATURES: readonly LaterFeature[] = [
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
 export const SCREENS_NOT_BUILT = [] as const;
 
-/**
- * Screens drawn from the aliens' atlases and skeletons, which finish loading behind the home
- * screen: their first show waits for them behind a progress cover. A screen built later lists
- * its directories in its own entry (`dirs`) instead.
- */
-export const ALIEN_SCREENS = ['UIMain', 'UIEnd', 'UIPrison', 'UIJudge'] as const;
-
 /** Registers every screen class and every prefab of the game with the loader. */
 export function registerGameScreens(loader: Loader): void {
-  for (const name of ALIEN_SCREENS) setScreenDirs(name, AFTER_HOME);
   registerScreens(FEATURES);
   for (const p of prefabsOf(FEATURES)) loader.registerPrefab(p);
   registerLaterFeatures(LATER_FEATURES, loader);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from '../scene/Component';
 import { Node } from '../scene/Node';
+import { instantiate } from '../scene/instantiate';
 import { createTestEngine } from '../testing/TestEngine';
 import { expectLogged } from '../testing/setup';
 
@@ -102,6 +103,29 @@ describe('component lifecycle', () => {
     e.director.tick(0.016);
     expect(log).toEqual(['n:disable', 'k:disable', 'n:destroy', 'k:destroy']);
     expect(e.scene.children).not.toContain(n);
+  });
+
+  it('runs what was handed to whenDestroyed once, after onDestroy; at once when already destroyed; not in a copy', () => {
+    const e = createTestEngine();
+    const n = probe('n', e.scene);
+    e.director.tick(1 / 60);
+    log.length = 0;
+    const p = n.getComponent(Probe)!;
+    p.whenDestroyed(() => log.push('released'));
+    const copy = instantiate(n);
+    e.scene.addChild(copy);
+    e.director.tick(1 / 60);
+    copy.destroy();
+    e.director.tick(1 / 60);
+    expect(log).not.toContain('released');
+    log.length = 0;
+    n.destroy();
+    n.destroy();
+    e.director.tick(1 / 60);
+    e.director.tick(1 / 60);
+    expect(log).toEqual(['n:disable', 'n:destroy', 'released']);
+    p.whenDestroyed(() => log.push('late'));
+    expect(log.at(-1)).toBe('late');
   });
 
   it('disabling a component stops its updates; enabling starts it only once', () => {

@@ -23,6 +23,7 @@ export abstract class Component {
   /** @internal */ _inLateUpdate = false;
   /** @internal */ _destroyed = false;
   private _enabled = true;
+  /** @internal */ _releases: (() => void)[] | null = null;
 
   onLoad?(): void;
   onEnable?(): void;
@@ -81,6 +82,18 @@ export abstract class Component {
     return this.node.getComponent(cls);
   }
 
+  /**
+   * Runs `fn` once when the component is destroyed, after its `onDestroy` (at once if it already
+   * was): how a service that holds on to a component lets go of it without the component's help.
+   */
+  whenDestroyed(fn: () => void): void {
+    if (this._destroyed) {
+      invoke(this, 'whenDestroyed', fn);
+      return;
+    }
+    (this._releases ??= []).push(fn);
+  }
+
   destroy(): void {
     if (this._destroyed) return;
     this.node?.removeComponent(this);
@@ -119,6 +132,9 @@ export abstract class Component {
     this._destroyed = true;
     if (hasEngineContext()) engineContext().scheduler.unscheduleAll(this);
     if (this._loaded && this.onDestroy) invoke(this, 'onDestroy', () => this.onDestroy!());
+    const releases = this._releases;
+    this._releases = null;
+    if (releases) for (const fn of releases) invoke(this, 'whenDestroyed', fn);
     this.node?.events.targetOff(this);
   }
 }

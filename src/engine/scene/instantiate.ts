@@ -9,6 +9,7 @@ const BASE_FIELDS = new Set([
   '_inUpdate',
   '_inLateUpdate',
   '_destroyed',
+  '_releases',
 ]);
 
 /**

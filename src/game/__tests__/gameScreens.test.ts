@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Loader } from '../../engine';
 import { createTestEngine } from '../../engine/testing/TestEngine';
-import { STATE_SCREENS } from '../core/GameStatus';
+import type { UIJudge } from '../case/judge/UIJudge';
+import type { UIMain } from '../case/level/UIMain';
+import type { UIPrision } from '../case/prison/UIPrision';
+import type { UIEnd } from '../case/result/UIEnd';
+import { EnumGameStatus, GameStatus, STATE_SCREENS, type StateScreenInits } from '../core/GameStatus';
+import type { LevelRecord } from '../data/tables/Levels';
+import type { UIPlane } from '../meta/ship/UIPlane';
 import { FEATURES, LATER_FEATURES, SCREENS_NOT_BUILT, registerGameScreens } from '../gameScreens';
-import { isScreenRegistered } from '../ui/framework/screens';
+import { firstShowDirs } from '../ui/framework/artNeeds';
+import { isScreenRegistered, loadLaterScreensNow, screenClass } from '../ui/framework/screens';
+import { AFTER_HOME } from '../core/main/GameMain';
 
 describe('the game screen lists', () => {
   createTestEngine();
@@ -12,6 +20,39 @@ describe('the game screen lists', () => {
   it.each(STATE_SCREENS.map((s) => [s]))('%s is either built or listed as not built yet', (name) => {
     const notBuilt = (SCREENS_NOT_BUILT as readonly string[]).includes(name);
     expect(isScreenRegistered(name)).toBe(!notBuilt);
+  });
+
+  it('gives the screen of each state what its init takes, and each state only its own argument', () => {
+    expectTypeOf<Parameters<UIMain['init']>>().toEqualTypeOf<StateScreenInits['UIMain']>();
+    expectTypeOf<Parameters<UIEnd['init']>>().toEqualTypeOf<StateScreenInits['UIEnd']>();
+    expectTypeOf<Parameters<UIPlane['init']>>().toEqualTypeOf<StateScreenInits['UIPlane']>();
+    expectTypeOf<Parameters<UIPrision['init']>>().toEqualTypeOf<StateScreenInits['UIPrison']>();
+    expectTypeOf<Parameters<UIJudge['init']>>().toEqualTypeOf<StateScreenInits['UIJudge']>();
+    expectTypeOf(GameStatus.setState<EnumGameStatus.GAMING>)
+      .parameter(1)
+      .toEqualTypeOf<LevelRecord>();
+    // never run: the compiler refuses these (`npm run typecheck`)
+    void (() => {
+      // @ts-expect-error a level is entered with its record
+      GameStatus.setState(EnumGameStatus.GAMING);
+      // @ts-expect-error the yard's argument is whether it opens under its cover
+      GameStatus.setState(EnumGameStatus.JUDGE, 1);
+      // @ts-expect-error home takes nothing
+      GameStatus.setState(EnumGameStatus.HOME, true);
+    });
+  });
+
+  it.each([
+    ['UIMain', AFTER_HOME],
+    ['UIEnd', AFTER_HOME],
+    ['UIPrison', AFTER_HOME],
+    ['UIJudge', AFTER_HOME],
+    ['UIMenu', []],
+    ['UIPlane', []],
+    ['UILogin', []],
+  ])('%s waits at its first show for %j, in that order', async (name, dirs) => {
+    await loadLaterScreensNow();
+    expect(firstShowDirs(screenClass(name))).toEqual(dirs);
   });
 
   it('names every screen and prefab a later chunk registers, and no other', async () => {

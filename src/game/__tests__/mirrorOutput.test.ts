@@ -56,7 +56,8 @@ async function mirroredGame() {
   };
   const shown = (name: string) => UIManager.getInstance().shownScreens().includes(name);
   const show = async (state: EnumGameStatus, screen: string, arg?: unknown) => {
-    GameStatus.setState(state, arg);
+    // each scene hands its own screen's argument
+    (GameStatus.setState as (target: EnumGameStatus, arg?: unknown) => void)(state, arg);
     await until(screen, () => shown(screen));
     await frames(45);
   };

@@ -56,6 +56,10 @@ export interface EventPayloads {
   snapshot1_egg2: void;
   texture_snapshot1_egg1: Texture;
   texture_snapshot1_egg2: Texture;
+  /** A node snapshot's request: the name it was given, "snapshot1_" and the picture's. */
+  [request: NodeSnapshotEvent]: void;
+  /** The node snapshot's answer: "texture_" followed by its request. */
+  [answer: `texture_${NodeSnapshotEvent}`]: Texture;
   setColor: Color;
   clearColors: void;
   bannershow: void;
@@ -64,6 +68,22 @@ export interface EventPayloads {
   showButtons: void;
   playvideo: string;
 }
+
+/** Every event name the game posts or listens to. */
+export type EventKey = keyof EventPayloads;
+
+/** The request event of a node snapshot (`textureRenderUtils1`), one per picture. */
+export type NodeSnapshotEvent = `snapshot1_${string}`;
+
+/** The events whose payload is of type `P`. */
+export type EventsCarrying<P> = {
+  [K in EventKey]: EventPayloads[K] extends P ? (P extends EventPayloads[K] ? K : never) : never;
+}[EventKey];
+
+/** The events a label can show: their payload is a text or a number. */
+export type LabelEvent = {
+  [K in EventKey]: EventPayloads[K] extends string | number ? K : never;
+}[EventKey];
 
 /** The payload of an event name: its entry in `EventPayloads`, or `unknown` for a name not listed. */
 export type PayloadOf<N extends string> = N extends keyof EventPayloads ? EventPayloads[N] : unknown;

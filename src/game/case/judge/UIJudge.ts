@@ -1,4 +1,5 @@
 import { type Label, type Node, Prefab, type Sprite, build } from '../../../engine';
+import { ALIEN_NEEDS } from '../../core/main/GameMain';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser, type SuspectRecord } from '../../data/GameUser';
@@ -33,6 +34,7 @@ export const YARD_SUSPECT = new Prefab('Prefab/case/judge_suspect', () =>
 /** The judgement yard: up to eight prisoners, newest first; tapping one offers to judge it. */
 export class UIJudge extends BaseUIView {
   static override className = 'UIJudge';
+  static override needs = ALIEN_NEEDS;
   static override transient = [...BaseUIView.transient, 'currentSuspect', 'currentSuspectId'];
 
   mask: Node | null = null;
@@ -71,7 +73,7 @@ export class UIJudge extends BaseUIView {
         const prisoner = this.currentSuspect;
         if (!prisoner) return;
         UIManager.getInstance().showUI(UIJudgePop, (ui) =>
-          (ui as UIJudgePop).init(
+          ui.init(
             prisoner,
             () => this.AddSupects(),
             () => {},

@@ -8,8 +8,6 @@ import {
   instantiate,
 } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
-import { GameUser } from '../../data/GameUser';
-import { GameEvent } from '../../platform/GameEvent';
 import { ccUtil } from '../../ui/behaviours/ccUtil';
 import { PoolManager } from '../../ui/managers/PoolManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
@@ -139,13 +137,9 @@ export class PortraitAssembly {
 
   /** The portrait hint bought with a video: the culprit's three parts as fixed silhouettes. */
   cheatPortrait(): void {
-    playRewardedVideo(() => {
+    playRewardedVideo('portraitHint', () => {
       const target = this.host.target();
-      if (!target) return;
-      GameEvent.sendEvent('video_play', {
-        adName: '选择特征环节视频提示',
-        levelid: GameUser.getInstance().curlevel,
-      });
+      if (!target) return false;
       this.clearPortrait();
       const parts = this.Parts_Parent;
       for (const slot of [1, 2, 3]) {

@@ -7,6 +7,7 @@ import {
   director,
   services,
 } from '../../../engine';
+import { ALIEN_NEEDS } from '../../core/main/GameMain';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
@@ -22,8 +23,8 @@ import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { UIHelp } from '../../ui/tip/UIHelp';
+import type { ResultRecord } from '../../data/ResultRecord';
 import { Lineup } from '../lineup/Lineup';
-import type { ResultRecord } from '../lineup/ResultRecord';
 import { slotOfName } from './anchors';
 import { CaseRounds } from './CaseRounds';
 import { PortraitAssembly } from './PortraitAssembly';
@@ -59,6 +60,7 @@ const SLOT_OF_COMMAND: Record<string, number> = { head: 1, body: 2, leg: 3 };
  */
 export class UIMain extends BaseUIView {
   static override className = 'UIMain';
+  static override needs = ALIEN_NEEDS;
 
   currentLevel: LevelRecord | null = null;
 

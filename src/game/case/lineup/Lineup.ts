@@ -18,15 +18,14 @@ import { MONSTER } from '../../data/MONSTER';
 import type { LevelRecord } from '../../data/tables/Levels';
 import type { MonsterRecord } from '../../data/tables/Monsters';
 import { GameEvent } from '../../platform/GameEvent';
-import { PlatformMgr } from '../../platform/PlatformMgr';
 import { ccUtil } from '../../ui/behaviours/ccUtil';
 import { PoolManager } from '../../ui/managers/PoolManager';
-import { VIDEO_NOT_FINISHED, videoWatched } from '../../ui/rewardedVideo';
+import { VIDEO_NOT_FINISHED, playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { componentAt, nodeAt } from '../level/nodeAt';
 import { SILHOUETTE } from '../level/pieces';
 import { Escape } from '../minigames/Escape';
-import type { ResultRecord } from './ResultRecord';
+import type { ResultRecord } from '../../data/ResultRecord';
 import { SuspectInside } from './LineupAlienInside';
 
 export const UNSELECTED = 0.8;
@@ -274,7 +273,7 @@ export class Lineup {
           const record = this.resultRecord();
           this.hide();
           this.lastResult = record;
-          GameStatus.setState(EnumGameStatus.GAMEEND, record);
+          if (record) GameStatus.setState(EnumGameStatus.GAMEEND, record);
         }, 0.7);
       };
       // a mini-game fails only when given up, which leaves the level
@@ -293,13 +292,14 @@ export class Lineup {
 
   /** "again": after a whole video the player picks again from the lineup as it was; else the lineup hint is offered. */
   again(): void {
-    PlatformMgr.Instance.play_AD((result) => {
+    const hideFail = () => {
       this.Fail.active = false;
-      if (videoWatched(result)) {
-        GameEvent.sendEvent('video_play', { adName: '指认错误犯人_再选一次', levelid: levelid() });
-        return;
-      }
-      this.host.openPopup(this.CheatPop2);
+    };
+    playRewardedVideo('retryArrest', hideFail, {
+      onRefused: () => {
+        hideFail();
+        this.host.openPopup(this.CheatPop2);
+      },
     });
   }
 
@@ -319,34 +319,40 @@ export class Lineup {
 
   /** "cheat2": after a whole video the culprit is brought to the middle and selected. */
   cheatLineup(): void {
-    PlatformMgr.Instance.play_AD((result) => {
-      const level = this.host.level();
-      if (!videoWatched(result) || !level) {
-        if (!this.CheatPop2.active) this.host.openPopup(this.CheatPop2);
-        UIHelp.showTip(VIDEO_NOT_FINISHED);
-        return;
-      }
-      this.CheatPop2.active = false;
-      GameEvent.sendEvent('video_play', { adName: '指认罪犯环节视频提示', levelid: levelid() });
-      const list = this.aliens;
-      const i = list.findIndex((a) => a.getComponent(SuspectInside)?.iconName === level.target);
-      if (i < 0) {
-        services.log.warn('[lineup] the culprit is not in the lineup', level.target);
-        return;
-      }
-      const content = this.targets_content;
-      const scroll = this.scroll;
-      scroll?.stopAutoScroll();
-      // to the middle, as far as the row's ends allow: the first and last aliens cannot get there
-      const b = scroll?.bounds();
-      const x = b ? Math.min(b.maxX, Math.max(b.minX, -list[i].x)) : -list[i].x;
-      content.setPosition(x, content.y);
-      this.Teache2.active = false;
-      this.arrest_btn.active = true;
-      this.scaleAt(this.ChooseId, UNSELECTED);
-      this.ChooseId = i;
-      this.scaleAt(i, SELECTED);
-    });
+    const offerAgain = () => {
+      if (!this.CheatPop2.active) this.host.openPopup(this.CheatPop2);
+      UIHelp.showTip(VIDEO_NOT_FINISHED);
+    };
+    playRewardedVideo(
+      'lineupHint',
+      (): void | false => {
+        const level = this.host.level();
+        if (!level) {
+          offerAgain();
+          return false;
+        }
+        this.CheatPop2.active = false;
+        const list = this.aliens;
+        const i = list.findIndex((a) => a.getComponent(SuspectInside)?.iconName === level.target);
+        if (i < 0) {
+          services.log.warn('[lineup] the culprit is not in the lineup', level.target);
+          return;
+        }
+        const content = this.targets_content;
+        const scroll = this.scroll;
+        scroll?.stopAutoScroll();
+        // to the middle, as far as the row's ends allow: the first and last aliens cannot get there
+        const b = scroll?.bounds();
+        const x = b ? Math.min(b.maxX, Math.max(b.minX, -list[i].x)) : -list[i].x;
+        content.setPosition(x, content.y);
+        this.Teache2.active = false;
+        this.arrest_btn.active = true;
+        this.scaleAt(this.ChooseId, UNSELECTED);
+        this.ChooseId = i;
+        this.scaleAt(i, SELECTED);
+      },
+      { onRefused: offerAgain },
+    );
   }
 
   /** The drawing's snapshot, shown in the lineup's drawing panel. */

@@ -61,10 +61,6 @@ export class SuspectOutside extends Suspect {
     EventCenter.regisEvent(EventDefine.EVENT_SUSPECT_REWARD, this.OutPut_Coin, this);
   }
 
-  override onDestroy(): void {
-    EventCenter.removeEvent(EventDefine.EVENT_SUSPECT_REWARD, this.OutPut_Coin, this);
-  }
-
   init(record: SuspectRecord, callback?: () => void): void {
     this.self_data = record;
     this.node.active = false;

@@ -1,9 +1,9 @@
 import { type Node, Prefab, type Sprite, build } from '../../../engine';
+import { ALIEN_NEEDS } from '../../core/main/GameMain';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
 import { EventCenter } from '../../events/EventCenter';
-import { GameEvent } from '../../platform/GameEvent';
 import { BaseUIView } from '../../ui/framework/BaseUI';
 import { PoolManager } from '../../ui/managers/PoolManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
@@ -19,6 +19,7 @@ export const WALKER_PREFAB = new Prefab('Prefab/case/prison_suspect', () => buil
 /** The prison yard: every prisoner walks about, producing coins that the player collects. */
 export class UIPrision extends BaseUIView {
   static override className = 'UIPrison';
+  static override needs = ALIEN_NEEDS;
 
   Suspects: Node | null = null;
   bg: Sprite | null = null;
@@ -43,13 +44,7 @@ export class UIPrision extends BaseUIView {
         this.collectAll(1);
         break;
       case 'getAll':
-        playRewardedVideo(() => {
-          GameEvent.sendEvent('video_play', {
-            adName: '监狱界面一键领取',
-            levelid: GameUser.getInstance().curlevel,
-          });
-          this.collectAll(2);
-        });
+        playRewardedVideo('prisonCollect', () => this.collectAll(2));
         break;
     }
   }

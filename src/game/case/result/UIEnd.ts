@@ -8,6 +8,7 @@ import {
   director,
   services,
 } from '../../../engine';
+import { ALIEN_NEEDS } from '../../core/main/GameMain';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
@@ -39,6 +40,7 @@ function sharesFirst(): boolean {
 /** The result of a won case: the culprit caged, one to three stars, the coins to collect. */
 export class UIEnd extends BaseUIView {
   static override className = 'UIEnd';
+  static override needs = ALIEN_NEEDS;
   static override transient = [...BaseUIView.transient, 'result', 'score', 'coin', 'collected'];
 
   suspect: SuspectInside | null = null;
@@ -129,13 +131,7 @@ export class UIEnd extends BaseUIView {
         this.takeCoins(1);
         break;
       case 'video':
-        playRewardedVideo(() => {
-          GameEvent.sendEvent('video_play', {
-            adName: '胜利结算双倍金币',
-            levelid: GameUser.getInstance().curlevel,
-          });
-          this.takeCoins(2);
-        });
+        playRewardedVideo('doubleCoins', () => this.takeCoins(2));
         break;
       case 'share':
         if (sharesFirst())
@@ -158,7 +154,7 @@ export class UIEnd extends BaseUIView {
     if (rnd.random() > 0.8 && list.length > 2) {
       const prisoner = list[Math.floor(rnd.random() * (list.length - 1))];
       UIManager.getInstance().showUI(UIJudgePop, (ui) =>
-        (ui as UIJudgePop).init(
+        ui.init(
           prisoner,
           () => {},
           () => GameStatus.setState(EnumGameStatus.HOME),

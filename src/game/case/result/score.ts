@@ -1,4 +1,4 @@
-import type { ResultRecord } from '../lineup/ResultRecord';
+import type { ResultRecord } from '../../data/ResultRecord';
 
 export type { ResultRecord };
 

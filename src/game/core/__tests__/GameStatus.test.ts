@@ -7,6 +7,9 @@ import { registerScreens } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { createUITestbed, screenPrefab } from '../../testing/uiTestbed';
 
+// the tables hand any state any argument, which the typed callers of the game cannot
+const setStateLoosely = GameStatus.setState as (target: S, arg?: unknown) => void;
+
 const calls: string[] = [];
 
 function recordingScreen(name: string) {
@@ -71,7 +74,7 @@ describe('GameStatus.setState', () => {
     { to: S.GAMEEND, from: S.HOME, arg: undefined, shows: [], ad: 0 },
   ])('$to from $from shows $shows', async ({ to, from, arg, shows, ad }) => {
     const { t, top, interstitial } = await setup(from);
-    GameStatus.setState(to, arg);
+    setStateLoosely(to, arg);
     await t.flush();
     expect(calls).toEqual(shows);
     expect(GameStatus.state).toBe(to);
@@ -104,14 +107,14 @@ describe('GameStatus.setState', () => {
       GameStatus.setState(S.HOME);
       await t.flush();
       for (const to of path) {
-        GameStatus.setState(to, {});
+        setStateLoosely(to, {});
         await t.flush();
       }
       const last = ui.shownScreens().at(-1)!;
       GameStatus.setState(S.HOME);
       await t.flush();
       expect(ui.shownScreens()).toEqual(['UILogin']);
-      GameStatus.setState(path[0], {});
+      setStateLoosely(path[0], {});
       await t.flush();
       expect(ui.shownScreens()).toEqual(['UILogin', path.length === 1 ? last : 'UIMenu']);
     },

@@ -110,6 +110,7 @@ describe('the boot order as the player sees it', () => {
 
 class UIAlienTest extends BaseUIView {
   static override className = 'UIAlienTest';
+  static override needs = [{ dir: 'Monsters' }];
 }
 
 describe('a screen drawn from a directory still loading behind the home screen', () => {
@@ -118,7 +119,6 @@ describe('a screen drawn from a directory still loading behind the home screen',
     const entry = {
       cls: UIAlienTest,
       tree: () => node('UIAlienTest', { components: [comp(UIAlienTest)] }),
-      dirs: ['Monsters'],
     };
     registerScreens([{ screens: [entry] }]);
     e.loader.registerPrefab(screenPrefab(entry));

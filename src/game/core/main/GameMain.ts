@@ -14,13 +14,12 @@ import {
 import { GameUser } from '../../data/GameUser';
 import { JSONTYPE } from '../../data/JSONTYPE';
 import { JsonManager } from '../../data/JsonManager';
-import { GameEvent } from '../../platform/GameEvent';
 import { PlatformMgr } from '../../platform/PlatformMgr';
 import { Platformconf } from '../../platform/Platformconf';
 import { ePlatformType } from '../../platform/ePlatformType';
 import { ComScale } from '../../ui/behaviours/ComScale';
 import { AudioManager } from '../../audio/AudioManager';
-import { playRewardedVideo } from '../../ui/rewardedVideo';
+import { type VideoSiteName, playRewardedVideo } from '../../ui/rewardedVideo';
 import { loadLaterScreens } from '../../ui/framework/screens';
 import { EventCenter } from '../../events/EventCenter';
 import { EventDefine } from '../../events/EventDefine';
@@ -28,6 +27,7 @@ import { EnumGameStatus, GameStatus } from '../GameStatus';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { UIManager } from '../../ui/framework/UIManager';
 import { LOAD_FAILED_TEXT } from '../../ui/framework/LoadingCover';
+import type { ArtNeed } from '../../ui/framework/artNeeds';
 
 const SAVE_REFUSED_TIP = '存储空间不足，进度暂时无法保存，清理空间后会自动保存';
 
@@ -37,6 +37,8 @@ type EggName = 'egg1' | 'egg2';
 export const START_DIRS: readonly string[] = ['Json', 'Monsters', 'Spine', 'Audio', 'Prefab/UI'];
 /** Start-up directories the home screen does not draw: the aliens' atlases and skeletons. */
 export const AFTER_HOME: readonly string[] = ['Monsters', 'Spine'];
+/** What a screen drawn with the aliens needs (its `needs`): they may still be loading behind home. */
+export const ALIEN_NEEDS: readonly ArtNeed[] = AFTER_HOME.map((dir) => ({ dir }));
 
 /** The colouring scenes' prefabs and what they show, loaded the first time a scene opens. */
 const EGG_PREFABS: Record<EggName, string> = { egg1: 'Prefab/Egg/Egg1', egg2: 'Prefab/Egg/Egg2' };
@@ -164,10 +166,10 @@ export class GameMain extends Component {
     AudioManager.getInstance().playSound('button_effect2', false, 0.8);
     switch (data) {
       case 'addtili':
-        this.topUp('顶部看视频加体力', this.tilishake, () => (GameUser.getInstance().tili += 5));
+        this.topUp('topUpStamina', this.tilishake, () => (GameUser.getInstance().tili += 5));
         break;
       case 'addmoney':
-        this.topUp('顶部看视频加钱', this.coinshake, () => (GameUser.getInstance().money += 500));
+        this.topUp('topUpCoins', this.coinshake, () => (GameUser.getInstance().money += 500));
         break;
       case 'loadFail':
         if (this.homeReady) this.finishLoading();
@@ -188,9 +190,8 @@ export class GameMain extends Component {
     }
   }
 
-  private topUp(adName: string, pulse: ComScale | null, grant: () => void): void {
-    playRewardedVideo(() => {
-      GameEvent.sendEvent('video_play', { adName, levelid: GameUser.getInstance().curlevel });
+  private topUp(site: VideoSiteName, pulse: ComScale | null, grant: () => void): void {
+    playRewardedVideo(site, () => {
       if (pulse) pulse.enabled = false;
       grant();
     });
@@ -232,18 +233,18 @@ export class GameMain extends Component {
   }
 
   enterEgg1(): void {
-    this.enterEgg('egg1', this.Egg1, this.Egg2, '解锁彩蛋1', () => this.enterEgg1());
+    this.enterEgg('egg1', this.Egg1, this.Egg2, 'egg1Entry', () => this.enterEgg1());
   }
 
   enterEgg2(): void {
-    this.enterEgg('egg2', this.Egg2, this.Egg1, '解锁彩蛋2', () => this.enterEgg2());
+    this.enterEgg('egg2', this.Egg2, this.Egg1, 'egg2Entry', () => this.enterEgg2());
   }
 
   private enterEgg(
     name: EggName,
     scene: Node | null,
     other: Node | null,
-    adName: string,
+    site: VideoSiteName,
     again: () => void,
   ): void {
     this.showEggPop();
@@ -264,12 +265,13 @@ export class GameMain extends Component {
       return;
     }
     this.eggCall = () => {
-      playRewardedVideo(() => {
+      playRewardedVideo(site, () => {
         this.currentEgg_Videos++;
-        if (this.currentEgg_Videos === 2)
-          GameEvent.sendEvent('video_play', { adName, levelid: user.curlevel });
+        // the second video opens the scene: only that one is reported
+        const opens = this.currentEgg_Videos === 2;
         user.SetEggsUnlock(name, this.currentEgg_Videos);
         again();
+        if (!opens) return false;
       });
     };
   }

@@ -30,6 +30,7 @@ import {
 } from '../../ui/prefab/skin';
 import { EventDefine } from '../../events/EventDefine';
 import { Eventlabel } from '../../ui/behaviours/Eventlabel';
+import type { LabelEvent } from '../../events/EventDefine';
 import { GameMain } from './GameMain';
 
 const pulse = (enabled: boolean) =>
@@ -40,7 +41,7 @@ function topBox(
   name: string,
   icon: string,
   labelName: string,
-  eventName: string,
+  eventName: LabelEvent,
   plus: NodeSpec | null,
   extra: NodeSpec[] = [],
 ): NodeSpec {

@@ -28,11 +28,6 @@ export class tili_time extends Component {
     this.time = 1;
   }
 
-  override onDestroy(): void {
-    EventCenter.removeEvent(EventDefine.EVENT_TILITIME, this.resettime, this);
-    EventCenter.removeEvent(EventDefine.EVENT_UPDATE, this.mainUpdate, this);
-  }
-
   resettime(deadline: number): void {
     this.tagettime = deadline;
     this.time = 1;

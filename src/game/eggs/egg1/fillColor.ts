@@ -2,7 +2,6 @@ import { type Node, color } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
 import { GameUser } from '../../data/GameUser';
 import { EventCenter } from '../../events/EventCenter';
-import { GameEvent } from '../../platform/GameEvent';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { FillColorBase } from '../paint/FillColorBase';
 import type { ComZoom } from '../paint/ComZoom';
@@ -20,8 +19,8 @@ export class fillColor extends FillColorBase {
   zoom: ComZoom | null = null;
   cheat_count = 0;
 
-  protected snapshotEvent(): string {
-    return 'snapshot1_egg1';
+  protected snapshotEvent() {
+    return 'snapshot1_egg1' as const;
   }
 
   override onLoad(): void {
@@ -77,11 +76,7 @@ export class fillColor extends FillColorBase {
     const button = this.colors_parent?.getChildByName(data);
     if (!button) return;
     if (button.getChildByName('video')?.active) {
-      playRewardedVideo(() => {
-        GameEvent.sendEvent('video_play', {
-          adName: '彩蛋1解锁新颜色',
-          levelid: GameUser.getInstance().curlevel,
-        });
+      playRewardedVideo('egg1Colour', () => {
         GameUser.getInstance().AddUnlock_Colors(parseInt(data, 10));
         this.setColors();
       });

@@ -35,8 +35,8 @@ export class fillColor2 extends FillColorBase {
   rightColors = rightColors;
   selectColors: RGB[] = [];
 
-  protected snapshotEvent(): string {
-    return 'snapshot1_egg2';
+  protected snapshotEvent() {
+    return 'snapshot1_egg2' as const;
   }
 
   /** Every opening starts over: first colour, no colours used, a blank picture, no finish yet. */

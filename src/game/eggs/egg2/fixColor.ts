@@ -32,10 +32,6 @@ export class fixColor extends Component {
     for (const swatch of this.colors?.children ?? []) this.attach(swatch);
   }
 
-  override onDestroy(): void {
-    EventCenter.removeEvent('clearColors', this.clearColors, this);
-  }
-
   override onEnable(): void {
     this.clearColors();
   }

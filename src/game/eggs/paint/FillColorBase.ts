@@ -17,6 +17,7 @@ import {
   textureFromPixels,
 } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
+import type { NodeSnapshotEvent } from '../../events/EventDefine';
 import { PointQueue } from './PointQueue';
 
 /** Points taken from the queue in one frame at most (5001, not 5000). */
@@ -58,7 +59,7 @@ export abstract class FillColorBase extends Component {
   private multiTouch = false;
 
   /** The scene's snapshot event ("snapshot1_egg1" or "snapshot1_egg2"). */
-  protected abstract snapshotEvent(): string;
+  protected abstract snapshotEvent(): NodeSnapshotEvent;
 
   override onLoad(): void {
     const egg = this.egg;
@@ -67,13 +68,12 @@ export abstract class FillColorBase extends Component {
       egg.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
       egg.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     }
-    EventCenter.regisEvent('texture_' + this.snapshotEvent(), this.getTexture, this);
+    // both end with the component
+    EventCenter.regisEvent(`texture_${this.snapshotEvent()}`, this.getTexture, this);
     EventCenter.regisEvent('setColor', this.SetCurrentColor, this);
   }
 
   override onDestroy(): void {
-    EventCenter.removeEvent('texture_' + this.snapshotEvent(), this.getTexture, this);
-    EventCenter.removeEvent('setColor', this.SetCurrentColor, this);
     for (const t of [this.shown, this.finished]) if (t) renderBackend().release(t);
     this.shown = this.finished = null;
   }

@@ -11,6 +11,7 @@ import {
   ref,
 } from '../../../engine';
 import type { NodeSpec } from '../../../engine';
+import type { NodeSnapshotEvent } from '../../events/EventDefine';
 import { BACKDROP, DESIGN_HEIGHT, DESIGN_WIDTH, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { backdrop, buttonOf, label, screenBackground, sprite } from '../../ui/prefab/skin';
 import { textureRenderUtils1 } from '../../ui/snapshot/textureRenderUtils1';
@@ -58,7 +59,7 @@ function bar(name: string, pos: [number, number], size: [number, number]): NodeS
  * `egg` receives the taps; `source` is the line drawing the snapshot reads; `target` shows the
  * painted buffer over it, mirrored because the buffer's rows start at the bottom.
  */
-export function pictureView(picture: string, snapshotEvent: string): NodeSpec {
+export function pictureView(picture: string, snapshotEvent: NodeSnapshotEvent): NodeSpec {
   const t = 6;
   return node(
     'view',

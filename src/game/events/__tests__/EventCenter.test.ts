@@ -1,11 +1,15 @@
 import { describe, expect, it, beforeEach } from 'vitest';
-import { Node } from '../../../engine';
+import { Component, Node } from '../../../engine';
 import { Label } from '../../../engine/components/Label';
 import { expectLogged, testLogger } from '../../../engine/testing/setup';
 import { EventCenter } from '../EventCenter';
-import { EventDefine } from '../EventDefine';
+import { EventDefine, type EventKey, type LabelEvent } from '../EventDefine';
 import { Eventlabel } from '../../ui/behaviours/Eventlabel';
 import { freshGame } from '../../testing/freshGame';
+
+// the hub's rules hold for any name, so most cases use one outside the catalogue
+const X = 'X' as EventKey;
+const ANY_LABEL_EVENT = 'any_label_event' as LabelEvent;
 
 /** A listener object that records what it was given. */
 function recorder() {
@@ -24,59 +28,59 @@ beforeEach(() => {
 
 describe('EventCenter wait events', () => {
   it('holds three posts and delivers them in order to the first listener, during its registration', () => {
-    ['a', 'b', 'c'].forEach((p) => EventCenter.postWaitEvent('X', p));
+    ['a', 'b', 'c'].forEach((p) => EventCenter.postWaitEvent(X, p));
     const r = recorder();
-    EventCenter.regisEvent('X', r.on, r);
+    EventCenter.regisEvent(X, r.on, r);
     expect(r.got).toEqual(['a', 'b', 'c']);
     const late = recorder();
-    EventCenter.regisEvent('X', late.on, late);
+    EventCenter.regisEvent(X, late.on, late);
     expect(late.got).toEqual([]);
   });
 
   it('gives a once-listener only the first held payload; the rest go to the emptied list and are lost', () => {
-    [1, 2, 3].forEach((p) => EventCenter.postWaitEvent('X', p));
+    [1, 2, 3].forEach((p) => EventCenter.postWaitEvent(X, p));
     const once = recorder();
-    EventCenter.regisEventOnce('X', once.on, once);
+    EventCenter.regisEventOnce(X, once.on, once);
     expect(once.got).toEqual([1]);
-    expect(EventCenter.hasEvent('X')).toBe(true);
+    expect(EventCenter.hasEvent(X)).toBe(true);
     const next = recorder();
-    EventCenter.regisEvent('X', next.on, next);
+    EventCenter.regisEvent(X, next.on, next);
     expect(next.got).toEqual([]);
   });
 
   it('delivers nothing and holds nothing once listeners were removed one by one (the list stays)', () => {
     const a = recorder();
     const b = recorder();
-    EventCenter.regisEvent('X', a.on, a);
-    EventCenter.regisEvent('X', b.on, b);
-    EventCenter.removeEvent('X', a.on, a);
-    EventCenter.removeEvent('X', b.on, b);
-    expect(EventCenter.hasEvent('X')).toBe(true);
-    EventCenter.postWaitEvent('X', 'lost');
-    expect(EventCenter.heldPayloads('X')).toEqual([]);
+    EventCenter.regisEvent(X, a.on, a);
+    EventCenter.regisEvent(X, b.on, b);
+    EventCenter.removeEvent(X, a.on, a);
+    EventCenter.removeEvent(X, b.on, b);
+    expect(EventCenter.hasEvent(X)).toBe(true);
+    EventCenter.postWaitEvent(X, 'lost');
+    expect(EventCenter.heldPayloads(X)).toEqual([]);
     const c = recorder();
-    EventCenter.regisEvent('X', c.on, c);
+    EventCenter.regisEvent(X, c.on, c);
     expect(c.got).toEqual([]);
   });
 
   it('forgets a name when one removal vacates every slot, and holds its wait events again', () => {
     const a = recorder();
-    EventCenter.regisEvent('X', a.on, a);
-    EventCenter.regisEvent('X', a.on, a);
-    EventCenter.removeEvent('X', a.on, a);
-    expect(EventCenter.hasEvent('X')).toBe(false);
-    EventCenter.postWaitEvent('X', 'held');
-    expect(EventCenter.heldPayloads('X')).toEqual(['held']);
+    EventCenter.regisEvent(X, a.on, a);
+    EventCenter.regisEvent(X, a.on, a);
+    EventCenter.removeEvent(X, a.on, a);
+    expect(EventCenter.hasEvent(X)).toBe(false);
+    EventCenter.postWaitEvent(X, 'held');
+    expect(EventCenter.heldPayloads(X)).toEqual(['held']);
   });
 
   it('keeps the list and the name when the removed handler was never registered', () => {
     const a = recorder();
     const stranger = recorder();
-    EventCenter.regisEvent('X', a.on, a);
-    EventCenter.removeEvent('X', stranger.on, stranger);
-    EventCenter.removeEvent('X', a.on, stranger);
-    expect(EventCenter.hasEvent('X')).toBe(true);
-    EventCenter.postEvent('X', 1);
+    EventCenter.regisEvent(X, a.on, a);
+    EventCenter.removeEvent(X, stranger.on, stranger);
+    EventCenter.removeEvent(X, a.on, stranger);
+    expect(EventCenter.hasEvent(X)).toBe(true);
+    EventCenter.postEvent(X, 1);
     expect(a.got).toEqual([1]);
   });
 
@@ -99,11 +103,11 @@ describe('EventCenter posting', () => {
     const added = recorder();
     const first = {
       on(p: unknown) {
-        if (p === 1) EventCenter.regisEvent('X', added.on, added);
+        if (p === 1) EventCenter.regisEvent(X, added.on, added);
       },
     };
-    EventCenter.regisEvent('X', first.on, first);
-    EventCenter.postEvent('X', 1);
+    EventCenter.regisEvent(X, first.on, first);
+    EventCenter.postEvent(X, 1);
     expect(added.got).toEqual([1]);
   });
 
@@ -111,11 +115,11 @@ describe('EventCenter posting', () => {
     const a = recorder();
     const b = recorder();
     const c = recorder();
-    EventCenter.regisEventOnce('X', a.on, a);
-    EventCenter.regisEventOnce('X', b.on, b);
-    EventCenter.regisEvent('X', c.on, c);
-    EventCenter.postEvent('X', 1);
-    EventCenter.postEvent('X', 2);
+    EventCenter.regisEventOnce(X, a.on, a);
+    EventCenter.regisEventOnce(X, b.on, b);
+    EventCenter.regisEvent(X, c.on, c);
+    EventCenter.postEvent(X, 1);
+    EventCenter.postEvent(X, 2);
     expect([a.got, b.got, c.got]).toEqual([[1], [1], [1, 2]]);
   });
 
@@ -123,12 +127,12 @@ describe('EventCenter posting', () => {
     const b = recorder();
     const a = {
       on() {
-        EventCenter.removeEvent('X', b.on, b);
+        EventCenter.removeEvent(X, b.on, b);
       },
     };
-    EventCenter.regisEvent('X', a.on, a);
-    EventCenter.regisEvent('X', b.on, b);
-    EventCenter.postEvent('X', 1);
+    EventCenter.regisEvent(X, a.on, a);
+    EventCenter.regisEvent(X, b.on, b);
+    EventCenter.postEvent(X, 1);
     expect(b.got).toEqual([]);
   });
 
@@ -142,10 +146,10 @@ describe('EventCenter posting', () => {
       },
     };
     const good = recorder();
-    EventCenter.regisEventOnce('X', bad.on, bad);
-    EventCenter.regisEvent('X', good.on, good);
-    expect(() => EventCenter.postEvent('X', 1)).not.toThrow();
-    EventCenter.postEvent('X', 2);
+    EventCenter.regisEventOnce(X, bad.on, bad);
+    EventCenter.regisEvent(X, good.on, good);
+    expect(() => EventCenter.postEvent(X, 1)).not.toThrow();
+    EventCenter.postEvent(X, 2);
     expect(calls).toBe(2);
     expect(good.got).toEqual([1, 2]);
     expect(testLogger().texts('error')[0]).toContain('boom');
@@ -158,8 +162,8 @@ describe('EventCenter posting', () => {
         this.seen = p;
       },
     };
-    EventCenter.regisEvent('X', target.on, target);
-    EventCenter.postEvent('X', 'v');
+    EventCenter.regisEvent(X, target.on, target);
+    EventCenter.postEvent(X, 'v');
     expect(target.seen).toBe('v');
   });
 
@@ -168,16 +172,106 @@ describe('EventCenter posting', () => {
     ['no handler', 'X', undefined, {}],
     ['no target', 'X', () => {}, undefined],
   ])('refuses a registration with %s and registers nothing', (_why, name, fn, target) => {
-    expect(() => EventCenter.regisEvent(name, fn as never, target as never)).toThrow('regis event erro');
-    expect(() => EventCenter.regisEventOnce(name, fn as never, target as never)).toThrow('regis event erro');
+    expect(() => EventCenter.regisEvent(name as EventKey, fn as never, target as never)).toThrow(
+      'regis event erro',
+    );
+    expect(() => EventCenter.regisEventOnce(name as EventKey, fn as never, target as never)).toThrow(
+      'regis event erro',
+    );
     expect(EventCenter.hasEvent(name)).toBe(false);
   });
 
   it('drops a plain post for a name without listeners', () => {
-    EventCenter.postEvent('X', 1);
+    EventCenter.postEvent(X, 1);
     const a = recorder();
-    EventCenter.regisEvent('X', a.on, a);
+    EventCenter.regisEvent(X, a.on, a);
     expect(a.got).toEqual([]);
+  });
+});
+
+describe('the end of a subscription', () => {
+  it('a disposer ends its own registration alone, once, and does nothing after the entry is gone', () => {
+    const a = recorder();
+    const offFirst = EventCenter.regisEvent(X, a.on, a);
+    EventCenter.regisEvent(X, a.on, a);
+    const once = recorder();
+    const offOnce = EventCenter.regisEventOnce(X, once.on, once);
+    EventCenter.postEvent(X, 1);
+    offFirst();
+    offFirst();
+    offOnce();
+    EventCenter.postEvent(X, 2);
+    expect(a.got).toEqual([1, 1, 2]);
+    expect(once.got).toEqual([1]);
+  });
+
+  it('a disposer called on the only registration forgets the name, so a wait event is held again', () => {
+    const a = recorder();
+    const off = EventCenter.regisEvent(X, a.on, a);
+    off();
+    EventCenter.postWaitEvent(X, 'kept');
+    expect(a.got).toEqual([]);
+    expect(EventCenter.heldPayloads(X)).toEqual(['kept']);
+  });
+
+  class Listening extends Component {
+    got: unknown[] = [];
+    override onLoad(): void {
+      EventCenter.regisEvent(X, this.on, this);
+      EventCenter.regisEvent(EventDefine.EVENT_UPDATE, this.on, this);
+    }
+    override onEnable(): void {
+      // a screen that subscribes at every showing
+      EventCenter.regisEventOnce(EventDefine.EVENT_SERVERDATAENTER, this.on, this);
+    }
+    on(payload: unknown): void {
+      this.got.push(payload);
+    }
+  }
+
+  it('ends every registration of a destroyed component without its help, under every name', () => {
+    const e = freshGame();
+    const stays = recorder();
+    EventCenter.regisEvent(EventDefine.EVENT_UPDATE, stays.on, stays);
+    const comps: Listening[] = [];
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 20; i++) {
+        const n = new Node('listener');
+        comps.push(n.addComponent(Listening));
+        e.scene.addChild(n);
+        n.active = false;
+        n.active = true;
+      }
+      for (const c of comps.splice(0)) {
+        c.got.length = 0;
+        c.node.destroy();
+        e.director.tick(1 / 60);
+        EventCenter.postEvent(X, 'after');
+        EventCenter.postEvent(EventDefine.EVENT_SERVERDATAENTER);
+        expect(c.got).toEqual([]);
+      }
+      // nothing is left behind, however many came and went
+      expect(EventCenter.listenerCount()).toBe(1);
+    }
+    EventCenter.postEvent(EventDefine.EVENT_UPDATE, 0.5);
+    expect(stays.got.at(-1)).toBe(0.5);
+  });
+
+  it('a removal during a walk leaves the walk whole and the list swept after it', () => {
+    const order: string[] = [];
+    const b = { on: () => order.push('b') };
+    const a = {
+      on: () => {
+        order.push('a');
+        EventCenter.removeEvent(X, a.on, a);
+      },
+    };
+    const c = { on: () => order.push('c') };
+    for (const t of [a, b, c]) EventCenter.regisEvent(X, t.on, t);
+    EventCenter.postEvent(X);
+    EventCenter.postEvent(X);
+    expect(order).toEqual(['a', 'b', 'c', 'b', 'c']);
+    expect(EventCenter.listenerCount()).toBe(2);
   });
 });
 
@@ -188,15 +282,15 @@ describe('Eventlabel', () => {
   ])('shows the payload %j as %j, also one held before it loaded', (payload, text) => {
     const engine = freshGame();
     // the label shows whatever its event carries, so a name outside the catalogue stands in
-    EventCenter.postWaitEvent('any_label_event', payload);
+    EventCenter.postWaitEvent(ANY_LABEL_EVENT, payload);
     const node = new Node('coin');
     const label = node.addComponent(Label);
     const el = new Eventlabel();
-    el.evemtname = 'any_label_event';
+    el.evemtname = ANY_LABEL_EVENT;
     node.addComponent(el);
     engine.scene.addChild(node);
     expect(label.string).toBe(text);
-    EventCenter.postWaitEvent('any_label_event', 7);
+    EventCenter.postWaitEvent(ANY_LABEL_EVENT, 7);
     expect(label.string).toBe('7');
   });
 });

@@ -10,7 +10,7 @@ import { screenClass } from '../../ui/framework/screens';
 import { UIManager } from '../../ui/framework/UIManager';
 import { enterLevel } from '../levelEntry';
 import { AudioManager } from '../../audio/AudioManager';
-import { playRewardedVideo } from '../../ui/rewardedVideo';
+import { type VideoSiteName, playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { DOUBLE_TAP_SETTLE } from '../map/mapRules';
 import { TUTORIAL_LEVEL } from './tutorialLevel';
@@ -53,11 +53,6 @@ export class UILogin extends BaseUIView {
     EventCenter.regisEvent('bannerresize', this.onBanner, this);
   }
 
-  override onDestroy(): void {
-    EventCenter.removeEvent('bannerresize', this.onBanner, this);
-    super.onDestroy?.();
-  }
-
   /** The host placed a banner: the module row and the start button stay clear of it. */
   private onBanner(rect: { left: number; top: number; width: number; height: number }): void {
     this.room?.clearOf(ccUtil.convertFromWXRect(rect));
@@ -85,7 +80,7 @@ export class UILogin extends BaseUIView {
     const user = GameUser.getInstance();
     if (user.Strenth_Full < 4 && ServerConfig.getInstance().switchOn('strength_full')) {
       UIManager.getInstance().showUI(UILucky, (ui) =>
-        (ui as UILucky).init(() => {
+        ui.init(() => {
           UIManager.getInstance().closeUI(UILucky);
           GameStatus.setState(EnumGameStatus.HOME);
         }),
@@ -139,14 +134,14 @@ export class UILogin extends BaseUIView {
         break;
       case 'unlock_plane':
         ui.loadUI(screenClass('UIPlane'));
-        this.unlockByVideo('解锁飞船模块', () => {
+        this.unlockByVideo('unlockShip', () => {
           this.UnlockPlane!.active = false;
           user.hasUnlockPlane = true;
           GameStatus.setState(EnumGameStatus.PLANE);
         });
         break;
       case 'unlock_prison':
-        this.unlockByVideo('解锁监狱模块', () => {
+        this.unlockByVideo('unlockPrison', () => {
           this.UnlockPrison!.active = false;
           user.hasUnlockPrison = true;
           GameStatus.setState(EnumGameStatus.PRISION);
@@ -184,11 +179,8 @@ export class UILogin extends BaseUIView {
     closePanel(this.UnlockPrison);
   }
 
-  private unlockByVideo(adName: string, grant: () => void): void {
-    playRewardedVideo(() => {
-      GameEvent.sendEvent('video_play', { adName, levelid: GameUser.getInstance().curlevel });
-      grant();
-    });
+  private unlockByVideo(site: VideoSiteName, grant: () => void): void {
+    playRewardedVideo(site, grant);
   }
 
   private wiggleFinger(): void {

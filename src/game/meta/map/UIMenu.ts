@@ -24,7 +24,6 @@ import { UIManager } from '../../ui/framework/UIManager';
 import { PoolManager } from '../../ui/managers/PoolManager';
 import { REWARDTYPE, UIPublic } from '../../ui/popups/UIPublic';
 import { enterLevel } from '../levelEntry';
-import { ScreenAssets } from '../screenAssets';
 import { level_prefab } from './level_prefab';
 import { DOUBLE_TAP_SETTLE, LEVELS_PER_PLANET, countPlanets, isPlanetOpen } from './mapRules';
 import { PLANET_ATLAS, planet_prefab } from './planet_prefab';
@@ -48,6 +47,12 @@ export function levelSlotPosition(s: number): [number, number] {
 /** The level map: chapters as planets paged left and right, the chapter's levels beneath. */
 export class UIMenu extends BaseUIView {
   static override className = 'UIMenu';
+  static override needs = [
+    { dir: 'Planet' },
+    { path: MENU_BG, type: 'spriteFrame' },
+    { path: LEVEL_ATLAS, type: 'atlas' },
+  ] as const;
+  static override ownLoadingCover = true;
   static override transient = [
     ...BaseUIView.transient,
     'LevelList',
@@ -71,11 +76,6 @@ export class UIMenu extends BaseUIView {
   loading: Node | null = null;
   /** Game time of the map's last show. */
   private shownAt = -Infinity;
-  private assets = new ScreenAssets([
-    { dir: 'Planet' },
-    { path: MENU_BG, type: 'spriteFrame' },
-    { path: LEVEL_ATLAS, type: 'atlas' },
-  ]);
 
   override onLoad(): void {
     this.ScrollView = this.node.getChildByName('Planet_ScrollView')?.getComponent(ComScrollView) ?? null;
@@ -86,7 +86,7 @@ export class UIMenu extends BaseUIView {
   override onShow(): void {
     this.shownAt = director().totalTime;
     EventCenter.postEvent('ShowTop', STAMINA_BOX);
-    this.assets.whenReady(
+    this.whenArtReady(
       this.loading,
       () => {
         const loader = director().loader;
@@ -218,9 +218,7 @@ export class UIMenu extends BaseUIView {
       });
     } else {
       EventCenter.postEvent(EventDefine.SHAKETILI);
-      UIManager.getInstance().showUI(UIPublic, (ui) =>
-        (ui as UIPublic).init(REWARDTYPE.Tili, STAMINA_OFFER, STAMINA_BOX),
-      );
+      UIManager.getInstance().showUI(UIPublic, (ui) => ui.init(REWARDTYPE.Tili, STAMINA_OFFER, STAMINA_BOX));
     }
   }
 }

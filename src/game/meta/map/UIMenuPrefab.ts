@@ -12,7 +12,7 @@ import {
 import { ComScrollView } from '../../ui/behaviours/ComScrollView';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from '../../ui/prefab/look';
 import { atEdges, buttonOf, fillScreen, screenBackground, sprite } from '../../ui/prefab/skin';
-import { loadingIndicator } from '../screenAssets';
+import { loadingIndicator } from '../../ui/framework/ScreenAssets';
 import { LEVEL_PREFAB, PLANET_PAGE, PLANET_PREFAB } from './itemPrefabs';
 import { MENU_BG, UIMenu } from './UIMenu';
 

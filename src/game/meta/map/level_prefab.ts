@@ -1,7 +1,6 @@
 import { Component, type Label, type Node, type Sprite, type SpriteFrame, director } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
 import { GameUser } from '../../data/GameUser';
-import { GameEvent } from '../../platform/GameEvent';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
 import { UIHelp } from '../../ui/tip/UIHelp';
 import { DOUBLE_TAP_SETTLE, isLevelLocked, levelNumber } from './mapRules';
@@ -67,14 +66,17 @@ export class level_prefab extends Component {
   }
 
   private unlockByVideo(): void {
-    playRewardedVideo(() => {
-      UIHelp.showTip('解锁成功');
-      GameEvent.sendEvent('video_play', { adName: '视频解锁关卡', levelid: this.ID });
-      GameUser.getInstance().AddUnlock_Level(this.ID);
-      this.Locked = false;
-      this.unlockedAt = director().totalTime;
-      this.setLock();
-      this.unlockCall?.();
-    });
+    playRewardedVideo(
+      'levelUnlock',
+      () => {
+        UIHelp.showTip('解锁成功');
+        GameUser.getInstance().AddUnlock_Level(this.ID);
+        this.Locked = false;
+        this.unlockedAt = director().totalTime;
+        this.setLock();
+        this.unlockCall?.();
+      },
+      { levelid: this.ID },
+    );
   }
 }

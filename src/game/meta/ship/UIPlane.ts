@@ -21,7 +21,6 @@ import { BaseUIView } from '../../ui/framework/BaseUI';
 import { UIManager } from '../../ui/framework/UIManager';
 import { REWARDTYPE, UIPublic } from '../../ui/popups/UIPublic';
 import { UIHelp } from '../../ui/tip/UIHelp';
-import { ScreenAssets } from '../screenAssets';
 import { plane_part } from './plane_part';
 import {
   STARS_PER_PART,
@@ -46,6 +45,8 @@ export const BUY_TAP_GUARD = 0.3;
 /** The spaceship: five upgrades per part for coins, then the next ship. */
 export class UIPlane extends BaseUIView {
   static override className = 'UIPlane';
+  static override needs = [{ dir: 'Plane' }, { path: PLANE_BG, type: 'spriteFrame' }] as const;
+  static override ownLoadingCover = true;
   static override transient = [...BaseUIView.transient, 'opening', 'bought', 'record', 'restY', 'assets'];
 
   Plane: Sprite | null = null;
@@ -68,7 +69,6 @@ export class UIPlane extends BaseUIView {
   bought = false;
   private record: PlaneState | null = null;
   private restY = 0;
-  private assets = new ScreenAssets([{ dir: 'Plane' }, { path: PLANE_BG, type: 'spriteFrame' }]);
 
   override onLoad(): void {
     this.restY = this.Operate?.y ?? 0;
@@ -83,7 +83,7 @@ export class UIPlane extends BaseUIView {
       Tween.stopAllByTarget(operate);
       operate.y = this.restY - OPERATE_SLIDE;
     }
-    this.assets.whenReady(
+    this.whenArtReady(
       this.loading,
       () => {
         const loader = director().loader;
@@ -231,7 +231,7 @@ export class UIPlane extends BaseUIView {
 
   private offerCoins(): void {
     EventCenter.postEvent(EventDefine.SHAKECOIN);
-    UIManager.getInstance().showUI(UIPublic, (ui) => (ui as UIPublic).init(REWARDTYPE.Money, COIN_OFFER));
+    UIManager.getInstance().showUI(UIPublic, (ui) => ui.init(REWARDTYPE.Money, COIN_OFFER));
   }
 
   private leave(): void {

@@ -22,7 +22,7 @@ import {
   screenBackground,
   sprite,
 } from '../../ui/prefab/skin';
-import { loadingIndicator } from '../screenAssets';
+import { loadingIndicator } from '../../ui/framework/ScreenAssets';
 import { plane_part } from './plane_part';
 import { PLANE_BG, UIPlane } from './UIPlane';
 

@@ -1,3 +1,6 @@
+import type { Node } from '../../../engine';
+import type { ArtNeed } from './artNeeds';
+import { ScreenAssets } from './ScreenAssets';
 import { layerType } from './layerType';
 import { UIControl } from './UIControl';
 import { UIManager } from './UIManager';
@@ -11,6 +14,10 @@ export interface UIClass<T extends BaseUI = BaseUI> {
   automatic: boolean;
   /** Drawn above every other screen of its layer, whenever they were shown. */
   keepOnTop: boolean;
+  /** What the screen draws with beyond the skin (`artNeeds.ts`). */
+  needs: readonly ArtNeed[];
+  /** Its needs load after it is shown, behind its own "loading" indicator, instead of before. */
+  ownLoadingCover: boolean;
   getUrl(): string;
   getLayertype(): layerType;
   getMske(): boolean;
@@ -24,6 +31,13 @@ export class BaseUI extends UIControl {
   static isMask = true;
   static automatic = false;
   static keepOnTop = false;
+  /**
+   * What the screen draws with beyond the skin. Its first show waits for them behind the
+   * progress cover, so it never shows half loaded; a screen with `ownLoadingCover` is shown at
+   * once and draws once they have loaded behind its own indicator (`ScreenAssets`).
+   */
+  static needs: readonly ArtNeed[] = [];
+  static ownLoadingCover = false;
 
   static getUrl(this: { className: string }): string {
     return this.className;
@@ -38,12 +52,22 @@ export class BaseUI extends UIControl {
     return this.automatic;
   }
 
-  static override transient = ['tag', 'opened'];
+  static override transient = ['tag', 'opened', 'art'];
 
   /** The screen class this instance was created for. */
   tag: UIClass | null = null;
   /** True while the screen is enabled. */
   opened = false;
+  private art: ScreenAssets | null = null;
+
+  /**
+   * For a screen with `ownLoadingCover`: runs `then` once its class's `needs` have loaded, the
+   * first time behind `indicator` (which offers `back`, and retry after a failure), then at once.
+   */
+  protected whenArtReady(indicator: Node | null, then: () => void, back: (() => void) | null): void {
+    this.art ??= new ScreenAssets((this.constructor as UIClass).needs);
+    this.art.whenReady(indicator, then, back);
+  }
 
   /** Called by the UI manager every time the screen is shown. */
   onShow(..._args: unknown[]): void {}

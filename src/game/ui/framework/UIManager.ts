@@ -3,7 +3,8 @@ import { stretchToParent } from './stretch';
 import type { BaseUI, UIClass } from './BaseUI';
 import { LAYERS, layerType } from './layerType';
 import { registerSingleton } from '../../events/singletons';
-import { realScreenClass, screenCode, screenDirs } from './screens';
+import { firstShowDirs } from './artNeeds';
+import { realScreenClass, screenCode } from './screens';
 import { waitForCode } from './waitForCode';
 import { waitForDirs } from './waitForDirs';
 
@@ -54,19 +55,23 @@ export class UIManager {
     }
   }
 
-  showUI(cls: UIClass, cb?: ShowCallback, progress?: Progress): void {
+  /** Shows a screen, once those asked for before it are shown; `cb` is given the screen of that class. */
+  showUI<T extends BaseUI>(cls: UIClass<T>, cb?: (ui: T) => void, progress?: Progress): void {
+    // the manager keeps screens of every class: `cb` is only ever handed one made from `cls`
+    const then = cb as ShowCallback | undefined;
     if (this.loading) {
-      this.loadUiList.push({ cls, cb });
+      this.loadUiList.push({ cls, cb: then });
       return;
     }
     this.loading = cls;
     const existing = this.getUI(cls);
     if (existing) {
-      this.present(existing, cb);
+      this.present(existing, then);
       return;
     }
-    // a screen whose code or directories are still on their way behind the home screen waits;
-    // the player may give up the wait, and the shows queued behind it go on
+    // a screen whose code or the art it needs is still on its way behind the home screen waits;
+    // the player may give up the wait, and the shows queued behind it go on. What it needs is
+    // known only with its code, as its class says it.
     const name = cls.className;
     const back = () => {
       this.next();
@@ -74,7 +79,10 @@ export class UIManager {
     };
     waitForCode(
       screenCode(name),
-      () => waitForDirs(screenDirs(name), () => this.create(realScreenClass(cls), cb, progress), { back }),
+      () => {
+        const real = realScreenClass(cls);
+        waitForDirs(firstShowDirs(real), () => this.create(real, then, progress), { back });
+      },
       (err) => {
         services.log.error(`showUI ${name}:`, err);
         this.next();

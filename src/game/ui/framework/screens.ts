@@ -5,8 +5,6 @@ import { BaseUIView, type UIClass } from './BaseUI';
 export interface ScreenEntry {
   cls: UIClass;
   tree: () => NodeSpec;
-  /** Resource directories the screen draws from; its first show waits for them (`waitForDirs`). */
-  dirs?: readonly string[];
 }
 
 /**
@@ -26,25 +24,10 @@ export function screenPrefab(entry: ScreenEntry): Prefab {
 }
 
 const registry = new Map<string, UIClass>();
-const dirsByScreen = new Map<string, readonly string[]>();
 
 /** Registers every screen of the given lists under its screen name, so the state machine can show it by name. */
 export function registerScreens(features: readonly FeatureScreens[]): void {
-  for (const f of features)
-    for (const s of f.screens) {
-      registry.set(s.cls.className, s.cls);
-      if (s.dirs) dirsByScreen.set(s.cls.className, s.dirs);
-    }
-}
-
-/** Names the resource directories a screen draws from (for screens listed without them). */
-export function setScreenDirs(name: string, dirs: readonly string[]): void {
-  dirsByScreen.set(name, dirs);
-}
-
-/** The resource directories the first show of a screen waits for. */
-export function screenDirs(name: string): readonly string[] {
-  return dirsByScreen.get(name) ?? [];
+  for (const f of features) for (const s of f.screens) registry.set(s.cls.className, s.cls);
 }
 
 /** Every prefab of the given lists: the screens' and the extra ones. */

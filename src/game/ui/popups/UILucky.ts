@@ -1,7 +1,6 @@
 import { type Label, director } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
 import { GameUser } from '../../data/GameUser';
-import { GameEvent } from '../../platform/GameEvent';
 import { playRewardedVideo } from '../rewardedVideo';
 import { AudioManager } from '../../audio/AudioManager';
 import { UIHelp } from '../tip/UIHelp';
@@ -46,19 +45,22 @@ export class UILucky extends PanelPopup {
     // once the count is full the popup is closing: a second tap or a late answer adds nothing
     if (this.videoTimes >= FULL_STAMINA_VIDEOS) return;
     const unit = this.orderMuster._VideoID as number | undefined;
-    playRewardedVideo(() => {
-      if (this.videoTimes >= FULL_STAMINA_VIDEOS) return;
-      const user = GameUser.getInstance();
-      this.videoTimes++;
-      this.showCount();
-      user.Strenth_Full = this.videoTimes;
-      if (this.videoTimes === FULL_STAMINA_VIDEOS) {
-        GameEvent.sendEvent('video_play', { adName: '解锁无限体力', levelid: user.curlevel });
+    playRewardedVideo(
+      'allDayStamina',
+      () => {
+        if (this.videoTimes >= FULL_STAMINA_VIDEOS) return false;
+        const user = GameUser.getInstance();
+        this.videoTimes++;
+        this.showCount();
+        user.Strenth_Full = this.videoTimes;
+        // only the video that fills the count is reported
+        if (this.videoTimes !== FULL_STAMINA_VIDEOS) return false;
         UIHelp.showTip('解锁永久体力成功,快去破案吧~');
         user.tili = 999;
         director().nextFrame(() => this.Close());
-      }
-    }, unit);
+      },
+      { unit },
+    );
   }
 
   private showCount(): void {

@@ -2,7 +2,6 @@ import { type Label, type Sprite, type SpriteFrame, director } from '../../../en
 import { GameUser } from '../../data/GameUser';
 import { EventCenter } from '../../events/EventCenter';
 import { ServerConfig } from '../../data/ServerConfig';
-import { GameEvent } from '../../platform/GameEvent';
 import { playRewardedVideo } from '../rewardedVideo';
 import { UIManager } from '../framework/UIManager';
 import { AudioManager } from '../../audio/AudioManager';
@@ -53,7 +52,7 @@ export class UIPublic extends PanelPopup {
     if (this.kind === REWARDTYPE.Tili && ServerConfig.getInstance().switchOn('strength_full')) {
       const topBox = this.topBox;
       UIManager.getInstance().showUI(UILucky, (ui) =>
-        (ui as UILucky).init(() => {
+        ui.init(() => {
           UIManager.getInstance().closeUI(UILucky);
           EventCenter.postEvent('ShowTop', topBox);
         }),
@@ -64,16 +63,15 @@ export class UIPublic extends PanelPopup {
 
   private watch(): void {
     if (this.granted) return;
-    playRewardedVideo(() => {
-      if (this.granted) return;
+    const money = this.kind === REWARDTYPE.Money;
+    playRewardedVideo(money ? 'coinOffer' : 'staminaOffer', () => {
+      if (this.granted) return false;
       this.granted = true;
       const user = GameUser.getInstance();
-      if (this.kind === REWARDTYPE.Money) {
-        GameEvent.sendEvent('video_play', { adName: '增加金钱弹窗看视频', levelid: user.curlevel });
+      if (money) {
         UIHelp.showTip('金币+' + this.count);
         user.money += this.count;
       } else {
-        GameEvent.sendEvent('video_play', { adName: '增加体力弹窗看视频', levelid: user.curlevel });
         UIHelp.showTip('体力+' + this.count);
         user.tili += this.count;
       }

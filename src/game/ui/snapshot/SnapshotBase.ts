@@ -1,5 +1,6 @@
 import { Camera, Component, RenderTexture, SpriteFrame, type Texture } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
+import type { EventsCarrying } from '../../events/EventDefine';
 
 /**
  * Renders its node and the subtree under it into a fresh off-screen texture whenever its
@@ -10,22 +11,16 @@ export abstract class SnapshotBase extends Component {
   camera: Camera | null = null;
   texture: RenderTexture | null = null;
   spfrm: SpriteFrame | null = null;
-  private registered: string | null = null;
 
-  protected abstract requestEvent(): string;
-  protected abstract answerEvent(): string;
+  protected abstract requestEvent(): EventsCarrying<void>;
+  protected abstract answerEvent(): EventsCarrying<Texture>;
   protected abstract textureSize(): { width: number; height: number };
 
   override onLoad(): void {
     this.camera ??= this.node.getComponent(Camera) ?? this.node.addComponent(Camera);
     this.init();
-    this.registered = this.requestEvent();
-    EventCenter.regisEvent(this.registered, this.snapshot, this);
-  }
-
-  override onDestroy(): void {
-    if (this.registered) EventCenter.removeEvent(this.registered, this.snapshot, this);
-    this.registered = null;
+    // ends with the component
+    EventCenter.regisEvent(this.requestEvent(), this.snapshot, this);
   }
 
   init(): void {

@@ -3,11 +3,11 @@ import { SnapshotBase } from './SnapshotBase';
 
 /** Screen-size snapshot of the pen's drawing: "snapshot" → "textureOK". */
 export class textureRenderUtils extends SnapshotBase {
-  protected requestEvent(): string {
-    return 'snapshot';
+  protected requestEvent() {
+    return 'snapshot' as const;
   }
-  protected answerEvent(): string {
-    return 'textureOK';
+  protected answerEvent() {
+    return 'textureOK' as const;
   }
   protected textureSize(): { width: number; height: number } {
     return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };

@@ -1,14 +1,15 @@
+import type { NodeSnapshotEvent } from '../../events/EventDefine';
 import { SnapshotBase } from './SnapshotBase';
 
 /** Snapshot of its own node at the node's size; asked by `eventName`, answers "texture_" + `eventName`. */
 export class textureRenderUtils1 extends SnapshotBase {
-  eventName = '';
+  eventName: NodeSnapshotEvent | '' = '';
 
-  protected requestEvent(): string {
-    return this.eventName;
+  protected requestEvent(): NodeSnapshotEvent {
+    return this.eventName as NodeSnapshotEvent;
   }
-  protected answerEvent(): string {
-    return 'texture_' + this.eventName;
+  protected answerEvent(): `texture_${NodeSnapshotEvent}` {
+    return `texture_${this.requestEvent()}`;
   }
   protected textureSize(): { width: number; height: number } {
     return { width: this.node.width, height: this.node.height };

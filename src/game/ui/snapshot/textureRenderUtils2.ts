@@ -3,11 +3,11 @@ import { SnapshotBase } from './SnapshotBase';
 
 /** Screen-size snapshot of the eraser's result: "snapshot2" → "textureOK2". */
 export class textureRenderUtils2 extends SnapshotBase {
-  protected requestEvent(): string {
-    return 'snapshot2';
+  protected requestEvent() {
+    return 'snapshot2' as const;
   }
-  protected answerEvent(): string {
-    return 'textureOK2';
+  protected answerEvent() {
+    return 'textureOK2' as const;
   }
   protected textureSize(): { width: number; height: number } {
     return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };

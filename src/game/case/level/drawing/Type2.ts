@@ -81,11 +81,6 @@ export class Type2 extends Component {
     this.drawRect?.targetOff(this);
   }
 
-  override onDestroy(): void {
-    EventCenter.removeEvent('textureOK', this.setTexture, this);
-    EventCenter.removeEvent('textureOK2', this.setTexture, this);
-  }
-
   showShade(): void {
     if (this.shade_node) this.shade_node.active = true;
   }

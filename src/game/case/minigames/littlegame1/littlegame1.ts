@@ -83,13 +83,7 @@ export class littlegame1 extends littlegame_base {
         return;
       }
       case 'arrest_video':
-        playRewardedVideo(() => {
-          GameEvent.sendEvent('video_play', {
-            adName: '指针逮捕观看视频',
-            levelid: GameUser.getInstance().curlevel,
-          });
-          this.win();
-        });
+        playRewardedVideo('pointerArrest', () => this.win());
         return;
       case 'refuse':
         this.node.active = false;

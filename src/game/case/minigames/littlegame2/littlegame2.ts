@@ -63,13 +63,7 @@ export class littlegame2 extends littlegame_base {
     this.press();
     switch (data) {
       case 'arrest':
-        playRewardedVideo(() => {
-          GameEvent.sendEvent('video_play', {
-            adName: '华容道逮捕观看视频',
-            levelid: GameUser.getInstance().curlevel,
-          });
-          this.successCallBack?.();
-        });
+        playRewardedVideo('puzzleArrest', () => this.successCallBack?.());
         return;
       case 'refuse':
         this.node.active = false;

@@ -6,8 +6,8 @@ import { FillColorBase, POINTS_PER_FRAME } from '../FillColorBase';
 import { blank, mountPainter, picture, rowsOf } from './pictures';
 
 class Painter extends FillColorBase {
-  protected snapshotEvent(): string {
-    return 'snapshot1_test';
+  protected snapshotEvent() {
+    return 'snapshot1_test' as const;
   }
 }
 

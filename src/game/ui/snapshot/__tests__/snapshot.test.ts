@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, type Texture, color, readPixels } from '../../../../engine';
 import { EventCenter } from '../../../events/EventCenter';
+import type { EventsCarrying, NodeSnapshotEvent } from '../../../events/EventDefine';
 import { freshGame } from '../../../testing/freshGame';
 import { PlatformMgr } from '../../../platform/PlatformMgr';
 import { installPageFileChooser, type LocalFile } from '../../../platform/LocalFiles';
@@ -10,7 +11,7 @@ import { textureRenderUtils2 } from '../textureRenderUtils2';
 import { IMAGE_TOO_LARGE, NOT_AN_IMAGE, UploadTexture } from '../UploadTexture';
 import { UIHelp } from '../../tip/UIHelp';
 
-function eggSnapshot(scene: Node, eventName: string, w: number, h: number): textureRenderUtils1 {
+function eggSnapshot(scene: Node, eventName: NodeSnapshotEvent, w: number, h: number): textureRenderUtils1 {
   const n = new Node(eventName);
   n.setContentSize(w, h);
   const c = n.addComponent(textureRenderUtils1);
@@ -19,7 +20,7 @@ function eggSnapshot(scene: Node, eventName: string, w: number, h: number): text
   return c;
 }
 
-function answers(name: string): Texture[] {
+function answers(name: EventsCarrying<Texture>): Texture[] {
   const got: Texture[] = [];
   EventCenter.regisEvent(name, (t: unknown) => got.push(t as Texture), got);
   return got;

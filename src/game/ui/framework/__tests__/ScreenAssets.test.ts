@@ -8,11 +8,11 @@ import {
   ProgressBar,
   Texture,
   build,
-} from '../../../engine';
-import { LOAD_FAILED_TEXT, LOAD_TIME_LIMIT, LOADING_TEXT } from '../../ui/framework/LoadingCover';
-import { expectLogged } from '../../../engine/testing/setup';
-import { createTestEngine } from '../../../engine/testing/TestEngine';
-import { ScreenAssets, loadingIndicator } from '../screenAssets';
+} from '../../../../engine';
+import { LOAD_FAILED_TEXT, LOAD_TIME_LIMIT, LOADING_TEXT } from '../LoadingCover';
+import { expectLogged } from '../../../../engine/testing/setup';
+import { createTestEngine } from '../../../../engine/testing/TestEngine';
+import { ScreenAssets, loadingIndicator } from '../ScreenAssets';
 
 /** Pictures that arrive only when the test lets them. */
 class GatedSource implements AssetSource {

@@ -1,19 +1,7 @@
-import {
-  type AssetType,
-  type Node,
-  type NodeSpec,
-  ProgressBar,
-  comp,
-  director,
-  node,
-  ref,
-  services,
-} from '../../engine';
-import { LoadingCover, coverControls } from '../ui/framework/LoadingCover';
-import { backdrop, sprite } from '../ui/prefab/skin';
-
-/** A directory, or one asset, that a screen draws with. */
-export type AssetNeed = { dir: string } | { path: string; type: AssetType };
+import { type Node, type NodeSpec, ProgressBar, comp, director, node, ref, services } from '../../../engine';
+import { backdrop, sprite } from '../prefab/skin';
+import type { ArtNeed } from './artNeeds';
+import { LoadingCover, coverControls } from './LoadingCover';
 
 /**
  * Loads what a screen draws with the first time it is shown, behind its loading indicator, and
@@ -26,7 +14,7 @@ export class ScreenAssets {
   private pending: (() => void) | null = null;
   private cover: LoadingCover | null = null;
 
-  constructor(private readonly needs: readonly AssetNeed[]) {}
+  constructor(private readonly needs: readonly ArtNeed[]) {}
 
   get isReady(): boolean {
     return this.ready;
