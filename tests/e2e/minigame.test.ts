@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { buildHost } from '../../scripts/build-hosts';
+import { namedHosts } from '../../src/game/platform/hostTable';
 import { chromiumArgs } from './chromium';
 import { LIMITS, until } from './page';
 
@@ -166,7 +167,11 @@ function palette(shot: PNG): Map<number, number> {
   return counts;
 }
 
-describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
+const SCRIPT_HOSTS = namedHosts()
+  .filter(({ host }) => host.package?.kind === 'script')
+  .map(({ name }) => name);
+
+describe.each(SCRIPT_HOSTS)(
   'the %s package in a runtime as bare as its host: no page, no worker globals, no dynamic code',
   (host) => {
     let server: Server;

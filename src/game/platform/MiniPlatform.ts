@@ -2,21 +2,16 @@
    operations that forwardOperations puts on the prototype; a test checks that every one exists. */
 import { services } from '../../engine';
 import { Platformconf } from './Platformconf';
-import { ePlatformType } from './ePlatformType';
+import { hostEntries } from './hostTable';
 import { forwardOperations } from './forwarding';
 import type { IBaseMini, IBasePlatform } from './IBasePlatform';
 import type { MiniAdapterClass, MiniBase } from './MiniBase';
 import { registerSingleton } from '../events/singletons';
 
-/** Which adapter serves which mini-game host. */
-export const MINI_ADAPTERS: Partial<Record<ePlatformType, string>> = {
-  [ePlatformType.WXGame]: 'Wx_Mini',
-  [ePlatformType.TTGame]: 'tt_Mini',
-  [ePlatformType.KWaiGame]: 'KS_Mini',
-  [ePlatformType.QQGame]: 'QQ_Mini',
-  [ePlatformType.OPPOGame]: 'OPPO_Mini',
-  [ePlatformType.VIVOGame]: 'VIVO_Mini',
-};
+/** Which adapter serves which mini-game host kind (by value), from the host table. */
+export const MINI_ADAPTERS: Partial<Record<number, string>> = Object.fromEntries(
+  hostEntries().flatMap(({ host }) => (host.adapter ? [[host.value, host.adapter.name]] : [])),
+);
 
 /** The dispatcher of the mini-game hosts: one adapter, the one the build's host kind names. */
 export class MiniPlatform {

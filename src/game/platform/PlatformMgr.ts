@@ -6,6 +6,7 @@ import { ePlatformType } from './ePlatformType';
 import { forwardOperations } from './forwarding';
 import { gameHooks } from './GameHooks';
 import { HostGlobals } from './HostGlobals';
+import { type Capability, HOST_TABLE } from './hostTable';
 import type {
   BoolCallback,
   HostRect,
@@ -53,6 +54,14 @@ export class PlatformMgr {
     }
     this.platform = null;
     services.log.log('主平台初始化失败');
+  }
+
+  /**
+   * Whether the build's host offers a feature. It goes by the build's host kind, like the rest of
+   * the build, so a build whose host is missing still asks (and then meets the desktop fallback).
+   */
+  can(capability: Capability): boolean {
+    return HOST_TABLE[Platformconf.PlatformTypeName()].can[capability];
   }
 
   /** Whether a host answers, or the desktop fallback runs. */
@@ -122,18 +131,18 @@ export class PlatformMgr {
     pageFileChooser()?.(accept, onChosen);
   }
 
-  // The banner box is the OPPO game banner; no other build has one, whatever host answers.
+  // Only a build whose host has the banner box asks for one, whatever host answers.
   loadBannerBoxAd(): void {
-    if (Platformconf.PlatformType === ePlatformType.OPPOGame) this.platform?.loadBannerBoxAd();
+    if (this.can('bannerBox')) this.platform?.loadBannerBoxAd();
   }
   showBannerBoxAd(rect?: HostRect | null): void {
-    if (Platformconf.PlatformType === ePlatformType.OPPOGame) this.platform?.showBannerBoxAd(rect);
+    if (this.can('bannerBox')) this.platform?.showBannerBoxAd(rect);
   }
   hideBannerBoxAd(): void {
-    if (Platformconf.PlatformType === ePlatformType.OPPOGame) this.platform?.hideBannerBoxAd();
+    if (this.can('bannerBox')) this.platform?.hideBannerBoxAd();
   }
   destroyBannerBoxAd(): void {
-    if (Platformconf.PlatformType === ePlatformType.OPPOGame) this.platform?.destroyBannerBoxAd();
+    if (this.can('bannerBox')) this.platform?.destroyBannerBoxAd();
   }
 }
 

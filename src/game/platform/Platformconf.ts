@@ -1,6 +1,6 @@
 import { services } from '../../engine';
 import { AD_UNITS, HOST_APP_IDS, PLATFORM_TYPE_SETTING, RK_APP_KEYS } from './deployment';
-import { ePlatformType, platformFromName, type PlatformName } from './ePlatformType';
+import { ePlatformType, platformFromName, platformName, type PlatformName } from './ePlatformType';
 import { HostGlobals } from './HostGlobals';
 import { registerSingleton } from '../events/singletons';
 
@@ -32,7 +32,7 @@ export class Platformconf {
 
   /** The name of the build's host kind, the key of the per-host tables. */
   static PlatformTypeName(): PlatformName {
-    return ePlatformType[Platformconf.PlatformType] as PlatformName;
+    return platformName(Platformconf.PlatformType);
   }
 
   /** A unit id of the build's host: index absent or 0 gives the first unit. */
@@ -54,10 +54,10 @@ export class Platformconf {
       RKVERSION: typeof pageServer === 'string' && pageServer ? pageServer : '1.0.0',
     };
     const kind = Platformconf.PlatformType;
-    if (kind === ePlatformType.Pc || kind === ePlatformType.ANDROIDOPPO) return config;
-    const name = ePlatformType[kind] as keyof typeof RK_APP_KEYS;
-    config.RKAPPKEY = RK_APP_KEYS[name];
-    config.APPID = HOST_APP_IDS[name];
+    const name = platformName(kind);
+    if (!(name in RK_APP_KEYS) || !(name in HOST_APP_IDS)) return config;
+    config.RKAPPKEY = RK_APP_KEYS[name as keyof typeof RK_APP_KEYS];
+    config.APPID = HOST_APP_IDS[name as keyof typeof HOST_APP_IDS];
     if (kind === ePlatformType.OPPOGame || kind === ePlatformType.VIVOGame) config.RKVERSION = '1.0.0';
     return config;
   }

@@ -16,8 +16,6 @@ import { JSONTYPE } from '../../data/JSONTYPE';
 import { JsonManager } from '../../data/JsonManager';
 import { GameEvent } from '../../platform/GameEvent';
 import { PlatformMgr } from '../../platform/PlatformMgr';
-import { Platformconf } from '../../platform/Platformconf';
-import { ePlatformType } from '../../platform/ePlatformType';
 import { ComScale } from '../../ui/behaviours/ComScale';
 import { AudioManager } from '../../audio/AudioManager';
 import { playRewardedVideo } from '../../ui/rewardedVideo';
@@ -335,8 +333,7 @@ export class GameMain extends Component {
 }
 
 function recordsVideo(): boolean {
-  const t = Platformconf.PlatformType;
-  return t === ePlatformType.TTGame || t === ePlatformType.KWaiGame;
+  return PlatformMgr.Instance.can('recordsVideo');
 }
 
 /** The colouring script on a scene's "renderNode", once that scene is built. */

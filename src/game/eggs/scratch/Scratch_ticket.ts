@@ -14,8 +14,6 @@ import {
 } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
 import { PlatformMgr } from '../../platform/PlatformMgr';
-import { Platformconf } from '../../platform/Platformconf';
-import { ePlatformType } from '../../platform/ePlatformType';
 import { UploadTexture } from '../../ui/snapshot/UploadTexture';
 
 /** Radius of the hole the first two points of a stroke cut. */
@@ -105,10 +103,9 @@ export class Scratch_ticket extends Component {
     }
   }
 
-  /** Picks an image (the host's chooser on Douyin and Kuaishou, the page's elsewhere) and decodes it. */
+  /** Picks an image (the host's chooser where it has one, the page's elsewhere) and decodes it. */
   UploadTexutre(callback: (tex: Texture) => void): void {
-    const t = Platformconf.PlatformType;
-    if (t === ePlatformType.TTGame || t === ePlatformType.KWaiGame) {
+    if (PlatformMgr.Instance.can('choosesImage')) {
       PlatformMgr.Instance.ChooseImage((result) => {
         const path = (result as ChooseImageResult | null)?.tempFiles?.[0]?.path;
         if (!path) return;
