@@ -97,7 +97,7 @@ export const HOST_TABLE = {
     adapter: { name: 'Wx_Mini', folder: 'wx' },
     package: { kind: 'script', entry: 'game.js', configFiles: miniGameFiles },
     uiTable: true,
-    can: { ...NONE, subscribesFollow: true },
+    can: { ...NONE, choosesImage: true, subscribesFollow: true },
   },
   KWaiGame: {
     value: 3,
@@ -123,7 +123,7 @@ export const HOST_TABLE = {
     adapter: { name: 'QQ_Mini', folder: 'qq' },
     package: { kind: 'script', entry: 'game.js', configFiles: miniGameFiles },
     uiTable: true,
-    can: NONE,
+    can: { ...NONE, choosesImage: true },
   },
   OPPOGame: {
     value: 5,
@@ -137,7 +137,7 @@ export const HOST_TABLE = {
     // OPPO's toolkit looks for main.js
     package: { kind: 'script', entry: 'main.js', configFiles: ['manifest.json'] },
     uiTable: false,
-    can: { ...NONE, bannerBox: true, nativeAds: true },
+    can: { ...NONE, choosesImage: true, bannerBox: true, nativeAds: true },
   },
   VIVOGame: {
     value: 6,
@@ -149,7 +149,7 @@ export const HOST_TABLE = {
     adapter: { name: 'VIVO_Mini', folder: 'vivo' },
     package: { kind: 'script', entry: 'game.js', configFiles: ['manifest.json'] },
     uiTable: false,
-    can: { ...NONE, nativeAds: true },
+    can: { ...NONE, choosesImage: true, nativeAds: true },
   },
   ANDROIDOPPO: {
     value: 7,

@@ -38,6 +38,9 @@ export class KS_Mini extends MiniBase {
     this.active = !!ks();
   }
 
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(loginCallback?: unknown): void {
     const api = ks();
     const config = rkconfig();

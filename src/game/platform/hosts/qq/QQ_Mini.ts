@@ -30,6 +30,9 @@ export class QQ_Mini extends BannerMini {
     api?.showShareMenu?.({ withShareTicket: true });
   }
 
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(loginCallback?: unknown): void {
     const api = qq();
     const config = rkconfig();

@@ -35,6 +35,9 @@ export class VIVO_Mini extends MiniBase {
   }
 
   /** The maker SDK and its remote configuration; no show or hide forwarding, no update check. */
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(loginCallback?: unknown): void {
     const api = qg();
     const config = rkconfig();

@@ -38,6 +38,9 @@ export class Wx_Mini extends BannerMini {
     api.setKeepScreenOn?.({ keepScreenOn: true });
   }
 
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(loginCallback?: unknown): void {
     const api = wx();
     const config = rkconfig();
