@@ -5,7 +5,8 @@ import type { BoolCallback, HostRect, SubpackageOptions, VideoCallback } from '.
 import { rkconfig } from '../../Platformconf';
 import { BannerMini } from '../shared/BannerMini';
 import { HostOps } from '../shared/HostOps';
-import { checkForUpdate, forwardShowHide, registerRemoteConfig, startMakerSdk } from '../shared/hostStart';
+import { checkForUpdate, forwardShowHide } from '../shared/hostStart';
+import { registerRemoteConfig, startMakerSdk } from '../../maker/MakerSdk';
 import { unitOf } from '../shared/units';
 import { BannerMgr } from './BannerMgr';
 import { CustomAdMgr } from './CustomAdMgr';
