@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -170,6 +170,7 @@ function palette(shot: PNG): Map<number, number> {
 const SCRIPT_HOSTS = namedHosts()
   .filter(({ host }) => host.package?.kind === 'script')
   .map(({ name }) => name);
+const adapterOf = (name: string) => namedHosts().find((h) => h.name === name)?.host.adapter?.name;
 
 describe.each(SCRIPT_HOSTS)(
   'the %s package in a runtime as bare as its host: no page, no worker globals, no dynamic code',
@@ -177,9 +178,11 @@ describe.each(SCRIPT_HOSTS)(
     let server: Server;
     let run: BareRun;
     let pageErrors: string[];
+    let script: string;
 
     beforeAll(async () => {
       const { dir, bytes, entry } = await buildHost(host, join(ROOT, '.cache/hosts'));
+      script = readFileSync(join(dir, entry), 'utf8');
       const opened = await open(host, dir, join(dir, entry));
       ({ server, run, pageErrors } = opened);
       const cold = await run.home(opened.since);
@@ -189,6 +192,11 @@ describe.each(SCRIPT_HOSTS)(
     afterAll(async () => {
       await run?.page.context().close();
       await new Promise((ok) => server?.close(ok));
+    });
+
+    it("carries its own host's adapter class and no other", () => {
+      const defined = new Set([...script.matchAll(/\b(\w+_Mini)\s*=\s*class\b/g)].map((m) => m[1]));
+      expect([...defined]).toEqual([adapterOf(host)]);
     });
 
     it('starts with eval refused and every page and worker global gone, and draws its home screen', async () => {
