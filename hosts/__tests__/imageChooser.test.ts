@@ -72,6 +72,15 @@ describe.each(choosing)("the scratch card's picture on the simulated $name host"
     expect(broken.decoded).toEqual(['tmp/broken.png']);
     expect(broken.tips).toHaveBeenCalledWith(IMAGE_UNREADABLE);
   });
+
+  it("says so when the host's client lacks the chooser its platform documents", async () => {
+    const { run, card, decoded, tips } = await cardOn(name);
+    delete (run.api as { chooseImage?: unknown }).chooseImage;
+    card.btn(null, 'upload_up');
+    await run.settle();
+    expect(tips).toHaveBeenCalledWith(NO_IMAGE_CHOOSER);
+    expect(decoded).toEqual([]);
+  });
 });
 
 describe.each(without)("the scratch card's picture on the simulated $name host", ({ name }) => {

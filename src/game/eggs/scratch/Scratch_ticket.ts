@@ -122,7 +122,12 @@ export class Scratch_ticket extends Component {
       return;
     }
     mgr.ChooseImage((result) => {
-      const path = (result as ChooseImageResult | null)?.tempFilePaths?.[0];
+      // an older client of the host may lack the chooser its platform documents
+      if (result === null) {
+        UIHelp.showTip(NO_IMAGE_CHOOSER);
+        return;
+      }
+      const path = (result as ChooseImageResult).tempFilePaths?.[0];
       if (!path) return;
       decodeImage(path, 'chosen-image').then(callback, (e: unknown) => {
         services.log.log('图片加载失败', e instanceof Error ? e.message : String(e));

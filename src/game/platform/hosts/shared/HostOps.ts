@@ -29,13 +29,15 @@ export class HostOps {
 
   /**
    * The host's own picture chooser: one picture, from the album or the camera. `callback` gets
-   * `{ tempFilePaths }` with the picked file's temporary path, which the host's images read; a
-   * cancelled choice (the hosts answer it as a failure) and a host without a chooser call nothing.
+   * `{ tempFilePaths }` with the picked file's temporary path, which the host's images read, and
+   * null when this host's client has no chooser after all; a cancelled choice (the hosts answer
+   * it as a failure) calls nothing.
    */
   chooseImage(callback?: (result: unknown) => void): void {
     const api = this.api();
     if (typeof api?.chooseImage !== 'function') {
       services.log.log('[platform] the host has no picture chooser');
+      callback?.(null);
       return;
     }
     api.chooseImage({
