@@ -195,7 +195,9 @@ describe.each(SCRIPT_HOSTS)(
     });
 
     it("carries its own host's adapter class and no other", () => {
-      const defined = new Set([...script.matchAll(/\b(\w+_Mini)\s*=\s*class\b/g)].map((m) => m[1]));
+      // the bundler keeps class names, either as `X_Mini=class` or as `class X_Mini`
+      const named = /\b(\w+_Mini)\s*=\s*class\b|\bclass\s+(\w+_Mini)\b/g;
+      const defined = new Set([...script.matchAll(named)].map((m) => m[1] ?? m[2]));
       expect([...defined]).toEqual([adapterOf(host)]);
     });
 
