@@ -1,10 +1,7 @@
-/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the merged interface lists the
-   operations that forwardOperations puts on the prototype; a test checks that every one exists. */
 import { services } from '../../engine';
 import { Platformconf } from './Platformconf';
 import { hostEntries } from './hostTable';
-import { forwardOperations } from './forwarding';
-import type { IBaseMini, IBasePlatform } from './IBasePlatform';
+import type { IBasePlatform } from './IBasePlatform';
 import type { MiniAdapterClass, MiniBase } from './MiniBase';
 import { registerSingleton } from '../events/singletons';
 
@@ -14,7 +11,7 @@ export const MINI_ADAPTERS: Partial<Record<number, string>> = Object.fromEntries
 );
 
 /** The dispatcher of the mini-game hosts: one adapter, the one the build's host kind names. */
-export class MiniPlatform {
+export class MiniPlatform implements IBasePlatform {
   private static _instance: MiniPlatform | null = null;
   /** Adapter classes by name; each adapter module registers its class here. */
   private static classes = new Map<string, MiniAdapterClass>();
@@ -50,13 +47,9 @@ export class MiniPlatform {
     adapter.init(loginCallback);
   }
 
-  hasHost(): boolean {
-    return this.adapter !== null;
+  host(): MiniBase | null {
+    return this.adapter;
   }
 }
-
-export interface MiniPlatform extends Omit<IBaseMini, 'init'>, Pick<IBasePlatform, 'hasHost'> {}
-
-forwardOperations(MiniPlatform, (self) => self.adapter);
 
 registerSingleton('MiniPlatform', () => MiniPlatform.resetForTests());
