@@ -49,6 +49,11 @@ export interface HostDescriptor {
   package: PackageLayoutKind | null;
   /** Whether `UIConfig` holds a per-screen table under this kind's name. */
   uiTable: boolean;
+  /**
+   * The narrowest banner the host draws, in window pixels (portrait): one asked narrower is grown
+   * to it. 0 where the host documents none.
+   */
+  bannerMinWidth: number;
   can: HostCapabilities;
 }
 
@@ -73,6 +78,7 @@ export const HOST_TABLE = {
     adapter: null,
     package: null,
     uiTable: true,
+    bannerMinWidth: 0,
     can: NONE,
   },
   TTGame: {
@@ -85,6 +91,7 @@ export const HOST_TABLE = {
     adapter: { name: 'tt_Mini', folder: 'tt' },
     package: { kind: 'script', entry: 'game.js', configFiles: miniGameFiles },
     uiTable: true,
+    bannerMinWidth: 300,
     can: { ...NONE, recordsVideo: true, choosesImage: true },
   },
   WXGame: {
@@ -97,6 +104,7 @@ export const HOST_TABLE = {
     adapter: { name: 'Wx_Mini', folder: 'wx' },
     package: { kind: 'script', entry: 'game.js', configFiles: miniGameFiles },
     uiTable: true,
+    bannerMinWidth: 300,
     can: { ...NONE, choosesImage: true, subscribesFollow: true },
   },
   KWaiGame: {
@@ -111,6 +119,7 @@ export const HOST_TABLE = {
     // Kuaishou's devtool reads its own project file
     package: { kind: 'script', entry: 'game.js', configFiles: ['game.json', 'project.ks.json'] },
     uiTable: true,
+    bannerMinWidth: 0,
     can: { ...NONE, recordsVideo: true, choosesImage: true, subscribesFollow: true },
   },
   QQGame: {
@@ -123,6 +132,7 @@ export const HOST_TABLE = {
     adapter: { name: 'QQ_Mini', folder: 'qq' },
     package: { kind: 'script', entry: 'game.js', configFiles: miniGameFiles },
     uiTable: true,
+    bannerMinWidth: 300,
     can: { ...NONE, choosesImage: true },
   },
   OPPOGame: {
@@ -137,6 +147,7 @@ export const HOST_TABLE = {
     // OPPO's toolkit looks for main.js
     package: { kind: 'script', entry: 'main.js', configFiles: ['manifest.json'] },
     uiTable: false,
+    bannerMinWidth: 0,
     can: { ...NONE, choosesImage: true, bannerBox: true, nativeAds: true },
   },
   VIVOGame: {
@@ -149,6 +160,7 @@ export const HOST_TABLE = {
     adapter: { name: 'VIVO_Mini', folder: 'vivo' },
     package: { kind: 'script', entry: 'game.js', configFiles: ['manifest.json'] },
     uiTable: false,
+    bannerMinWidth: 0,
     can: { ...NONE, choosesImage: true, nativeAds: true },
   },
   ANDROIDOPPO: {
@@ -162,6 +174,7 @@ export const HOST_TABLE = {
     adapter: null,
     package: { kind: 'page' },
     uiTable: true,
+    bannerMinWidth: 0,
     can: { ...NONE, nativeAds: true },
   },
 } as const satisfies Record<string, HostDescriptor>;
