@@ -61,6 +61,10 @@ describe.each(hostEntries())('the host table’s $kind reaches every consumer', 
       makerSdk: host.makerSdk,
     });
     expect(host.globals).toContain(SIM_HOSTS[host.name]!.global);
+    // its simulator draws no banner narrower than the table says (a portrait window)
+    expect(SIM_HOSTS[host.name]!.create({ window: [375, 667] }).sim.rules.bannerMinWidth).toBe(
+      host.bannerMinWidth,
+    );
     expect(HOSTS[host.name]).toEqual(host.package ? { platform: kind, kind: host.package.kind } : undefined);
     if (host.package?.kind !== 'script') return;
     const layout = packageLayout(host.name, '1.0.0', {});
