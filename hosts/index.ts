@@ -1,3 +1,4 @@
+import { type HostName, namedHosts } from '../src/game/platform/hostTable';
 import { createAndroid } from './android';
 import type { SimClock } from './common/SimClock';
 import type { SimHost, SimHostOptions } from './common/SimHost';
@@ -21,24 +22,31 @@ export interface SimHostEntry {
   makerSdk: boolean;
 }
 
-/** Every host the preview knows, by its name in `?host=`. More hosts add their line here. */
-export const SIM_HOSTS: Record<string, SimHostEntry> = {
-  wx: { title: '微信', global: 'wx', platform: 'WXGame', create: createWx, makerSdk: true },
-  tt: { title: '抖音', global: 'tt', platform: 'TTGame', create: createTt, makerSdk: true },
-  qq: { title: 'QQ', global: 'qq', platform: 'QQGame', create: createQq, makerSdk: true },
-  ks: { title: '快手', global: 'ks', platform: 'KWaiGame', create: createKs, makerSdk: true },
-  // OPPO's quick-game page carries no maker SDK; vivo's does
-  oppo: { title: 'OPPO 快游戏', global: 'qg', platform: 'OPPOGame', create: createOppo, makerSdk: false },
-  vivo: { title: 'vivo 快游戏', global: 'qg', platform: 'VIVOGame', create: createVivo, makerSdk: true },
-  // the app's native bridge; the game finds the Android side through it
-  android: {
-    title: 'Android 应用',
-    global: 'xhNative',
-    platform: 'ANDROIDOPPO',
-    create: (opts) => createAndroid(opts),
-    makerSdk: false,
-  },
+// One simulator per host of the game's host table; a host added there fails to compile here
+// until it has one.
+const SIMULATORS: Record<HostName, SimHostEntry['create']> = {
+  wx: createWx,
+  tt: createTt,
+  qq: createQq,
+  ks: createKs,
+  oppo: createOppo,
+  vivo: createVivo,
+  android: (opts) => createAndroid(opts),
 };
+
+/** Every host the preview knows, by its name in `?host=`, in the host table's order. */
+export const SIM_HOSTS: Record<string, SimHostEntry> = Object.fromEntries(
+  namedHosts().map(({ kind, name, host }) => [
+    name,
+    {
+      title: host.title,
+      global: host.globals[0]!,
+      platform: kind,
+      create: SIMULATORS[name],
+      makerSdk: host.makerSdk,
+    },
+  ]),
+);
 
 /** Puts a simulated host (with the maker SDK where its page has one) into `scope`. */
 export function installSimHost(

@@ -20,6 +20,7 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Plugin, build } from 'vite';
+import { namedHosts } from '../src/game/platform/hostTable';
 import { writeSquareIcon } from '../tools/hosts/icon';
 import { ICON_FILE, ICON_SIZE, packageLayout } from '../tools/hosts/packageFiles';
 
@@ -33,15 +34,12 @@ interface HostPackage {
   kind: 'script' | 'page';
 }
 
-export const HOSTS: Record<string, HostPackage> = {
-  wx: { platform: 'WXGame', kind: 'script' },
-  tt: { platform: 'TTGame', kind: 'script' },
-  qq: { platform: 'QQGame', kind: 'script' },
-  ks: { platform: 'KWaiGame', kind: 'script' },
-  oppo: { platform: 'OPPOGame', kind: 'script' },
-  vivo: { platform: 'VIVOGame', kind: 'script' },
-  android: { platform: 'ANDROIDOPPO', kind: 'page' },
-};
+/** Every host with a package, from the game's host table, by its folder name. */
+export const HOSTS: Record<string, HostPackage> = Object.fromEntries(
+  namedHosts().flatMap(({ kind, name, host }) =>
+    host.package ? [[name, { platform: kind, kind: host.package.kind }]] : [],
+  ),
+);
 
 const VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
 

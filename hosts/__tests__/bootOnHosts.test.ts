@@ -4,15 +4,16 @@ import { platformFromName } from '../../src/game/platform/ePlatformType';
 import { PlatformMgr } from '../../src/game/platform/PlatformMgr';
 import { UIManager } from '../../src/game/ui/framework/UIManager';
 import { GameUser } from '../../src/game/data/GameUser';
-import { SIM_HOSTS } from '../index';
+import { HOST_TABLE, type PlatformName } from '../../src/game/platform/hostTable';
+import { SIM_HOSTS, type SimHostEntry } from '../index';
 import { injectMakerSdk } from '../rk';
 import { bootOnHost } from '../testing/harness';
 
-// the mini-game hosts whose adapters forward the host's show and hide and keep the profile in its storage
-const FORWARDING = ['wx', 'tt', 'qq', 'ks'];
+// the mini-game hosts that keep the profile in their key storage also forward the host's show and hide
+const keyStorage = (entry: SimHostEntry) => HOST_TABLE[entry.platform as PlatformName].storage === 'key';
 const entries = Object.entries(SIM_HOSTS);
 
-describe.each(entries.filter(([name]) => FORWARDING.includes(name)))(
+describe.each(entries.filter(([, entry]) => keyStorage(entry)))(
   'the game booted inside the simulated %s host',
   (_, entry) => {
     it('runs on that host: its home screen shows, the profile is in the host storage, saved on hide', async () => {
@@ -36,7 +37,7 @@ describe.each(entries.filter(([name]) => FORWARDING.includes(name)))(
 
 // OPPO and vivo forward no show or hide and their package's runtime brings the host storage;
 // only vivo starts the maker SDK; the Android app has none
-describe.each(entries.filter(([name]) => !FORWARDING.includes(name)))(
+describe.each(entries.filter(([, entry]) => !keyStorage(entry)))(
   'the game booted inside the simulated %s host',
   (_, entry) => {
     it('runs on that host: its home screen shows; the maker SDK starts only where the page has one', async () => {

@@ -23,6 +23,7 @@ import { UIPrision } from '../../src/game/case/prison/UIPrision';
 import { littlegame1 } from '../../src/game/case/minigames/littlegame1/littlegame1';
 import { littlegame2 } from '../../src/game/case/minigames/littlegame2/littlegame2';
 import type { SimHost, VideoOutcome } from '../common/SimHost';
+import { namedHosts } from '../../src/game/platform/hostTable';
 import { SIM_HOSTS } from '../index';
 import { injectMakerSdk } from '../rk';
 import { bootOnHost, type HostRun } from '../testing/harness';
@@ -520,7 +521,9 @@ describe.each(SITES)('$name, paid for by a rewarded video', (site) => {
 });
 
 // the Android side answers its videos by hand, not from the script
-const SCRIPTED_HOSTS = Object.keys(SIM_HOSTS).filter((name) => name !== 'android');
+const SCRIPTED_HOSTS = namedHosts()
+  .filter(({ host }) => host.package?.kind === 'script')
+  .map(({ name }) => name);
 
 describe.each(SCRIPTED_HOSTS)("the top bar's stamina video on the simulated %s host", (hostName) => {
   const site = SITE_CASES.topUpStamina;

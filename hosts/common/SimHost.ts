@@ -149,6 +149,11 @@ export class SimHost {
   recorderState: 'idle' | 'recording' | 'paused' = 'idle';
   /** The next share fails (the player backs out of the host's share page). */
   failNextShare = false;
+  /**
+   * The temporary file the player picks in the host's picture chooser; null: the player backs
+   * out, which the hosts answer as a failure ("chooseImage:fail cancel").
+   */
+  pickedImage: string | null = null;
   /** True while the game is in the background. */
   hidden = false;
   /** Answers of the next host requests (`request`), by URL; anything else fails. */

@@ -114,6 +114,17 @@ export function miniHostApi(sim: SimHost) {
       // a host without share callbacks never says whether the player went through with it
       if (sim.rules.shareCallbacks) succeed(sim, opts);
     },
+    chooseImage(opts: Callbacks & { count?: number; sourceType?: string[] }) {
+      sim.record('chooseImage', { count: opts.count, sourceType: opts.sourceType });
+      const path = sim.pickedImage;
+      if (path === null) fail(sim, opts, { errMsg: 'chooseImage:fail cancel' });
+      else
+        succeed(sim, opts, {
+          tempFilePaths: [path],
+          tempFiles: [{ path, size: 1 }],
+          errMsg: 'chooseImage:ok',
+        });
+    },
     showShareMenu: (opts: unknown) => sim.record('shareMenu', opts),
     setKeepScreenOn: (opts: unknown) => sim.record('keepScreenOn', opts),
     createRewardedVideoAd: (opts: { adUnitId: string; multiton?: boolean }) => rewardedVideoAd(sim, opts),

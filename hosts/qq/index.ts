@@ -1,9 +1,13 @@
+import { HOST_TABLE } from '../../src/game/platform/hostTable';
 import { blockAd } from '../common/ads';
 import { miniHostApi } from '../common/miniHost';
 import { type HostRules, SimHost, type SimHostOptions } from '../common/SimHost';
 
 /** QQ's documented rules: one rewarded video object for the run, banners at least 300 wide. */
-export const QQ_RULES: Partial<HostRules> = { videoObjects: 'one', bannerMinWidth: 300 };
+export const QQ_RULES: Partial<HostRules> = {
+  videoObjects: 'one',
+  bannerMinWidth: HOST_TABLE.QQGame.bannerMinWidth,
+};
 
 /** A simulated QQ host (`qq`): the common API and the block ad. */
 export function createQq(opts: SimHostOptions = {}) {

@@ -1,3 +1,4 @@
+import { HOST_TABLE } from '../../src/game/platform/hostTable';
 import { type Callbacks, fail, miniHostApi, succeed } from '../common/miniHost';
 import { screenRecorder } from '../common/recorder';
 import { type HostRules, SimHost, type SimHostOptions } from '../common/SimHost';
@@ -10,7 +11,7 @@ export function ttRules(window: [number, number]): Partial<HostRules> {
   return {
     videoObjects: 'one',
     videoShowNeedsLoad: true,
-    bannerMinWidth: window[1] >= window[0] ? 300 : 128,
+    bannerMinWidth: window[1] >= window[0] ? HOST_TABLE.TTGame.bannerMinWidth : 128,
   };
 }
 

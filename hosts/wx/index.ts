@@ -1,3 +1,4 @@
+import { HOST_TABLE } from '../../src/game/platform/hostTable';
 import { miniHostApi } from '../common/miniHost';
 import { type HostRules, SimHost, type SimHostOptions } from '../common/SimHost';
 
@@ -12,7 +13,7 @@ export const WX_RULES: Partial<HostRules> = {
   videoObjects: 'perUnit',
   videoAutoLoads: true,
   videoShowNeedsLoad: true,
-  bannerMinWidth: 300,
+  bannerMinWidth: HOST_TABLE.WXGame.bannerMinWidth,
   interstitialCodes: { busy: 2003, early: 2001, gap: 2002, videoBusy: true },
   shareCallbacks: false,
   vibrateNeedsType: true,

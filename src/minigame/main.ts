@@ -5,7 +5,7 @@ import { HostSource } from '../engine/render/minigame/HostSource';
 import { startMiniGameEngine } from '../engine/render/minigame/startMiniGame';
 import { startGame } from '../game/boot';
 import { Platformconf } from '../game/platform/Platformconf';
-import { ePlatformType } from '../game/platform/ePlatformType';
+import { HOST_TABLE } from '../game/platform/hostTable';
 import { registerGameProbes } from '../game/probes';
 import { DESIGN } from '../game/ui/prefab/look';
 import { type HostScriptApi, hostRuntime } from './hostRuntime';
@@ -20,8 +20,11 @@ async function main(): Promise<void> {
     return;
   }
   const api = found.api as HostScriptApi;
-  const quickGame = kind === ePlatformType.OPPOGame || kind === ePlatformType.VIVOGame;
-  const runtime = hostRuntime(api, { storage: quickGame ? 'record' : 'key', source: new HostSource(api) });
+  const style = HOST_TABLE[Platformconf.PlatformTypeName()].storage;
+  const runtime = hostRuntime(api, {
+    storage: style === 'record' ? 'record' : 'key',
+    source: new HostSource(api),
+  });
   // a test run asks for the automation interface in the launch query, as a page does in its address
   const launch = (
     api as { getLaunchOptionsSync?(): { query?: Record<string, string> } }

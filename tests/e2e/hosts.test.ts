@@ -51,14 +51,14 @@ describe.each([
     await g.page.waitForFunction(() =>
       document.querySelector('[data-sim="panel"]')?.textContent?.includes('远程配置：已到达'),
     );
-    // the home screen and the offer over it each made theirs, narrowed to 208 host pixels; the
-    // offer hid it when it closed. Douyin shows none on these screens.
+    // the home screen and the offer over it each made theirs, asked at WeChat's 300 host-pixel
+    // minimum; the offer hid it when it closed. Douyin shows none on these screens.
     const made = await g.page.evaluate(() =>
       (window as any).__simHost.sim.ads
         .filter((a: { kind: string }) => a.kind === 'banner')
         .map((a: { style: { width: number } }) => a.style.width),
     );
-    expect(new Set(made)).toEqual(new Set(banners ? [208] : []));
+    expect(new Set(made)).toEqual(new Set(banners ? [300] : []));
     expect(made.length >= banners).toBe(true);
   });
 

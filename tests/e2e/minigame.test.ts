@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { buildHost } from '../../scripts/build-hosts';
+import { namedHosts } from '../../src/game/platform/hostTable';
 import { chromiumArgs } from './chromium';
 import { LIMITS, until } from './page';
 
@@ -166,15 +167,22 @@ function palette(shot: PNG): Map<number, number> {
   return counts;
 }
 
-describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
+const SCRIPT_HOSTS = namedHosts()
+  .filter(({ host }) => host.package?.kind === 'script')
+  .map(({ name }) => name);
+const adapterOf = (name: string) => namedHosts().find((h) => h.name === name)?.host.adapter?.name;
+
+describe.each(SCRIPT_HOSTS)(
   'the %s package in a runtime as bare as its host: no page, no worker globals, no dynamic code',
   (host) => {
     let server: Server;
     let run: BareRun;
     let pageErrors: string[];
+    let script: string;
 
     beforeAll(async () => {
       const { dir, bytes, entry } = await buildHost(host, join(ROOT, '.cache/hosts'));
+      script = readFileSync(join(dir, entry), 'utf8');
       const opened = await open(host, dir, join(dir, entry));
       ({ server, run, pageErrors } = opened);
       const cold = await run.home(opened.since);
@@ -184,6 +192,13 @@ describe.each(['wx', 'tt', 'qq', 'ks', 'oppo', 'vivo'])(
     afterAll(async () => {
       await run?.page.context().close();
       await new Promise((ok) => server?.close(ok));
+    });
+
+    it("carries its own host's adapter class and no other", () => {
+      // the bundler keeps class names, either as `X_Mini=class` or as `class X_Mini`
+      const named = /\b(\w+_Mini)\s*=\s*class\b|\bclass\s+(\w+_Mini)\b/g;
+      const defined = new Set([...script.matchAll(named)].map((m) => m[1] ?? m[2]));
+      expect([...defined]).toEqual([adapterOf(host)]);
     });
 
     it('starts with eval refused and every page and worker global gone, and draws its home screen', async () => {

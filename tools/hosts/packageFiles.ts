@@ -4,6 +4,8 @@
  * environment, with placeholders of the right form.
  */
 
+import { hostNamed } from '../../src/game/platform/hostTable';
+
 type Env = Partial<Record<string, string>>;
 
 const setting = (env: Env, name: string, placeholder: string) => env[name]?.trim() || placeholder;
@@ -71,12 +73,20 @@ export interface PackageLayout {
   icon: boolean;
 }
 
-/** Each mini-game host's package layout for a project version and build environment. */
+/**
+ * Each mini-game host's package layout for a project version and build environment: the entry
+ * script the host table names, and the configuration files written here.
+ */
 export function packageLayout(host: string, version: string, env: Env = process.env): PackageLayout {
+  const layout = hostNamed(host)?.host.package;
+  if (layout?.kind !== 'script') throw new Error(`no mini-game package layout for "${host}"`);
+  return { entry: layout.entry, ...configFiles(host, version, env) };
+}
+
+function configFiles(host: string, version: string, env: Env): Omit<PackageLayout, 'entry'> {
   switch (host) {
     case 'wx':
       return {
-        entry: 'game.js',
         files: {
           'game.json': gameJson,
           'project.config.json': projectConfig(setting(env, 'VITE_APPID_WX', 'wx' + '0'.repeat(16))),
@@ -85,7 +95,6 @@ export function packageLayout(host: string, version: string, env: Env = process.
       };
     case 'qq':
       return {
-        entry: 'game.js',
         files: {
           'game.json': gameJson,
           'project.config.json': projectConfig(setting(env, 'VITE_APPID_QQ', '1000000000')),
@@ -94,7 +103,6 @@ export function packageLayout(host: string, version: string, env: Env = process.
       };
     case 'tt':
       return {
-        entry: 'game.js',
         files: {
           'game.json': gameJson,
           'project.config.json': projectConfig(setting(env, 'VITE_APPID_TT', 'tt' + '0'.repeat(16))),
@@ -104,7 +112,6 @@ export function packageLayout(host: string, version: string, env: Env = process.
     case 'ks':
       // Kuaishou's devtool reads its own project file, in the shape of WeChat's
       return {
-        entry: 'game.js',
         files: {
           'game.json': gameJson,
           'project.ks.json': projectConfig(setting(env, 'VITE_APPID_KS', 'ks' + '0'.repeat(18))),
@@ -112,9 +119,8 @@ export function packageLayout(host: string, version: string, env: Env = process.
         icon: false,
       };
     case 'oppo':
-      // OPPO's toolkit looks for main.js; the orientation field is `orientation`
+      // OPPO's orientation field is `orientation`
       return {
-        entry: 'main.js',
         files: {
           'manifest.json': quickGameManifest(
             setting(env, 'VITE_PACKAGE_OPPO', 'com.xinghai.xunbu.nearme.gamecenter'),
@@ -126,9 +132,8 @@ export function packageLayout(host: string, version: string, env: Env = process.
         icon: true,
       };
     case 'vivo':
-      // vivo's toolkit looks for game.js; the orientation field is `deviceOrientation`
+      // vivo's orientation field is `deviceOrientation`
       return {
-        entry: 'game.js',
         files: {
           'manifest.json': quickGameManifest(
             setting(env, 'VITE_PACKAGE_VIVO', 'com.xinghai.xunbu.vivominigame'),

@@ -47,7 +47,9 @@ describe('QQ banner', () => {
     mgr().bannerrefreshAD(0, rect);
     await run.settle();
     const [b] = run.sim.visibleAds('banner');
-    expect(b!.style.width).toBe(208);
+    // asked at QQ's documented minimum, so the host grows nothing over what lies beside it
+    expect(b!.style.width).toBe(300);
+    expect(b!.size.width).toBe(300);
     expect(b!.style.left).toBe((375 - b!.size.width) / 2);
     expect(b!.style.top).toBe(top === 'bottom' ? 667 - b!.size.height : top);
   });

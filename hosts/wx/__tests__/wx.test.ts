@@ -117,18 +117,19 @@ describe('WeChat banners', () => {
   const rect = { left: 10, top: 500, width: 300, height: 104 };
 
   it.each([
-    ['keeps its top', 500, 500],
-    ['rises to stay on the window', 600, 667 - 105],
+    ['keeps its top', 300, 500, 500],
+    ['rises to stay on the window', 300, 600, 667 - 105],
+    ['keeps its top, asked at the minimum though its placeholder is narrower', 200, 500, 500],
   ])(
-    'asks for 208, which the host grows to 300; re-centred once the real size is known, it %s',
-    async (_name, top, placed) => {
+    "asks for the host's 300 minimum, never less; re-centred once the real size is known, it %s",
+    async (_name, width, top, placed) => {
       const run = await onWx({ window: [375, 667] });
       const heard: unknown[] = [];
       EventCenter.regisEvent('bannerresize', (r) => void heard.push(r), heard);
-      mgr().bannerShow(0, { ...rect, top });
+      mgr().bannerShow(0, { ...rect, width, top });
       await run.settle();
       const [banner] = run.sim.visibleAds('banner');
-      expect(run.sim.ads.filter((a) => a.kind === 'banner').map((a) => a.style.width)).toEqual([208]);
+      expect(run.sim.ads.filter((a) => a.kind === 'banner').map((a) => a.style.width)).toEqual([300]);
       expect(banner!.size).toEqual({ width: 300, height: 105 });
       expect(banner!.style.top).toBe(placed);
       expect(banner!.style.left).toBe((375 - 300) / 2);

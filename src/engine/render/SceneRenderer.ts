@@ -4,7 +4,9 @@ import {
   type Renderer,
   RenderTexture as PixiRenderTexture,
   Texture as PixiTexture,
+  CanvasSource,
   DOMAdapter,
+  ImageSource,
   WebGLRenderer,
 } from 'pixi.js';
 import { type RenderBackend, RenderTexture, flipRows, setRenderBackend } from '../components/RenderTexture';
@@ -18,7 +20,7 @@ import { type ScreenFit, visibleRect } from '../screen/ScreenFit';
 import { makeDotGraphics, setDotTexture } from './content/ParticlesView';
 import { gameFontStack } from './content/LabelView';
 import { TreeMirror } from './NodeView';
-import { withinTextureLimit } from './textureLimit';
+import { sizeWithinLimit, withinTextureLimit } from './textureLimit';
 import { TextureBridge } from './textures';
 import { tileUploader } from './tileUpload';
 
@@ -207,17 +209,39 @@ export class SceneRenderer implements RenderBackend {
   }
 
   async decodeImage(src: string, path: string): Promise<Texture> {
-    let picture: HTMLImageElement | ImageBitmap;
-    if (typeof Image === 'undefined') {
-      // no page (a mini-game runtime): the bytes are fetched and decoded into a bitmap
-      picture = await createImageBitmap(await (await fetch(src)).blob());
+    // no page (a mini-game runtime): the host's own images read its files, temporary ones too
+    if (typeof Image === 'undefined') return this.decodeOnHost(src, path);
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const tex = PixiTexture.from(await withinTextureLimit(img, this.maxTextureSize()));
+    return new Texture(path, tex.width, tex.height, tex);
+  }
+
+  /**
+   * A picture read by the host's image (Pixi's adapter hands out the host's `createImage()`); one
+   * past the GPU's limit is drawn smaller on a host canvas, since hosts have no `createImageBitmap`.
+   */
+  private async decodeOnHost(src: string, path: string): Promise<Texture> {
+    const adapter = DOMAdapter.get();
+    const image = adapter.createImage();
+    await new Promise<void>((resolve, reject) => {
+      image.onload = () => resolve();
+      image.onerror = (e: unknown) =>
+        reject(new Error(`${src}: ${String((e as { errMsg?: string })?.errMsg ?? e)}`));
+      image.src = src;
+    });
+    const fit = sizeWithinLimit(image.width, image.height, this.maxTextureSize());
+    let source: ImageSource | CanvasSource;
+    if (fit.width === image.width && fit.height === image.height) {
+      // the host's image cannot be told from a page's by its class, so its source is made by hand
+      source = new ImageSource({ resource: image as HTMLImageElement });
     } else {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      picture = img;
+      const canvas = adapter.createCanvas(fit.width, fit.height);
+      canvas.getContext('2d')?.drawImage(image, 0, 0, fit.width, fit.height);
+      source = new CanvasSource({ resource: canvas });
     }
-    const tex = PixiTexture.from(await withinTextureLimit(picture, this.maxTextureSize()));
+    const tex = new PixiTexture({ source });
     return new Texture(path, tex.width, tex.height, tex);
   }
 

@@ -1,4 +1,5 @@
 import { registerSingleton } from '../events/singletons';
+import { HOST_TABLE } from '../platform/hostTable';
 
 /** One screen's configuration entry; the per-screen binder interprets its keys. */
 export type UIConfigEntry = Record<string, unknown>;
@@ -16,7 +17,7 @@ function androidNativeEntry(): UIConfigEntry {
 
 /**
  * Per host kind (named like `ePlatformType`) and screen root name, what the screen's binder
- * applies when the screen is enabled. The quick-game hosts have no table.
+ * applies when the screen is enabled. The quick-game hosts have no table (`uiTable` in the host table).
  */
 export class UIConfig {
   private static _instance: UIConfig | null = null;
@@ -55,10 +56,12 @@ export class UIConfig {
     return next;
   }
 
-  /** The table of a host kind, by its name, if there is one. */
+  /** The table of a host kind, by its name, if the host table gives it one. */
   table(kind: string): UIConfigTable | undefined {
+    if (!Object.hasOwn(HOST_TABLE, kind) || !HOST_TABLE[kind as keyof typeof HOST_TABLE].uiTable)
+      return undefined;
     const t = (this as unknown as Record<string, unknown>)[kind];
-    return kind !== 'javaconfig' && t && typeof t === 'object' ? (t as UIConfigTable) : undefined;
+    return t && typeof t === 'object' ? (t as UIConfigTable) : undefined;
   }
 }
 

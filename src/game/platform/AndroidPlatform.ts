@@ -1,9 +1,7 @@
-/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the merged interface lists the
-   operations that forwardOperations puts on the prototype; a test checks that every one exists. */
 import { type Node, services } from '../../engine';
-import { forwardOperations } from './forwarding';
 import { HostGlobals } from './HostGlobals';
 import type { IBaseMini, IBasePlatform, VideoCallback } from './IBasePlatform';
+import { HostOperations } from './MiniBase';
 import { registerSingleton } from '../events/singletons';
 
 /** Ad kinds of the Android protocol; the names are its kind strings. */
@@ -30,8 +28,11 @@ export interface AndroidBridge {
   onAndroidMsg(message: unknown): void;
 }
 
-/** The dispatcher of the Android app: eight operations go to the native bridge, the rest do nothing. */
-export class AndroidPlatform {
+/**
+ * The dispatcher of the Android app: eight operations go to the native bridge; the rest keep
+ * their empty defaults.
+ */
+export class AndroidPlatform extends HostOperations implements IBasePlatform {
   private static _instance: AndroidPlatform | null = null;
   /** Makes the bridge; set by the bridge's module. */
   static createBridge: (() => AndroidBridge) | null = null;
@@ -48,7 +49,7 @@ export class AndroidPlatform {
 
   opposdk: AndroidBridge | null = null;
 
-  init(_loginCallback?: unknown): void {
+  override init(_loginCallback?: unknown): void {
     if (!HostGlobals.nativeBridge()) {
       services.log.log('非android平台');
       return;
@@ -62,40 +63,40 @@ export class AndroidPlatform {
     HostGlobals.set('onAndroidMsg', (message: unknown) => bridge.onAndroidMsg(message));
   }
 
-  hasHost(): boolean {
-    return this.opposdk !== null;
+  host(): IBaseMini | null {
+    return this.opposdk ? this : null;
   }
 
   /** The bridge plays one video per request; the multi-instance arguments stay behind. */
-  play_AD(callback?: VideoCallback, index?: number, _multi?: boolean, _multiMessage?: unknown): void {
+  override play_AD(
+    callback?: VideoCallback,
+    index?: number,
+    _multi?: boolean,
+    _multiMessage?: unknown,
+  ): void {
     this.opposdk?.play_AD(callback, index);
   }
-  interstitialShow(index?: number): void {
+  override interstitialShow(index?: number): void {
     this.opposdk?.interstitialShow(index);
   }
-  showNativeAD(index?: number, view?: Node): void {
+  override showNativeAD(index?: number, view?: Node): void {
     this.opposdk?.showNativeAD(index, view);
   }
-  reportAdShow(title?: number | string): void {
+  override reportAdShow(title?: number | string): void {
     this.opposdk?.reportAdShow(title);
   }
-  clickNativeAD(title?: number | string): void {
+  override clickNativeAD(title?: number | string): void {
     this.opposdk?.clickNativeAD(title);
   }
-  destroyNativeAD(): void {
+  override destroyNativeAD(): void {
     this.opposdk?.destroyNativeAD();
   }
-  showGamePortalAd(index?: number): void {
+  override showGamePortalAd(index?: number): void {
     this.opposdk?.showGamePortalAd(index);
   }
-  endGame(): void {
+  override endGame(): void {
     this.opposdk?.endGame();
   }
 }
-
-export interface AndroidPlatform extends Omit<IBaseMini, 'init'>, Pick<IBasePlatform, 'hasHost'> {}
-
-// every other operation exists and does nothing on Android
-forwardOperations(AndroidPlatform, () => null);
 
 registerSingleton('AndroidPlatform', () => AndroidPlatform.resetForTests());

@@ -1,6 +1,7 @@
 import { services } from '../../engine';
 import { ePlatformType } from './ePlatformType';
 import { HostGlobals } from './HostGlobals';
+import { sendMakerEvent } from './maker/MakerSdk';
 import { Platformconf } from './Platformconf';
 
 /**
@@ -15,11 +16,7 @@ export class GameEvent {
       services.log.log('抖音打点：' + name + '    ' + JSON.stringify(data));
       tt.reportAnalytics?.(name, data);
     }
-    const ks = HostGlobals.kuaishou();
-    if (kind === ePlatformType.KWaiGame && ks && typeof ks.rkSendEvent === 'function')
-      ks.rkSendEvent(name, data);
-    const wx = HostGlobals.api('wx');
-    if (kind === ePlatformType.WXGame && wx && typeof wx.rkSendEvent === 'function')
-      wx.rkSendEvent(name, data);
+    if (kind === ePlatformType.KWaiGame) sendMakerEvent(HostGlobals.kuaishou(), name, data);
+    if (kind === ePlatformType.WXGame) sendMakerEvent(HostGlobals.api('wx'), name, data);
   }
 }

@@ -1,5 +1,6 @@
-/** The host API objects the mini-game hosts inject, by their global names. */
-export type HostApiName = 'wx' | 'tt' | 'ks' | 'kwaigame' | 'qq' | 'qg';
+import { HOST_TABLE, type HostApiName, type PlatformName } from './hostTable';
+
+export type { HostApiName } from './hostTable';
 
 /**
  * Where the game looks for what the host page puts in the global scope: the host API objects,
@@ -15,9 +16,18 @@ export class HostGlobals {
     return v !== null && (typeof v === 'object' || typeof v === 'function') ? v : undefined;
   }
 
+  /** A host kind's API object, under the first of its global names that is there. */
+  static apiOf(kind: PlatformName): any {
+    for (const name of HOST_TABLE[kind].globals as readonly HostApiName[]) {
+      const api = HostGlobals.api(name);
+      if (api) return api;
+    }
+    return undefined;
+  }
+
   /** Kuaishou's API object: `ks` on today's clients, `kwaigame` on older ones. */
   static kuaishou(): any {
-    return HostGlobals.api('ks') ?? HostGlobals.api('kwaigame');
+    return HostGlobals.apiOf('KWaiGame');
   }
 
   static get(name: string): any {

@@ -1,14 +1,7 @@
 import { installServices, type KeyValueStorage, services } from '../../engine';
-import { ePlatformType } from './ePlatformType';
-import { type HostApiName, HostGlobals } from './HostGlobals';
+import { HostGlobals } from './HostGlobals';
+import { HOST_TABLE } from './hostTable';
 import { Platformconf } from './Platformconf';
-
-const STORAGE_HOST: Partial<Record<ePlatformType, HostApiName>> = {
-  [ePlatformType.WXGame]: 'wx',
-  [ePlatformType.TTGame]: 'tt',
-  [ePlatformType.QQGame]: 'qq',
-  [ePlatformType.KWaiGame]: 'ks',
-};
 
 /** The host's key-value storage, shaped like the browser's; a missing key reads as null. */
 export function hostStorage(api: any): KeyValueStorage {
@@ -32,10 +25,11 @@ export function hostStorage(api: any): KeyValueStorage {
  * keys as option records; their package's runtime installs that storage itself.
  */
 export function installHostStorage(): boolean {
-  const name = STORAGE_HOST[Platformconf.PlatformType];
-  const api = name === 'ks' ? HostGlobals.kuaishou() : name ? HostGlobals.api(name) : undefined;
+  const kind = Platformconf.PlatformTypeName();
+  // only the hosts whose storage takes plain keys; the others' runtimes bring their own
+  const api = HOST_TABLE[kind].storage === 'key' ? HostGlobals.apiOf(kind) : undefined;
   if (typeof api?.getStorageSync !== 'function' || typeof api.setStorageSync !== 'function') return false;
   installServices({ storage: hostStorage(api) });
-  services.log.log('[platform] storage of the host', name);
+  services.log.log('[platform] storage of the host', HOST_TABLE[kind].name);
   return true;
 }

@@ -12,12 +12,8 @@ export interface SubpackageOptions {
   onProgressUpdate?: (progress: unknown) => void;
 }
 
-/**
- * Everything a host can do for the game. The facade, the dispatchers and every host adapter
- * share this list; an operation a host lacks does nothing and never calls back.
- */
-export interface IBaseMini {
-  // lifecycle, login and device
+/** Start, login and what the phone and the host app offer besides ads. */
+export interface HostLifecycle {
   init(loginCallback?: unknown): void;
   login(callback?: (ok: boolean, userInfo?: unknown) => void): void;
   copyText(text: string): void;
@@ -40,22 +36,36 @@ export interface IBaseMini {
   request(url: string, data: unknown, callback?: (response: unknown) => void): void;
   getSetting(callback?: (setting: unknown) => void): void;
   openSetting(): void;
-  ChooseImage(callback?: (result: unknown) => void): void;
+}
 
-  // rewarded video, sharing and recording
+/** The host's own picture chooser. */
+export interface ImageChooser {
+  ChooseImage(callback?: (result: unknown) => void): void;
+}
+
+/** Rewarded videos. */
+export interface RewardedVideos {
   play_AD(callback?: VideoCallback, index?: number, multi?: boolean, multiMessage?: unknown): void;
+}
+
+/** Sharing, invitations and jumps to other apps. */
+export interface Sharing {
   share(callback?: BoolCallback, params?: unknown): void;
   saveInviteImg(...args: unknown[]): void;
   exChange(...args: unknown[]): void;
   downLoadNewApp(...args: unknown[]): void;
   invitationFriend(...args: unknown[]): void;
   appClick(callback?: BoolCallback, app?: unknown): void;
+  shareAppMessage(callback?: BoolCallback, params?: unknown): void;
+}
+
+/** The screen recorder and the recordings' videos. */
+export interface Recorder {
   recorderStart(duration?: number): void;
   recorderStop(): void;
   recorderPause(): void;
   recorderResume(): void;
   recordClip(range?: [number, number]): void;
-  shareAppMessage(callback?: BoolCallback, params?: unknown): void;
   navigateToVideoView(videoId: string): void;
   requestVideos(ids: unknown, callback?: (response: unknown) => void): void;
   shareVideo(callback?: BoolCallback): void;
@@ -66,9 +76,14 @@ export interface IBaseMini {
     minSeconds?: number,
     maxSeconds?: number,
   ): void;
+}
 
-  // interstitial, banner and block ads
+export interface Interstitials {
   interstitialShow(index?: number): void;
+}
+
+/** Banners and block ads. */
+export interface Banners {
   bannerDestroy(index?: number): void;
   bannerCreate(index?: number, rect?: HostRect | null): void;
   bannerrefreshAD(index?: number, rect?: HostRect | null): void;
@@ -78,8 +93,10 @@ export interface IBaseMini {
   bannertempShow(): void;
   blockADshow(unitId?: string, position?: { x: number; y: number }): void;
   blockADhide(unitId?: string): void;
+}
 
-  // native, portal, banner-box and custom ads
+/** Native ads, the game portal, the banner box and template ads. */
+export interface NativeAds {
   showNativeAD(index?: number, view?: Node): void;
   destroyNativeAD(): void;
   reportAdShow(indexOrTitle?: number | string): void;
@@ -96,76 +113,17 @@ export interface IBaseMini {
   destroyCustomAd(index?: number): void;
 }
 
-/** A dispatcher: the mini-game hosts' or the Android app's. */
-export interface IBasePlatform extends IBaseMini {
-  /** Whether `init` found a host to talk to (an active adapter, or the native bridge). */
-  hasHost(): boolean;
-}
+/**
+ * Everything a host can do for the game, in small capability groups. `HostOperations` holds the
+ * empty default of each; an adapter overrides what its host has, so an operation a host lacks
+ * does nothing and never calls back.
+ */
+export interface IBaseMini
+  extends HostLifecycle, ImageChooser, RewardedVideos, Sharing, Recorder, Interstitials, Banners, NativeAds {}
 
-/** The operation names, in the facade's order; the dispatchers forward each to their host. */
-export const OPERATIONS = [
-  'init',
-  'login',
-  'copyText',
-  'logOut',
-  'endGame',
-  'vibrate',
-  'createImage',
-  'onPostMessage',
-  'loadSubpackage',
-  'checkFollowAwemeState',
-  'openAwemeUserProfile',
-  'addShortcut',
-  'checkSession',
-  'checkShortcut',
-  'updateGame',
-  'onUpdateReady',
-  'setClipboardData',
-  'hideLoading',
-  'showLoading',
-  'request',
-  'getSetting',
-  'openSetting',
-  'ChooseImage',
-  'play_AD',
-  'share',
-  'saveInviteImg',
-  'exChange',
-  'downLoadNewApp',
-  'invitationFriend',
-  'appClick',
-  'recorderStart',
-  'recorderStop',
-  'recorderPause',
-  'recorderResume',
-  'recordClip',
-  'shareAppMessage',
-  'navigateToVideoView',
-  'requestVideos',
-  'shareVideo',
-  'setShare',
-  'interstitialShow',
-  'bannerDestroy',
-  'bannerCreate',
-  'bannerrefreshAD',
-  'bannerShow',
-  'bannerHide',
-  'bannertempHide',
-  'bannertempShow',
-  'blockADshow',
-  'blockADhide',
-  'showNativeAD',
-  'destroyNativeAD',
-  'reportAdShow',
-  'showGamePortalAd',
-  'hideGamePortalAd',
-  'clickNativeAD',
-  'loadBannerBoxAd',
-  'showBannerBoxAd',
-  'hideBannerBoxAd',
-  'destroyBannerBoxAd',
-  'loadCustomAd',
-  'showCustomAd',
-  'hideCustomAd',
-  'destroyCustomAd',
-] as const satisfies readonly (keyof IBaseMini)[];
+/** A dispatcher: the mini-game hosts' or the Android app's. */
+export interface IBasePlatform {
+  init(loginCallback?: unknown): void;
+  /** What answers the operations once `init` found a host (an active adapter, or the native bridge). */
+  host(): IBaseMini | null;
+}

@@ -2,13 +2,10 @@ import type { Node } from '../../engine';
 import type { BoolCallback, HostRect, IBaseMini, SubpackageOptions, VideoCallback } from './IBasePlatform';
 
 /**
- * Base of the mini-game host adapters. Every operation does nothing by default; an adapter
- * overrides what its host supports, so an unsupported one never calls its callback.
+ * The empty default of every host operation: it does nothing and never calls back. The
+ * adapters and the Android dispatcher override what their host has.
  */
-export class MiniBase implements IBaseMini {
-  /** Whether the host's API object is present; each adapter's constructor sets it. */
-  active = false;
-
+export class HostOperations implements IBaseMini {
   init(_loginCallback?: unknown): void {}
   login(_callback?: (ok: boolean, userInfo?: unknown) => void): void {}
   copyText(_text: string): void {}
@@ -76,6 +73,12 @@ export class MiniBase implements IBaseMini {
   showCustomAd(_index?: number, _rect?: HostRect | null, _refresh?: number): void {}
   hideCustomAd(_index?: number): void {}
   destroyCustomAd(_index?: number): void {}
+}
+
+/** Base of the mini-game host adapters. */
+export class MiniBase extends HostOperations {
+  /** Whether the host's API object is present; each adapter's constructor sets it. */
+  active = false;
 }
 
 export type MiniAdapterClass = new () => MiniBase;

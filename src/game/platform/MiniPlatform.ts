@@ -1,25 +1,17 @@
-/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the merged interface lists the
-   operations that forwardOperations puts on the prototype; a test checks that every one exists. */
 import { services } from '../../engine';
 import { Platformconf } from './Platformconf';
-import { ePlatformType } from './ePlatformType';
-import { forwardOperations } from './forwarding';
-import type { IBaseMini, IBasePlatform } from './IBasePlatform';
+import { hostEntries } from './hostTable';
+import type { IBasePlatform } from './IBasePlatform';
 import type { MiniAdapterClass, MiniBase } from './MiniBase';
 import { registerSingleton } from '../events/singletons';
 
-/** Which adapter serves which mini-game host. */
-export const MINI_ADAPTERS: Partial<Record<ePlatformType, string>> = {
-  [ePlatformType.WXGame]: 'Wx_Mini',
-  [ePlatformType.TTGame]: 'tt_Mini',
-  [ePlatformType.KWaiGame]: 'KS_Mini',
-  [ePlatformType.QQGame]: 'QQ_Mini',
-  [ePlatformType.OPPOGame]: 'OPPO_Mini',
-  [ePlatformType.VIVOGame]: 'VIVO_Mini',
-};
+/** Which adapter serves which mini-game host kind (by value), from the host table. */
+export const MINI_ADAPTERS: Partial<Record<number, string>> = Object.fromEntries(
+  hostEntries().flatMap(({ host }) => (host.adapter ? [[host.value, host.adapter.name]] : [])),
+);
 
 /** The dispatcher of the mini-game hosts: one adapter, the one the build's host kind names. */
-export class MiniPlatform {
+export class MiniPlatform implements IBasePlatform {
   private static _instance: MiniPlatform | null = null;
   /** Adapter classes by name; each adapter module registers its class here. */
   private static classes = new Map<string, MiniAdapterClass>();
@@ -55,13 +47,9 @@ export class MiniPlatform {
     adapter.init(loginCallback);
   }
 
-  hasHost(): boolean {
-    return this.adapter !== null;
+  host(): MiniBase | null {
+    return this.adapter;
   }
 }
-
-export interface MiniPlatform extends Omit<IBaseMini, 'init'>, Pick<IBasePlatform, 'hasHost'> {}
-
-forwardOperations(MiniPlatform, (self) => self.adapter);
 
 registerSingleton('MiniPlatform', () => MiniPlatform.resetForTests());

@@ -1,17 +1,10 @@
 import { services } from '../../engine';
-import { AD_UNITS, HOST_APP_IDS, PLATFORM_TYPE_SETTING, RK_APP_KEYS } from './deployment';
-import { ePlatformType, platformFromName, type PlatformName } from './ePlatformType';
-import { HostGlobals } from './HostGlobals';
+import { AD_UNITS, PLATFORM_TYPE_SETTING } from './deployment';
+import { ePlatformType, platformFromName, platformName, type PlatformName } from './ePlatformType';
+import { makerConfig, type RKConfig } from './maker/MakerSdk';
 import { registerSingleton } from '../events/singletons';
 
-/** The record handed to the maker SDK at start; the adapters add their callbacks to it. */
-export interface RKConfig {
-  RKAPPKEY: string;
-  RKAUTH: number;
-  APPID: string;
-  RKVERSION: string;
-  [extra: string]: unknown;
-}
+export type { RKConfig } from './maker/MakerSdk';
 
 function buildSetting(): ePlatformType {
   const kind = platformFromName(PLATFORM_TYPE_SETTING);
@@ -32,7 +25,7 @@ export class Platformconf {
 
   /** The name of the build's host kind, the key of the per-host tables. */
   static PlatformTypeName(): PlatformName {
-    return ePlatformType[Platformconf.PlatformType] as PlatformName;
+    return platformName(Platformconf.PlatformType);
   }
 
   /** A unit id of the build's host: index absent or 0 gives the first unit. */
@@ -45,21 +38,7 @@ export class Platformconf {
 
   /** The maker SDK configuration of this build's host. */
   static rkconfig(): RKConfig {
-    const pageKey = HostGlobals.get('rkAppkey');
-    const pageServer = HostGlobals.get('rkServer');
-    const config: RKConfig = {
-      RKAPPKEY: typeof pageKey === 'string' && pageKey ? pageKey : '',
-      RKAUTH: 1,
-      APPID: '',
-      RKVERSION: typeof pageServer === 'string' && pageServer ? pageServer : '1.0.0',
-    };
-    const kind = Platformconf.PlatformType;
-    if (kind === ePlatformType.Pc || kind === ePlatformType.ANDROIDOPPO) return config;
-    const name = ePlatformType[kind] as keyof typeof RK_APP_KEYS;
-    config.RKAPPKEY = RK_APP_KEYS[name];
-    config.APPID = HOST_APP_IDS[name];
-    if (kind === ePlatformType.OPPOGame || kind === ePlatformType.VIVOGame) config.RKVERSION = '1.0.0';
-    return config;
+    return makerConfig(Platformconf.PlatformType);
   }
 
   static resetForTests(): void {

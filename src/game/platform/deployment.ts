@@ -5,6 +5,7 @@
  *
  *   VITE_PLATFORM_TYPE=WXGame VITE_WX_VIDEO=adunit-…,adunit-… npm run build
  */
+import type { MiniGameKind } from './hostTable';
 
 function list(value: string | undefined, placeholder: string[]): string[] {
   if (value === undefined || value.trim() === '') return placeholder;
@@ -113,7 +114,7 @@ export const AD_UNITS = {
       ids(1, (i) => hex32(i + 30)),
     ),
   },
-};
+} satisfies Record<MiniGameKind, Record<string, (string | number)[]>>;
 
 /** Maker SDK app keys (32 hexadecimal characters) per host kind. */
 export const RK_APP_KEYS = {
@@ -123,7 +124,7 @@ export const RK_APP_KEYS = {
   QQGame: text(env.VITE_RK_APPKEY_QQ, hex32(4)),
   OPPOGame: text(env.VITE_RK_APPKEY_OPPO, hex32(5)),
   VIVOGame: text(env.VITE_RK_APPKEY_VIVO, hex32(6)),
-};
+} satisfies Record<MiniGameKind, string>;
 
 /** Host application ids; Douyin's stays empty. */
 export const HOST_APP_IDS = {
@@ -133,7 +134,7 @@ export const HOST_APP_IDS = {
   QQGame: text(env.VITE_APPID_QQ, '1000000000'),
   OPPOGame: text(env.VITE_APPID_OPPO, '30000000'),
   VIVOGame: text(env.VITE_APPID_VIVO, '100000000'),
-};
+} satisfies Record<MiniGameKind, string>;
 
 /** Douyin's video share: its template id (18 characters), topics and the developer gateway for video information. */
 export const TT_VIDEO_SHARE = {

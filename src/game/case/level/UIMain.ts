@@ -16,8 +16,6 @@ import type { LevelRecord } from '../../data/tables/Levels';
 import { EventCenter } from '../../events/EventCenter';
 import { GameEvent } from '../../platform/GameEvent';
 import { PlatformMgr } from '../../platform/PlatformMgr';
-import { Platformconf } from '../../platform/Platformconf';
-import { ePlatformType } from '../../platform/ePlatformType';
 import { BaseUIView } from '../../ui/framework/BaseUI';
 import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
 import { screenClass } from '../../ui/framework/screens';
@@ -175,9 +173,7 @@ export class UIMain extends BaseUIView {
     this.currentLevel = level;
     user.curlevel = level.id;
     GameEvent.sendEvent('Level_count', { name: '进入关卡', levelid: level.level_id });
-    const kind = Platformconf.PlatformType;
-    if (kind === ePlatformType.TTGame || kind === ePlatformType.KWaiGame)
-      PlatformMgr.Instance.recorderStart();
+    if (PlatformMgr.Instance.can('recordsVideo')) PlatformMgr.Instance.recorderStart();
     this.assembly.reset();
     this.lineup.reset();
     this.drawPanel?.clear();

@@ -14,8 +14,6 @@ import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
 import { GameEvent } from '../../platform/GameEvent';
 import { PlatformMgr } from '../../platform/PlatformMgr';
-import { Platformconf } from '../../platform/Platformconf';
-import { ePlatformType } from '../../platform/ePlatformType';
 import { anim } from '../../ui/behaviours/anim';
 import { BaseUIView } from '../../ui/framework/BaseUI';
 import { BaseUIPopup } from '../../ui/framework/BaseUIPopup';
@@ -33,8 +31,7 @@ const STAMINA_FOR_SHARE = 4;
 
 /** Hosts where the stamina choice is a share, and where the win was being recorded. */
 function sharesFirst(): boolean {
-  const kind = Platformconf.PlatformType;
-  return kind === ePlatformType.TTGame || kind === ePlatformType.KWaiGame;
+  return PlatformMgr.Instance.can('recordsVideo');
 }
 
 /** The result of a won case: the culprit caged, one to three stars, the coins to collect. */

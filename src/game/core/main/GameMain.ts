@@ -15,8 +15,6 @@ import { GameUser } from '../../data/GameUser';
 import { JSONTYPE } from '../../data/JSONTYPE';
 import { JsonManager } from '../../data/JsonManager';
 import { PlatformMgr } from '../../platform/PlatformMgr';
-import { Platformconf } from '../../platform/Platformconf';
-import { ePlatformType } from '../../platform/ePlatformType';
 import { ComScale } from '../../ui/behaviours/ComScale';
 import { AudioManager } from '../../audio/AudioManager';
 import { type VideoSiteName, playRewardedVideo } from '../../ui/rewardedVideo';
@@ -337,8 +335,7 @@ export class GameMain extends Component {
 }
 
 function recordsVideo(): boolean {
-  const t = Platformconf.PlatformType;
-  return t === ePlatformType.TTGame || t === ePlatformType.KWaiGame;
+  return PlatformMgr.Instance.can('recordsVideo');
 }
 
 /** The colouring script on a scene's "renderNode", once that scene is built. */

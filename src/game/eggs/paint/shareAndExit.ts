@@ -1,16 +1,13 @@
 import { director } from '../../../engine';
 import { EventCenter } from '../../events/EventCenter';
 import { PlatformMgr } from '../../platform/PlatformMgr';
-import { Platformconf } from '../../platform/Platformconf';
-import { ePlatformType } from '../../platform/ePlatformType';
 import { UIHelp } from '../../ui/tip/UIHelp';
 
 export const SHARE_OK = '分享精彩时刻成功';
 
-/** Douyin and Kuaishou record the scenes and share the recording. */
+/** The hosts that record the scenes share the recording. */
 export function recordsVideo(): boolean {
-  const t = Platformconf.PlatformType;
-  return t === ePlatformType.TTGame || t === ePlatformType.KWaiGame;
+  return PlatformMgr.Instance.can('recordsVideo');
 }
 
 /**

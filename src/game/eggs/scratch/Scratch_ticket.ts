@@ -14,17 +14,19 @@ import {
 } from '../../../engine';
 import { AudioManager } from '../../audio/AudioManager';
 import { PlatformMgr } from '../../platform/PlatformMgr';
-import { Platformconf } from '../../platform/Platformconf';
-import { ePlatformType } from '../../platform/ePlatformType';
-import { UploadTexture } from '../../ui/snapshot/UploadTexture';
+import { IMAGE_UNREADABLE, UploadTexture } from '../../ui/snapshot/UploadTexture';
+import { UIHelp } from '../../ui/tip/UIHelp';
 
 /** Radius of the hole the first two points of a stroke cut. */
 export const SCRATCH_RADIUS = 50;
 /** Width of the band a stroke cuts between its points. */
 export const SCRATCH_WIDTH = 100;
 
+/** The tip where the host offers no picture chooser. */
+export const NO_IMAGE_CHOOSER = '这里不能选择图片哦';
+
 interface ChooseImageResult {
-  tempFiles?: { path?: string }[];
+  tempFilePaths?: string[];
 }
 
 /**
@@ -105,20 +107,33 @@ export class Scratch_ticket extends Component {
     }
   }
 
-  /** Picks an image (the host's chooser on Douyin and Kuaishou, the page's elsewhere) and decodes it. */
+  /**
+   * Picks an image and decodes it: the page's chooser without a host, the host's own where it has
+   * one (its temporary file read by the host's images), and a tip where there is none.
+   */
   UploadTexutre(callback: (tex: Texture) => void): void {
-    const t = Platformconf.PlatformType;
-    if (t === ePlatformType.TTGame || t === ePlatformType.KWaiGame) {
-      PlatformMgr.Instance.ChooseImage((result) => {
-        const path = (result as ChooseImageResult | null)?.tempFiles?.[0]?.path;
-        if (!path) return;
-        decodeImage(path, 'chosen-image').then(callback, (e: unknown) =>
-          services.log.log('图片加载失败', e instanceof Error ? e.message : String(e)),
-        );
-      });
+    const mgr = PlatformMgr.Instance;
+    if (mgr.isDesktop) {
+      UploadTexture.getInstance().pickTexture(callback);
       return;
     }
-    UploadTexture.getInstance().pickTexture(callback);
+    if (!mgr.can('choosesImage')) {
+      UIHelp.showTip(NO_IMAGE_CHOOSER);
+      return;
+    }
+    mgr.ChooseImage((result) => {
+      // an older client of the host may lack the chooser its platform documents
+      if (result === null) {
+        UIHelp.showTip(NO_IMAGE_CHOOSER);
+        return;
+      }
+      const path = (result as ChooseImageResult).tempFilePaths?.[0];
+      if (!path) return;
+      decodeImage(path, 'chosen-image').then(callback, (e: unknown) => {
+        services.log.log('图片加载失败', e instanceof Error ? e.message : String(e));
+        UIHelp.showTip(IMAGE_UNREADABLE);
+      });
+    });
   }
 
   private show(sprite: Sprite | null, tex: Texture): void {

@@ -4,13 +4,16 @@ import { freshGame, resetGameSingletons } from '../../testing/freshGame';
 import { AndroidPlatform, type AndroidBridge } from '../AndroidPlatform';
 import { ePlatformType } from '../ePlatformType';
 import { HostGlobals } from '../HostGlobals';
-import { OPERATIONS, type VideoCallback } from '../IBasePlatform';
-import { MiniBase } from '../MiniBase';
+import type { VideoCallback } from '../IBasePlatform';
+import { HostOperations, MiniBase } from '../MiniBase';
 import { MiniPlatform } from '../MiniPlatform';
 import { PlatformMgr } from '../PlatformMgr';
 import { Platformconf } from '../Platformconf';
 
 const mgr = () => PlatformMgr.Instance;
+
+/** Every host operation: the methods of their empty defaults. */
+const OPERATIONS = Object.getOwnPropertyNames(HostOperations.prototype).filter((n) => n !== 'constructor');
 
 /** A WeChat adapter that implements a few operations and records them. */
 class FakeWx extends MiniBase {
@@ -125,13 +128,13 @@ describe('host selection', () => {
     Platformconf.PlatformType = ePlatformType.WXGame;
     MiniPlatform.registerAdapter('Wx_Mini', FakeWx);
     mgr().init({});
-    expect(MiniPlatform.Instance.hasHost()).toBe(true);
+    expect(MiniPlatform.Instance.host()).toBeInstanceOf(FakeWx);
   });
 
   it('logs "非android平台" and falls back when the Android build runs outside the app', () => {
     resetGameSingletons({});
     AndroidPlatform.Instance.init();
-    expect(AndroidPlatform.Instance.hasHost()).toBe(false);
+    expect(AndroidPlatform.Instance.host()).toBe(null);
     expect(testLogger().texts()).toContain('非android平台');
   });
 });
@@ -217,13 +220,14 @@ describe('the Android dispatcher', () => {
 });
 
 describe('the operation list', () => {
-  it('exists whole on the facade, both dispatchers and the adapter base', () => {
+  it('exists whole on the facade, the Android dispatcher and the adapter base, and reaches the adapter', () => {
+    start(ePlatformType.WXGame, { wx: {} });
     const holders: [string, object][] = [
       ['PlatformMgr', PlatformMgr.Instance],
-      ['MiniPlatform', MiniPlatform.Instance],
       ['AndroidPlatform', AndroidPlatform.Instance],
       ['MiniBase', new MiniBase()],
     ];
+    expect(OPERATIONS.length).toBeGreaterThan(60);
     for (const [who, h] of holders) {
       const missing = OPERATIONS.filter((op) => {
         const name = who === 'PlatformMgr' && op === 'logOut' ? 'logout' : op;
@@ -231,6 +235,8 @@ describe('the operation list', () => {
       });
       expect(missing, who).toEqual([]);
     }
+    // the facade talks to the adapter itself, with no dispatcher in between
+    expect(mgr().platform).toBe(FakeWx.made[0]);
   });
 });
 

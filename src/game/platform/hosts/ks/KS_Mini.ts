@@ -5,7 +5,8 @@ import type { BoolCallback, VideoCallback } from '../../IBasePlatform';
 import { MiniBase } from '../../MiniBase';
 import { rkconfig } from '../../Platformconf';
 import { HostOps } from '../shared/HostOps';
-import { forwardShowHide, registerRemoteConfig, startMakerSdk } from '../shared/hostStart';
+import { forwardShowHide } from '../shared/hostStart';
+import { registerRemoteConfig, startMakerSdk } from '../../maker/MakerSdk';
 import { unitOrFirst } from '../shared/units';
 import { navigateToVideoView, requestVideos } from '../shared/videoViews';
 import { KS_RecorderManager } from './KS_RecorderManager';
@@ -38,6 +39,9 @@ export class KS_Mini extends MiniBase {
     this.active = !!ks();
   }
 
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(loginCallback?: unknown): void {
     const api = ks();
     const config = rkconfig();

@@ -32,6 +32,9 @@ export class OPPO_Mini extends MiniBase {
   }
 
   /** OPPO starts no maker SDK, forwards no show or hide and checks no update. */
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(_loginCallback?: unknown): void {}
 
   /** The `Custom` unit of an index: absent or 0 gives the first. */

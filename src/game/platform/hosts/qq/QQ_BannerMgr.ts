@@ -1,5 +1,6 @@
 import type { HostRect } from '../../IBasePlatform';
-import { BANNER_MAX_WIDTH, BannerMgrBase, realRect } from '../shared/BannerMgrBase';
+import { HOST_TABLE } from '../../hostTable';
+import { BannerMgrBase, bannerWidth, realRect } from '../shared/BannerMgrBase';
 
 /** A banner's 300:104 shape. */
 const ASPECT = 300 / 104;
@@ -12,7 +13,7 @@ export class QQ_BannerMgr extends BannerMgrBase {
   private readonly atBottom = new WeakSet<object>();
 
   constructor(api: () => any) {
-    super(api, 'QQ_BannerMgr', 30);
+    super(api, 'QQ_BannerMgr', 30, HOST_TABLE.QQGame.bannerMinWidth);
   }
 
   override create(unit: string, rect?: HostRect | null): boolean {
@@ -20,7 +21,7 @@ export class QQ_BannerMgr extends BannerMgrBase {
     const api = this.api();
     if (given || !api || this.banners.has(unit)) return super.create(unit, rect);
     const { windowWidth: W, windowHeight: H } = api.getSystemInfoSync();
-    const width = Math.min(W, BANNER_MAX_WIDTH);
+    const width = bannerWidth(W, this.minWidth, W);
     const made = super.create(unit, {
       left: (W - width) / 2,
       top: H - width / ASPECT,

@@ -3,7 +3,8 @@ import type { BoolCallback, VideoCallback } from '../../IBasePlatform';
 import { rkconfig } from '../../Platformconf';
 import { BannerMini } from '../shared/BannerMini';
 import { HostOps } from '../shared/HostOps';
-import { checkForUpdate, forwardShowHide, registerRemoteConfig, startMakerSdk } from '../shared/hostStart';
+import { checkForUpdate, forwardShowHide } from '../shared/hostStart';
+import { registerRemoteConfig, startMakerSdk } from '../../maker/MakerSdk';
 import { unitOf } from '../shared/units';
 import { QQ_BannerMgr } from './QQ_BannerMgr';
 import { QQ_BlockAd } from './QQ_BlockAd';
@@ -30,6 +31,9 @@ export class QQ_Mini extends BannerMini {
     api?.showShareMenu?.({ withShareTicket: true });
   }
 
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(loginCallback?: unknown): void {
     const api = qq();
     const config = rkconfig();

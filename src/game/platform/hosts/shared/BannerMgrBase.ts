@@ -6,6 +6,15 @@ export type Rect = { left: number; top: number; width: number; height: number };
 
 export const BANNER_MAX_WIDTH = 208;
 
+/**
+ * The width a banner is asked for: the placeholder's, at most 208, but never below the host's
+ * documented minimum (a host grows a narrower one itself, over what lies beside it) nor past the
+ * window.
+ */
+export function bannerWidth(asked: number, hostMin: number, windowWidth: number): number {
+  return Math.min(Math.max(Math.min(asked, BANNER_MAX_WIDTH), hostMin), windowWidth);
+}
+
 /** A rectangle worth placing a banner at; the empty record of hosts without a window is none. */
 export function realRect(rect: HostRect | null | undefined): Rect | null {
   const r = rect as Partial<Rect> | null | undefined;
@@ -27,6 +36,8 @@ export class BannerMgrBase {
     protected readonly api: () => any,
     protected readonly name: string,
     protected readonly refreshInterval: number,
+    /** The host's narrowest banner (`bannerMinWidth` of the host table). */
+    protected readonly minWidth = 0,
   ) {}
 
   /** Whether this host lets a banner be created at all. */
@@ -34,8 +45,9 @@ export class BannerMgrBase {
     return true;
   }
 
-  protected style(rect: Rect, _api: any): Record<string, number> {
-    return { width: Math.min(rect.width, BANNER_MAX_WIDTH), top: rect.top, left: rect.left };
+  protected style(rect: Rect, api: any): Record<string, number> {
+    const width = bannerWidth(rect.width, this.minWidth, api.getSystemInfoSync?.().windowWidth ?? Infinity);
+    return { width, top: rect.top, left: rect.left };
   }
 
   /** The rectangle a banner is created at: the argument, else the stored one. */

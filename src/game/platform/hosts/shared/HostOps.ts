@@ -27,6 +27,32 @@ export class HostOps {
     image.src = url;
   }
 
+  /**
+   * The host's own picture chooser: one picture, from the album or the camera. `callback` gets
+   * `{ tempFilePaths }` with the picked file's temporary path, which the host's images read, and
+   * null when this host's client has no chooser after all; a cancelled choice (the hosts answer
+   * it as a failure) calls nothing.
+   */
+  chooseImage(callback?: (result: unknown) => void): void {
+    const api = this.api();
+    if (typeof api?.chooseImage !== 'function') {
+      services.log.log('[platform] the host has no picture chooser');
+      callback?.(null);
+      return;
+    }
+    api.chooseImage({
+      count: 1,
+      sourceType: ['album', 'camera'],
+      success: (res: { tempFilePaths?: unknown }) => {
+        const paths = Array.isArray(res?.tempFilePaths)
+          ? res.tempFilePaths.filter((p) => typeof p === 'string')
+          : [];
+        if (paths.length) callback?.({ tempFilePaths: paths });
+      },
+      fail: (e: { errMsg?: string }) => services.log.log('[platform] no picture chosen', e?.errMsg ?? ''),
+    });
+  }
+
   onPostMessage(message: unknown): void {
     this.api()?.getOpenDataContext?.()?.postMessage?.(message);
   }

@@ -1,28 +1,8 @@
-import { services } from '../../../../engine';
 import { EventCenter } from '../../../events/EventCenter';
 import { EventDefine } from '../../../events/EventDefine';
-import { gameHooks } from '../../GameHooks';
-import type { RKConfig } from '../../Platformconf';
 import { VideoPause } from './VideoPause';
 
 /** The steps of an adapter's start that several hosts share. */
-
-/** Starts the maker SDK when the host page injected it. */
-export function startMakerSdk(api: any, config: RKConfig): boolean {
-  const rk = api?.rkapi;
-  if (!rk || typeof rk.init !== 'function') return false;
-  rk.init(config);
-  return true;
-}
-
-/** Each remote configuration the SDK delivers goes whole to the game's remote configuration. */
-export function registerRemoteConfig(api: any, logState = false): void {
-  if (typeof api?.rkRegisterHandler !== 'function') return;
-  api.rkRegisterHandler((data: unknown) => {
-    if (logState && typeof api.rkGetConfig === 'function') services.log.log('rk state', api.rkGetConfig());
-    gameHooks.serverData(data);
-  });
-}
 
 // while the app is in the background its audio stays paused
 const background = new VideoPause(false);

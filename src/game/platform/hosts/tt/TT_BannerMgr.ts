@@ -1,5 +1,6 @@
 import type { HostRect } from '../../IBasePlatform';
-import { BANNER_MAX_WIDTH, BannerMgrBase, type Rect, realRect } from '../shared/BannerMgrBase';
+import { HOST_TABLE } from '../../hostTable';
+import { BannerMgrBase, type Rect, bannerWidth, realRect } from '../shared/BannerMgrBase';
 
 /** The apps in which Douyin lets a banner show, spelled as the host reports them. */
 const BANNER_APPS = ['Douyin', 'TouTiao'];
@@ -7,7 +8,7 @@ const BANNER_APPS = ['Douyin', 'TouTiao'];
 /** Douyin banners: at the bottom of the window, centred, unless a rectangle says otherwise. */
 export class TT_BannerMgr extends BannerMgrBase {
   constructor(api: () => any) {
-    super(api, 'TT_BannerMgr', 30);
+    super(api, 'TT_BannerMgr', 30, HOST_TABLE.TTGame.bannerMinWidth);
   }
 
   protected override allowed(): boolean {
@@ -16,7 +17,7 @@ export class TT_BannerMgr extends BannerMgrBase {
 
   protected override style(rect: Rect, api: any): Record<string, number> {
     const { windowWidth, windowHeight } = api.getSystemInfoSync();
-    const width = Math.min(rect.width, BANNER_MAX_WIDTH);
+    const width = bannerWidth(rect.width, this.minWidth, windowWidth);
     return { width, top: windowHeight - (width / 16) * 9, left: (windowWidth - width) / 2 };
   }
 

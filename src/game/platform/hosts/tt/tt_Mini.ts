@@ -4,7 +4,8 @@ import type { BoolCallback, VideoCallback } from '../../IBasePlatform';
 import { rkconfig } from '../../Platformconf';
 import { BannerMini } from '../shared/BannerMini';
 import { HostOps } from '../shared/HostOps';
-import { checkForUpdate, forwardShowHide, registerRemoteConfig, startMakerSdk } from '../shared/hostStart';
+import { checkForUpdate, forwardShowHide } from '../shared/hostStart';
+import { registerRemoteConfig, startMakerSdk } from '../../maker/MakerSdk';
 import { unitOf } from '../shared/units';
 import { TT_BannerMgr } from './TT_BannerMgr';
 import { TT_InterstitialMgr } from './TT_InterstitialMgr';
@@ -38,6 +39,9 @@ export class tt_Mini extends BannerMini {
     api?.setKeepScreenOn?.({ keepScreenOn: true });
   }
 
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(loginCallback?: unknown): void {
     const api = tt();
     const config = rkconfig();

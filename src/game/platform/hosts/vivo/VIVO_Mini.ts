@@ -8,7 +8,7 @@ import { playTime, showPacedNative } from '../../nativePacing';
 import { HostOps } from '../shared/HostOps';
 import { OPPO_VideoMgr } from '../shared/OPPO_VideoMgr';
 import { QuickGameOps } from '../shared/QuickGameOps';
-import { registerRemoteConfig, startMakerSdk } from '../shared/hostStart';
+import { registerRemoteConfig, startMakerSdk } from '../../maker/MakerSdk';
 import { unitOf } from '../shared/units';
 import { VIVO_BannerMgr } from './VIVO_BannerMgr';
 import { VIVO_InterstitialAdMgr } from './VIVO_InterstitialAdMgr';
@@ -35,6 +35,9 @@ export class VIVO_Mini extends MiniBase {
   }
 
   /** The maker SDK and its remote configuration; no show or hide forwarding, no update check. */
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(loginCallback?: unknown): void {
     const api = qg();
     const config = rkconfig();

@@ -1,8 +1,9 @@
+import { HOST_TABLE } from '../../hostTable';
 import { BannerMgrBase } from '../shared/BannerMgrBase';
 
 /** WeChat banners: at the screen's placeholder, re-centred once their real size is known. */
 export class BannerMgr extends BannerMgrBase {
   constructor(api: () => any) {
-    super(api, 'BannerMgr', 60);
+    super(api, 'BannerMgr', 60, HOST_TABLE.WXGame.bannerMinWidth);
   }
 }

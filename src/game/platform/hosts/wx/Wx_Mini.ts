@@ -5,7 +5,8 @@ import type { BoolCallback, HostRect, SubpackageOptions, VideoCallback } from '.
 import { rkconfig } from '../../Platformconf';
 import { BannerMini } from '../shared/BannerMini';
 import { HostOps } from '../shared/HostOps';
-import { checkForUpdate, forwardShowHide, registerRemoteConfig, startMakerSdk } from '../shared/hostStart';
+import { checkForUpdate, forwardShowHide } from '../shared/hostStart';
+import { registerRemoteConfig, startMakerSdk } from '../../maker/MakerSdk';
 import { unitOf } from '../shared/units';
 import { BannerMgr } from './BannerMgr';
 import { CustomAdMgr } from './CustomAdMgr';
@@ -38,6 +39,9 @@ export class Wx_Mini extends BannerMini {
     api.setKeepScreenOn?.({ keepScreenOn: true });
   }
 
+  override ChooseImage(callback?: (result: unknown) => void): void {
+    this.ops.chooseImage(callback);
+  }
   override init(loginCallback?: unknown): void {
     const api = wx();
     const config = rkconfig();
