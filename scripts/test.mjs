@@ -6,12 +6,21 @@
 // own and never skips the browser tests. Its last line is always `tests: N passed, N failed`.
 //   node scripts/test.mjs          unit + end-to-end
 //   node scripts/test.mjs --e2e    end-to-end only
+//   node scripts/test.mjs --e2e tests/e2e/x.test.ts …   those end-to-end files only
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const e2eOnly = process.argv.includes('--e2e');
+// file names narrow the end-to-end run; the whole run takes none
+const e2eFiles = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+if (!e2eOnly && e2eFiles.length) {
+  console.error(
+    'npm test runs everything; for some files: npx vitest run <files>, or npm run test:e2e -- <files>',
+  );
+  process.exit(2);
+}
 
 function executable(p) {
   try {
@@ -117,7 +126,9 @@ function vitestRun(name, args, env) {
 
 const results = [];
 if (!e2eOnly) results.push(vitestRun('unit', []));
-results.push(vitestRun('e2e', ['--config', 'tests/e2e/vitest.config.ts'], { CHROMIUM_PATH: chromium }));
+results.push(
+  vitestRun('e2e', ['--config', 'tests/e2e/vitest.config.ts', ...e2eFiles], { CHROMIUM_PATH: chromium }),
+);
 summary(
   results.reduce((s, r) => s + r.passed, 0),
   results.reduce((s, r) => s + r.failed, 0),
