@@ -5,7 +5,11 @@ const eslint = new ESLint({ cwd: process.cwd() });
 
 async function importErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result!.messages
+    .filter(
+      (m) => m.ruleId === 'no-restricted-imports' || m.ruleId === '@typescript-eslint/no-restricted-imports',
+    )
+    .map((m) => m.message);
 }
 
 describe("the game's layers", () => {
@@ -37,6 +41,43 @@ describe("the game's layers", () => {
     ],
     ['a layer importing the boot', 'src/game/ui/Bad.ts', "import { startGame } from '../boot';"],
     [
+      'the top layer importing the boot',
+      'src/game/meta/map/Bad.ts',
+      "import { startGame } from '../../boot';",
+    ],
+    [
+      "a feature's test helper importing the boot",
+      'src/game/meta/testing/Bad.ts',
+      "import { startGame } from '../../boot';",
+    ],
+    [
+      "a layer's test helper reaching up",
+      'src/game/data/testing/Bad.ts',
+      "import { GameStatus } from '../../core/GameStatus';",
+    ],
+    [
+      'game code importing a test helper',
+      'src/game/case/level/Bad.ts',
+      "import { freshGame } from '../../testing/freshGame';",
+    ],
+    [
+      'engine code importing the test engine',
+      'src/engine/time/Bad.ts',
+      "import { TestEngine } from '../testing/TestEngine';",
+    ],
+    ['the renderer importing a test', 'src/engine/render/Bad.ts', "import { x } from './__tests__/shared';"],
+    [
+      'a simulator importing test helpers',
+      'hosts/wx/Bad.ts',
+      "import { bootOnHost } from '../testing/harness';",
+    ],
+    [
+      'a simulator running game code',
+      'hosts/wx/Bad.ts',
+      "import { GameUser } from '../../src/game/data/GameUser';",
+    ],
+    ['a simulator running engine code', 'hosts/common/Bad.ts', "import { Node } from '../../src/engine';"],
+    [
       'the facade importing a host adapter',
       'src/game/platform/Bad.ts',
       "import { Wx_Mini } from './hosts/wx/Wx_Mini';",
@@ -67,6 +108,31 @@ describe("the game's layers", () => {
       "import { Wx_Mini } from './wx/Wx_Mini';",
     ],
     ['features using each other', 'src/game/case/result/Ok.ts', "import { UIMain } from '../level/UIMain';"],
+    [
+      "a feature using the engine's probes, which share a name with the game's",
+      'src/game/case/level/Ok.ts',
+      "import { registerProbe } from '../../../engine/browser/probes';",
+    ],
+    [
+      "the game's test helpers booting the game",
+      'src/game/testing/Ok.ts',
+      "import { startGame } from '../boot';\nimport { TestEngine } from '../../engine/testing/TestEngine';",
+    ],
+    [
+      'a test using the helpers',
+      'src/game/meta/map/__tests__/Ok.test.ts',
+      "import { bootAtHome } from '../../../testing/metaFixture';\nimport { startGame } from '../../../boot';",
+    ],
+    [
+      'a simulator naming game types',
+      'hosts/wx/Ok.ts',
+      "import type { ePlatformType } from '../../src/game/platform/ePlatformType';",
+    ],
+    [
+      'a simulator harness booting the game',
+      'hosts/testing/Ok.ts',
+      "import { startGame } from '../../src/game/boot';",
+    ],
   ])('allows %s', async (_, file, code) => {
     expect(await importErrors(file, `${code}\nexport {};\n`)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FileSource } from '../../engine/res/FileSource';
+import { FileSource } from '../../engine/testing/FileSource';
 import { createTestEngine } from '../../engine/testing/TestEngine';
 import { JSONTYPE, type JsonTypeName } from '../data/JSONTYPE';
 import { JsonManager } from '../data/JsonManager';

@@ -7,7 +7,7 @@ import { type CasePlayer, lineupAlien, startCase, toLineup } from '../../level/_
 import { ccUtil } from '../../../ui/behaviours/ccUtil';
 import { lineupIds, lineupScroll, resultRecord } from '../lineup';
 import { MONSTER } from '../../../data/MONSTER';
-import { levelRow } from '../../../meta/testing/metaFixture';
+import { levelRow } from '../../../testing/metaFixture';
 
 const scales = (p: CasePlayer) => p.ui.targets_content!.children.map((c) => c.scaleX);
 const failVideos = () =>
