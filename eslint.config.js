@@ -57,7 +57,7 @@ export const GAME_LAYERS = [
   ['meta', 'case', 'eggs'],
 ];
 // the composition root at src/game/: every layer, the top one too, sits below it
-const APP_FILES = ['boot', 'browserMain', 'probes', 'gameScreens'];
+export const APP_FILES = ['boot', 'browserMain', 'probes', 'gameScreens', 'labelFaults', 'previewNative'];
 // by relative path from any depth below src/game/, not by name alone: the engine has a probes module too
 const UP = Array.from({ length: 6 }, (_, i) => '../'.repeat(i + 1));
 const appRule = {

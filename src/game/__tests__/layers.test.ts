@@ -1,5 +1,14 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+
+// the lint configuration is plain JavaScript without types
+const { APP_FILES, GAME_LAYERS } = (await import(pathToFileURL(resolve('eslint.config.js')).href)) as {
+  APP_FILES: string[];
+  GAME_LAYERS: string[][];
+};
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -13,6 +22,14 @@ async function importErrors(filePath: string, code: string): Promise<string[]> {
 }
 
 describe("the game's layers", () => {
+  it('cover every folder and file of the game: each folder is a layer or holds test helpers, each file puts the game together', () => {
+    const entries = readdirSync('src/game', { withFileTypes: true });
+    const folders = entries.filter((e) => e.isDirectory()).map((e) => e.name);
+    const files = entries.filter((e) => e.isFile()).map((e) => e.name.replace(/\.ts$/, ''));
+    expect(folders.sort()).toEqual([...GAME_LAYERS.flat(), 'testing', '__tests__'].sort());
+    expect(files.sort()).toEqual([...APP_FILES].sort());
+  });
+
   it.each([
     [
       'data reaching up into core',
