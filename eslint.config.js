@@ -1,7 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-// Test helpers live in __tests__ or testing/ folders, and only tests and other helpers import them.
+// Test helpers live in __tests__ or testing/ folders, and only tests, benchmarks and other helpers import them.
 const TEST_FILES = ['**/__tests__/**', '**/testing/**', '**/*.test.ts'];
 const testingRule = {
   group: ['**/testing/**', '**/__tests__/**', '**/*.test', './testing', '../testing'],
