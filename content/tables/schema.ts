@@ -4,7 +4,7 @@
  * place, alien id + "_" + slot (1 head, 2 body, 3 legs).
  */
 export interface LevelRow {
-  /** Play order over all chapters: 10 × (chapter − 1) + place in the chapter. */
+  /** Play order over all chapters, without gaps: 10 × (chapter − 1) + place in the chapter. */
   id: number;
   /** The lookup key: 100 × chapter + place in the chapter; 101 is the tutorial. */
   level_id: number;

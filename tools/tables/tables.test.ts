@@ -163,6 +163,11 @@ describe('the level table', () => {
       /level 11: level_id 211, expected 201/,
     ],
     [
+      'a gap in the numbers: a chapter short of ten before the next',
+      (r: LevelRow[]) => r.splice(9, 1),
+      /level 10: id 11 out of play order/,
+    ],
+    [
       'an eleventh level in a chapter',
       (r: LevelRow[]) => r.splice(10, 0, { ...r[9], id: 11, level_id: 111 }),
       /level 11: chapter 1 has more than 10 levels/,
