@@ -8,7 +8,7 @@ const testingRule = {
   message: 'Test helpers are for tests only.',
 };
 const testingBoundary = {
-  files: ['src/**/*.ts', 'hosts/**/*.ts', 'tools/**/*.ts'],
+  files: ['src/**/*.ts', 'simhosts/**/*.ts', 'tools/**/*.ts'],
   ignores: TEST_FILES,
   rules: { 'no-restricted-imports': ['error', { patterns: [testingRule] }] },
 };
@@ -40,7 +40,7 @@ const engineBoundary = boundary(
       message: 'Only src/engine/render talks to the renderer and audio back ends.',
     },
     {
-      group: ['**/game/**', '**/hosts/**'],
+      group: ['**/game/**', '**/simhosts/**'],
       message: 'The engine knows nothing of the game or the hosts.',
     },
   ],
@@ -65,7 +65,7 @@ const appRule = {
   message: 'The files at src/game/ put the game together; nothing below them imports them.',
 };
 const hostRule = {
-  group: ['**/hosts/**', '!**/platform/hosts/**'],
+  group: ['**/simhosts/**'],
   message: 'Hosts are reached only through the platform facade.',
 };
 const rendererRule = {
@@ -126,7 +126,7 @@ const adapterFolder = boundary(
 const gameBoundary = boundary(['src/game/**/*.ts'], [], [rendererRule, hostRule]);
 // The simulators stand outside the game: they may name its types, never run its code.
 const simulatorBoundary = {
-  files: ['hosts/**/*.ts'],
+  files: ['simhosts/**/*.ts'],
   ignores: TEST_FILES,
   rules: {
     '@typescript-eslint/no-restricted-imports': [
@@ -158,7 +158,7 @@ export default tseslint.config(
   },
   {
     // the bare runtime's page and worker scripts, plain browser JavaScript
-    files: ['hosts/bare/*.js'],
+    files: ['simhosts/bare/*.js'],
     languageOptions: {
       globals: Object.fromEntries(
         [

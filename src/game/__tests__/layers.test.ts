@@ -85,15 +85,15 @@ describe("the game's layers", () => {
     ['the renderer importing a test', 'src/engine/render/Bad.ts', "import { x } from './__tests__/shared';"],
     [
       'a simulator importing test helpers',
-      'hosts/wx/Bad.ts',
+      'simhosts/wx/Bad.ts',
       "import { bootOnHost } from '../testing/harness';",
     ],
     [
       'a simulator running game code',
-      'hosts/wx/Bad.ts',
+      'simhosts/wx/Bad.ts',
       "import { GameUser } from '../../src/game/data/GameUser';",
     ],
-    ['a simulator running engine code', 'hosts/common/Bad.ts', "import { Node } from '../../src/engine';"],
+    ['a simulator running engine code', 'simhosts/common/Bad.ts', "import { Node } from '../../src/engine';"],
     [
       'the facade importing a host adapter',
       'src/game/platform/Bad.ts',
@@ -102,7 +102,7 @@ describe("the game's layers", () => {
     [
       'a feature importing a host simulator',
       'src/game/meta/home/Bad.ts',
-      "import { fakeWx } from '../../../../hosts/wx';",
+      "import { fakeWx } from '../../../../simhosts/wx';",
     ],
   ])('refuses %s', async (_, file, code) => {
     expect(await importErrors(file, `${code}\nexport {};\n`)).not.toEqual([]);
@@ -142,12 +142,12 @@ describe("the game's layers", () => {
     ],
     [
       'a simulator naming game types',
-      'hosts/wx/Ok.ts',
+      'simhosts/wx/Ok.ts',
       "import type { ePlatformType } from '../../src/game/platform/ePlatformType';",
     ],
     [
       'a simulator harness booting the game',
-      'hosts/testing/Ok.ts',
+      'simhosts/testing/Ok.ts',
       "import { startGame } from '../../src/game/boot';",
     ],
   ])('allows %s', async (_, file, code) => {
