@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'hosts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'simhosts/**/*.test.ts'],
     environment: 'node',
     // the generated assets and the font subset the tests read, built when missing or stale
     globalSetup: ['tests/prepare.ts'],

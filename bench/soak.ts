@@ -13,9 +13,9 @@ import { platformFromName } from '../src/game/platform/ePlatformType';
 import { watchHeldTextures } from './heldTextures';
 import { type Census, quietCensus } from './soak/census';
 import { type EggName, playedInFull, soakPlay } from './soak/play';
-import { SIM_HOSTS } from '../hosts/index';
-import { injectMakerSdk } from '../hosts/rk';
-import { bootOnHost } from '../hosts/testing/harness';
+import { SIM_HOSTS } from '../simhosts/index';
+import { injectMakerSdk } from '../simhosts/rk';
+import { bootOnHost } from '../simhosts/testing/harness';
 
 export interface SoakFigures {
   minutes: number;

@@ -11,7 +11,7 @@ async function start(): Promise<void> {
   // The host preview (?host=wx|tt|qq|ks|oppo|vivo|android|browser) exists only in development and test builds; a
   // production build keeps its build setting and carries none of it.
   if ((import.meta.env.DEV || import.meta.env.MODE === 'test') && params.has('host')) {
-    const { installHostPreview } = await import('../hosts/preview');
+    const { installHostPreview } = await import('../simhosts/preview');
     const kind = platformFromName(installHostPreview(params.get('host') ?? '') ?? undefined);
     if (kind !== undefined) Platformconf.PlatformType = kind;
     // the preview's panel places a native-ad view over the game on the hosts that have native ads

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAssets, externalBuilder } from './build-assets';
-import { buildInTemp } from './lib/testRes';
+import { buildInTemp } from './testing/testRes';
 
 /** Hash of every file under a folder, by relative path. */
 function treeHash(root: string): Record<string, string> {

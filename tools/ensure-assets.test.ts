@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { staleReason } from './ensure-assets';
-import { buildInTemp } from './lib/testRes';
+import { buildInTemp } from './testing/testRes';
 
 describe('ensure-assets', () => {
   let base = '';

@@ -13,7 +13,7 @@ import { chromiumArgs } from './chromium';
 import { LIMITS, until } from './page';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const HARNESS = join(ROOT, 'hosts/bare');
+const HARNESS = join(ROOT, 'simhosts/bare');
 const SIM_HOSTS_JS = join(ROOT, '.cache/hosts/simhosts.js');
 /** No 'unsafe-eval': the hosts remove `eval` and `new Function`, and so does this runtime. */
 const CSP = "default-src 'self'; script-src 'self'";

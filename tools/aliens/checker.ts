@@ -1,4 +1,5 @@
 import type { Alien, Clue } from '../../content/aliens/schema';
+import type { LevelRow } from '../../content/tables/schema';
 import { holds, says } from './phrases';
 
 /** Part slots of an alien's ten clues in id order (1 head, 2 body, 3 legs). */
@@ -75,14 +76,8 @@ export function catalogueProblems(aliens: readonly Alien[]): string[] {
   return out;
 }
 
-export type Mode = 'parts' | 'drawing';
-
-export interface LevelRow {
-  id: number;
-  level_id: number;
-  target: string;
-  targetList: string;
-}
+/** What the analysis reads of a level row. */
+type LevelFields = Pick<LevelRow, 'id' | 'level_id' | 'target' | 'targetList'>;
 
 export interface MonsterRow {
   role_id: number;
@@ -154,7 +149,7 @@ function permutations<T>(xs: T[]): T[][] {
 /** How each level's clues narrow its lineup down, in both modes. */
 export function analyseLevels(
   aliens: readonly Alien[],
-  levels: readonly LevelRow[],
+  levels: readonly LevelFields[],
   monsters: readonly MonsterRow[],
 ): LevelAnalysis[] {
   return levels.map((level) => {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ALIENS } from '../../content/aliens';
 import type { Alien } from '../../content/aliens/schema';
-import levels from '../../content/tables/levels.json';
+import { LEVELS } from '../../content/tables/levels';
 import monsters from '../../content/tables/monsters.json';
 import { analyseLevels, catalogueProblems, clueProblems } from './checker';
 import { holds, phrase, says } from './phrases';
 import { reportLines } from './report';
 
-const analyses = analyseLevels(ALIENS, levels, monsters);
+const analyses = analyseLevels(ALIENS, LEVELS, monsters);
 
 describe('clue sentences', () => {
   it('are all true of their alien, worded as their statement, in the right slot and form', () => {
@@ -94,7 +94,7 @@ describe('the checker', () => {
       });
       Object.assign(a[2].parts.legs, { toes: 3, colour: 'green' });
     });
-    const [first] = analyseLevels(twin, levels.slice(0, 1), monsters);
+    const [first] = analyseLevels(twin, LEVELS.slice(0, 1), monsters);
     expect(first.parts.matches).toEqual([1, 3]);
     expect(first.parts.determinedAfter).toBeNull();
     expect(first.drawing.matches).toEqual([1, 3]);

@@ -4,7 +4,7 @@
  * Run: npx tsx tools/aliens/report.ts
  */
 import { ALIENS } from '../../content/aliens';
-import levels from '../../content/tables/levels.json';
+import { LEVELS } from '../../content/tables/levels';
 import monsters from '../../content/tables/monsters.json';
 import { analyseLevels, type ModeAnalysis } from './checker';
 
@@ -17,7 +17,7 @@ export function reportLines(): string[] {
     '| level | level_id | culprit | lineup | parts: after (fewest–most) | parts: left per clue | drawing: after (fewest–most) | drawing: left per clue |',
     '|---|---|---|---|---|---|---|---|',
   ];
-  for (const a of analyseLevels(ALIENS, levels, monsters)) {
+  for (const a of analyseLevels(ALIENS, LEVELS, monsters)) {
     const lineup = a.lineup.map((n) => String(n).padStart(2, '0')).join(',');
     lines.push(
       `| ${a.level} | ${a.levelId} | ${String(a.target).padStart(2, '0')} | ${lineup} | ${cell(a.parts)} | ${trail(a.parts)} | ${cell(a.drawing)} | ${trail(a.drawing)} |`,

@@ -80,14 +80,6 @@ export function fill(g: Ctx, color: string): void {
   g.fill();
 }
 
-/** Runs `draw` clipped to the current path, keeping the state outside untouched. */
-export function clipped(g: Ctx, draw: () => void): void {
-  g.save();
-  g.clip();
-  draw();
-  g.restore();
-}
-
 export interface TextStyle {
   size: number;
   fill?: string;

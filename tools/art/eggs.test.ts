@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Manifest } from '../lib/manifest';
 import { readPng } from '../lib/png';
-import { buildInTemp, entry } from '../lib/testRes';
+import { buildInTemp, entry } from '../testing/testRes';
 
 /**
  * Sizes of the 4-connected areas of pure white, the way the bucket fill spreads. Areas under

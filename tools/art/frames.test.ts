@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readPng } from '../lib/png';
 import type { Manifest } from '../lib/manifest';
-import { atlasFrames, buildInTemp, entry } from '../lib/testRes';
+import { atlasFrames, buildInTemp, entry } from '../testing/testRes';
 
 let root = '';
 let manifest: Manifest;

@@ -41,7 +41,7 @@ export function wideCharactersIn(dirs: string[]): Set<string> {
 /** Code points the shipped font must cover: printable ASCII, common punctuation and every wide character of the game's texts and the host preview's. */
 export function gameCodePoints(root: string): number[] {
   // hosts: the host preview draws its panel and ad overlays in the game's font too
-  const chars = wideCharactersIn(['src', 'content', 'tools', 'hosts'].map((d) => join(root, d)));
+  const chars = wideCharactersIn(['src', 'content', 'tools', 'simhosts'].map((d) => join(root, d)));
   for (let c = 0x20; c < 0x7f; c++) chars.add(String.fromCodePoint(c));
   for (const ch of COMMON_PUNCTUATION) chars.add(ch);
   return [...chars].map((c) => c.codePointAt(0)!).sort((a, b) => a - b);

@@ -27,7 +27,7 @@ describe('the game font subset', () => {
       'src/a.ts': "showTip('观看完整广告才能获得奖励哦');",
       'content/t.json': '{"name":"阿贝尔"}',
       'tools/x.ts': "const s = '罪犯';",
-      'hosts/preview/p.ts': "button('提前关闭');",
+      'simhosts/preview/p.ts': "button('提前关闭');",
       'docs/skip.md': '不要',
     });
     const chars = new Set(gameCodePoints(root).map((c) => String.fromCodePoint(c)));

@@ -5,7 +5,7 @@ import { DEFAULT_ROOT } from '../build-assets';
 import { staleReason } from '../ensure-assets';
 import { BUDGET, bootBytes, directoryTotals, inBoot } from './budget';
 import type { Manifest } from './manifest';
-import { buildInTemp } from './testRes';
+import { buildInTemp } from '../testing/testRes';
 
 /**
  * The real, full build: the served folder when it is fresh (npm test ensures that first),

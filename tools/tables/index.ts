@@ -1,11 +1,14 @@
 import { ALIENS } from '../../content/aliens';
 import judgements from '../../content/tables/judgements.json';
-import levels from '../../content/tables/levels.json';
+import { LEVELS } from '../../content/tables/levels';
+import type { LevelRow } from '../../content/tables/schema';
+import type { LevelRecord } from '../../src/game/data/tables/Levels';
 import monsters from '../../content/tables/monsters.json';
 import planes from '../../content/tables/planes.json';
 import { clueSlots } from '../aliens/checker';
 import { writeJsonRes } from '../lib/files';
 import type { ManifestEntry } from '../lib/manifest';
+import { levelProblems } from './levelRules';
 
 export interface FeatureRow {
   feature_id: number;
@@ -30,9 +33,10 @@ export function featureRows(): FeatureRow[] {
 }
 
 /** Every table by its asset name, rows in file order. */
-export function tables(): Record<string, unknown[]> {
+export function tables(levels: readonly LevelRow[] = LEVELS): Record<string, readonly unknown[]> {
   return {
-    LevelsJson: levels,
+    // the rows must be what the game reads
+    LevelsJson: levels satisfies readonly LevelRecord[],
     MonstersJson: monsters,
     FeaturesJson: featureRows(),
     JudgementJson: judgements,
@@ -40,7 +44,9 @@ export function tables(): Record<string, unknown[]> {
   };
 }
 
-/** Writes the five data tables to `<resRoot>/Json/<Name>.json`. */
-export function buildTables(resRoot: string): ManifestEntry[] {
-  return Object.entries(tables()).map(([name, rows]) => writeJsonRes(resRoot, `Json/${name}`, rows));
+/** Writes the five data tables to `<resRoot>/Json/<Name>.json`; a level table that breaks its rules is not written. */
+export function buildTables(resRoot: string, levels: readonly LevelRow[] = LEVELS): ManifestEntry[] {
+  const problems = levelProblems(levels, ALIENS, monsters);
+  if (problems.length) throw new Error(`the level table is wrong:\n${problems.join('\n')}`);
+  return Object.entries(tables(levels)).map(([name, rows]) => writeJsonRes(resRoot, `Json/${name}`, rows));
 }

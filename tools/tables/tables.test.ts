@@ -1,19 +1,19 @@
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ALIENS } from '../../content/aliens';
+import { LEVELS } from '../../content/tables/levels';
+import monsters from '../../content/tables/monsters.json';
+import type { LevelRow } from '../../content/tables/schema';
 import { buildTables, tables } from './index';
+import { levelProblems } from './levelRules';
 
 type Row = Record<string, unknown>;
 const t = tables() as Record<string, Row[]>;
 
 describe('data tables', () => {
   it.each([
-    [
-      'LevelsJson',
-      20,
-      ['id', 'level_id', 'chapter', 'cost', 'target', 'targetList', 'head', 'body', 'legs', 'money'],
-    ],
     [
       'MonstersJson',
       20,
@@ -39,22 +39,6 @@ describe('data tables', () => {
 
   it.each([
     [
-      'LevelsJson',
-      0,
-      { id: 1, level_id: 101, target: '01', targetList: '01,02,03,04,05,06', cost: 2, money: 300 },
-    ],
-    ['LevelsJson', 10, { level_id: 201, chapter: 2, target: '11', targetList: '11,12,16,17,18,05' }],
-    [
-      'LevelsJson',
-      15,
-      { id: 16, target: '13', targetList: '11,13,14,15,16,17', head: '11_1,13_1,16_1,17_1,18_1,07_1' },
-    ],
-    [
-      'LevelsJson',
-      19,
-      { level_id: 210, targetList: '20,12,14,15,17,19', legs: '20_3,12_3,14_3,15_3,19_3,17_3' },
-    ],
-    [
       'MonstersJson',
       0,
       { role_name: '诺斯弗', role_feature: '1,3,5,2,4', role_feature2: '6,7,8,9,10', judge_good: '9,10,11' },
@@ -78,11 +62,6 @@ describe('data tables', () => {
   });
 
   it('keys run in order, every level costs 2 and pays 300, and lists have no blanks', () => {
-    expect(t.LevelsJson.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
-    expect(t.LevelsJson.map((r) => r.level_id)).toEqual([
-      ...Array.from({ length: 10 }, (_, i) => 101 + i),
-      ...Array.from({ length: 10 }, (_, i) => 201 + i),
-    ]);
     expect(t.FeaturesJson.map((r) => r.feature_id)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
     expect(new Set(t.LevelsJson.map((r) => `${r.cost}/${r.money}`))).toEqual(new Set(['2/300']));
     for (const rows of Object.values(t))
@@ -132,5 +111,115 @@ describe('data tables', () => {
       const name = e.path.slice('Json/'.length);
       expect(JSON.parse(readFileSync(join(root, e.url), 'utf8'))).toEqual(t[name]);
     }
+  });
+});
+
+describe('the level table', () => {
+  // A copy of the table with one thing broken.
+  const broken = (edit: (rows: LevelRow[]) => void): LevelRow[] => {
+    const copy = structuredClone(LEVELS) as LevelRow[];
+    edit(copy);
+    return copy;
+  };
+  const next = (rows: LevelRow[]): LevelRow => ({
+    ...rows[rows.length - 1],
+    id: 21,
+    level_id: 301,
+    chapter: 3,
+  });
+
+  it('keeps its rules: numbers from chapter and place, the culprit in its lineup, its clues true of it', () => {
+    expect(levelProblems(LEVELS, ALIENS, monsters)).toEqual([]);
+    for (const r of LEVELS)
+      expect(Object.keys(r)).toEqual([
+        'id',
+        'level_id',
+        'chapter',
+        'cost',
+        'target',
+        'targetList',
+        'head',
+        'body',
+        'legs',
+        'money',
+      ]);
+  });
+
+  it('takes a new level in a new chapter as one more row', () => {
+    expect(
+      levelProblems(
+        broken((rows) => rows.push(next(rows))),
+        ALIENS,
+        monsters,
+      ),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['an id out of the scheme', (r: LevelRow[]) => (r[4].id = 6), /level 5: id 6, expected 5/],
+    [
+      'a lookup key out of the scheme',
+      (r: LevelRow[]) => (r[10].level_id = 211),
+      /level 11: level_id 211, expected 201/,
+    ],
+    [
+      'a gap in the numbers: a chapter short of ten before the next',
+      (r: LevelRow[]) => r.splice(9, 1),
+      /level 10: id 11 out of play order/,
+    ],
+    [
+      'an eleventh level in a chapter',
+      (r: LevelRow[]) => r.splice(10, 0, { ...r[9], id: 11, level_id: 111 }),
+      /level 11: chapter 1 has more than 10 levels/,
+    ],
+    [
+      'a chapter going back',
+      (r: LevelRow[]) => r.push({ ...next(r), chapter: 1 }),
+      /level 21: chapter 1 after chapter 2/,
+    ],
+    [
+      'a culprit outside its lineup',
+      (r: LevelRow[]) => (r[0].target = '07'),
+      /level 1: target 07 is not in the lineup/,
+    ],
+    [
+      'a lineup of five',
+      (r: LevelRow[]) => (r[1].targetList = '01,02,03,04,05'),
+      /level 2: targetList "01,02,03,04,05" is not six/,
+    ],
+    [
+      'an alien that does not exist',
+      (r: LevelRow[]) => (r[1].targetList = '01,02,03,04,05,21'),
+      /level 2: targetList/,
+    ],
+    [
+      'a picture of the wrong slot',
+      (r: LevelRow[]) => (r[2].body = '01_2,02_2,03_1,04_2,05_2,06_2'),
+      /level 3: body .* is not six pictures of slot 2/,
+    ],
+  ])('finds %s', (_name, edit, problem) => {
+    expect(levelProblems(broken(edit), ALIENS, monsters).join('\n')).toMatch(problem);
+  });
+
+  it('finds a culprit whose clues are not true of it', () => {
+    const lists = structuredClone(monsters);
+    lists[0].role_feature = '1,3,5,2,14';
+    expect(levelProblems(LEVELS, ALIENS, lists)).toContain('level 1: clue 14 is not true of its culprit 01');
+    const wrong = structuredClone(ALIENS) as typeof ALIENS;
+    (wrong[1].parts.head as { horns: number }).horns += 1;
+    expect(levelProblems(LEVELS, wrong, monsters).join('\n')).toMatch(
+      /level 2: clue \d+ is not true of its culprit 02/,
+    );
+  });
+
+  it('is not written when it breaks a rule', () => {
+    const root = mkdtempSync(join(tmpdir(), 'xh-levels-'));
+    expect(() =>
+      buildTables(
+        root,
+        broken((r) => (r[3].level_id = 105)),
+      ),
+    ).toThrow(/level 4: level_id 105, expected 104/);
+    expect(existsSync(join(root, 'Json'))).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Manifest } from '../res/assets';
-import { MemorySource } from '../res/FileSource';
+import { MemorySource } from '../testing/FileSource';
 import { Loader } from '../res/Loader';
 import { loadDirsInOrder } from '../res/loadDirsInOrder';
 import { GatedSource } from '../testing/GatedSource';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Manifest, JsonAsset, Prefab, SkeletonData, SpriteAtlas, SpriteFrame } from '../res/assets';
-import { MemorySource } from '../res/FileSource';
+import { MemorySource } from '../testing/FileSource';
 import { type AssetSource, Loader } from '../res/Loader';
 import { Node } from '../scene/Node';
 import { expectLogged } from '../testing/setup';

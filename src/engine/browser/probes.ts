@@ -11,10 +11,6 @@ export function registerProbe(name: string, read: () => unknown): void {
   probes.set(name, read);
 }
 
-export function unregisterProbe(name: string): void {
-  probes.delete(name);
-}
-
 /** The probe's current value, or undefined when none is registered under that name. */
 export function readProbe(name: string): unknown {
   const read = probes.get(name);

@@ -1,4 +1,4 @@
-import { type Color, color } from '../math/Color';
+import type { Color } from '../math/Color';
 import type { Rect } from '../math/Rect';
 import { Texture } from '../res/assets';
 import type { PixelTiles } from '../res/PixelTiles';
@@ -147,5 +147,3 @@ function checkSize(pixels: Uint8Array, width: number, height: number): void {
     throw new Error(`pixel buffer of ${pixels.length} bytes does not match ${width} × ${height} RGBA`);
   }
 }
-
-export const TRANSPARENT: Readonly<Color> = Object.freeze(color(0, 0, 0, 0));

@@ -3,9 +3,6 @@ import { NodeEventType } from '../scene/Node';
 import { Tween, tween } from '../tween/Tween';
 import type { EventMouseWheel, EventTouch } from './EventTouch';
 
-/** A component with a button handler, `btn(event, data)` by default. */
-export type ButtonHandlerHost = Component & Record<string, unknown>;
-
 /**
  * Makes its node clickable. A click (touch start and end on the node, without a cancel) calls
  * `target[handler](event, data)` and emits "click" on the node. Pressing shrinks the node to

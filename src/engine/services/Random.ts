@@ -19,8 +19,3 @@ export class SeededRandom implements RandomSource {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
 }
-
-/** Integer in [min, max] inclusive. */
-export function randomInt(rng: RandomSource, min: number, max: number): number {
-  return min + Math.floor(rng.random() * (max - min + 1));
-}

@@ -8,7 +8,7 @@ vi.hoisted(() => {
 });
 
 import type { Node } from '../../engine';
-import { FileSource } from '../../engine/res/FileSource';
+import { FileSource } from '../../engine/testing/FileSource';
 import { TreeMirror } from '../../engine/render/NodeView';
 import { TextureBridge } from '../../engine/render/textures';
 import { type DrawnItem, displayList, displayListDiff } from '../../engine/render/testing/displayList';

@@ -3,7 +3,7 @@ import type { Insets, Node, Rect } from '../../engine';
 import type { TestEngine } from '../../engine/testing/TestEngine';
 import { bootHeadless } from '../testing/bootHeadless';
 import { EnumGameStatus, GameStatus } from '../core/GameStatus';
-import { bootAtHome } from '../meta/testing/metaFixture';
+import { bootAtHome } from '../testing/metaFixture';
 import { HostGlobals } from '../platform/HostGlobals';
 import { ccUtil } from '../ui/behaviours/ccUtil';
 import { UIManager } from '../ui/framework/UIManager';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Label, type Node } from '../../engine';
-import { FileSource } from '../../engine/res/FileSource';
+import { FileSource } from '../../engine/testing/FileSource';
 import { startGame } from '../boot';
 import { EnumGameStatus, GameStatus } from '../core/GameStatus';
 import { GameUser } from '../data/GameUser';

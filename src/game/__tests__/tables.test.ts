@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FileSource } from '../../engine/res/FileSource';
+import { LEVELS } from '../../../content/tables/levels';
+import { FileSource } from '../../engine/testing/FileSource';
 import { createTestEngine } from '../../engine/testing/TestEngine';
 import { JSONTYPE, type JsonTypeName } from '../data/JSONTYPE';
 import { JsonManager } from '../data/JsonManager';
@@ -20,7 +21,7 @@ describe('the shipped data tables', () => {
 
   it('has the rows of each table', async () => {
     const json = await loadAll();
-    expect(json.getJson(JSONTYPE.LEVEL_JSON)!.LevelArray).toHaveLength(20);
+    expect(json.getJson(JSONTYPE.LEVEL_JSON)!.LevelArray).toEqual(LEVELS);
     expect(json.getJson(JSONTYPE.MONSTER_JSON)!.MonsterArray).toHaveLength(20);
     expect(json.getJson(JSONTYPE.FEATURE_JSON)!.FeatureArray).toHaveLength(200);
     expect(json.getJson(JSONTYPE.PLANE_JSON)!.PlaneArray).toHaveLength(3);
@@ -29,17 +30,10 @@ describe('the shipped data tables', () => {
 
   it('answers lookups by numeric key, the two-digit alien id included', async () => {
     const json = await loadAll();
-    expect(json.getDataFromId(JSONTYPE.LEVEL_JSON, 101)).toMatchObject({
-      id: 1,
-      target: '01',
-      targetList: '01,02,03,04,05,06',
-      money: 300,
-    });
-    expect(json.getDataFromId(JSONTYPE.LEVEL_JSON, 206)).toMatchObject({
-      id: 16,
-      target: '13',
-      targetList: '11,13,14,15,16,17',
-    });
+    for (const level of LEVELS) {
+      expect(json.getDataFromId(JSONTYPE.LEVEL_JSON, level.level_id)).toEqual(level);
+      expect(json.getDataFromId(JSONTYPE.LEVEL_JSON, String(level.level_id))).toEqual(level);
+    }
     expect(json.getDataFromId(JSONTYPE.MONSTER_JSON, '01')).toMatchObject({
       role_name: '诺斯弗',
       role_features: '1,3,5,2,4',

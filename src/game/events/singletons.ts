@@ -14,8 +14,3 @@ export function registerSingleton(name: string, reset: () => void): void {
 export function resetSingletons(): void {
   for (const reset of resets.values()) reset();
 }
-
-/** The names registered so far, for tests. */
-export function singletonNames(): string[] {
-  return [...resets.keys()];
-}

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine';
-import { FileSource } from '../../engine/res/FileSource';
+import { FileSource } from '../../engine/testing/FileSource';
 import type { TestEngine } from '../../engine/testing/TestEngine';
 import { startGame } from '../boot';
 import { EnumGameStatus, GameStatus } from '../core/GameStatus';

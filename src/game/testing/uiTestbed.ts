@@ -1,5 +1,5 @@
 import { Component, type Manifest, Node, Prefab } from '../../engine';
-import { MemorySource } from '../../engine/res/FileSource';
+import { MemorySource } from '../../engine/testing/FileSource';
 import { createTestEngine, type TestEngine } from '../../engine/testing/TestEngine';
 import type { BaseUI, UIClass } from '../ui/framework/BaseUI';
 import { resetGameSingletons } from './freshGame';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemorySource } from '../../../engine/res/FileSource';
+import { MemorySource } from '../../../engine/testing/FileSource';
 import { expectLogged } from '../../../engine/testing/setup';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
 import { freshGame } from '../../testing/freshGame';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node, Sprite, type SpriteFrame } from '../../../engine';
 import { expectLogged } from '../../../engine/testing/setup';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
-import { bootAtHome } from '../../meta/testing/metaFixture';
+import { bootAtHome } from '../../testing/metaFixture';
 import { UIManager } from '../../ui/framework/UIManager';
 import { BACKDROP } from '../../ui/prefab/look';
 import { UIJudge } from '../judge/UIJudge';

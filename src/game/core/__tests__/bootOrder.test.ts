@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Label, type Node, comp, node } from '../../../engine';
-import { FileSource } from '../../../engine/res/FileSource';
+import { FileSource } from '../../../engine/testing/FileSource';
 import { GatedSource } from '../../../engine/testing/GatedSource';
 import { expectLogged } from '../../../engine/testing/setup';
 import type { TestEngine } from '../../../engine/testing/TestEngine';

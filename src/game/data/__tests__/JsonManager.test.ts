@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManifestEntry } from '../../../engine';
-import { MemorySource } from '../../../engine/res/FileSource';
+import { MemorySource } from '../../../engine/testing/FileSource';
 import { expectLogged } from '../../../engine/testing/setup';
 import type { TestEngine } from '../../../engine/testing/TestEngine';
 import { freshGame } from '../../testing/freshGame';

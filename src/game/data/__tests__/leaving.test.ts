@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SIM_HOSTS } from '../../../../hosts';
-import { injectMakerSdk } from '../../../../hosts/rk';
-import { bootOnHost } from '../../../../hosts/testing/harness';
+import { SIM_HOSTS } from '../../../../simhosts';
+import { injectMakerSdk } from '../../../../simhosts/rk';
+import { bootOnHost } from '../../../../simhosts/testing/harness';
 import { platformFromName } from '../../platform/ePlatformType';
 import { freshGame } from '../../testing/freshGame';
 import { services } from '../../../engine';

@@ -5,7 +5,7 @@ import { LOAD_FAILED_TEXT, LOAD_TIME_LIMIT, LOADING_TEXT } from '../../ui/framew
 import { UIManager } from '../../ui/framework/UIManager';
 import { UIMenu } from '../map/UIMenu';
 import { UIPlane } from '../ship/UIPlane';
-import { bootAtHome } from '../testing/metaFixture';
+import { bootAtHome } from '../../testing/metaFixture';
 
 const mapCover = () => UIManager.getInstance().getUI(UIMenu)!.loading!;
 const shipCover = () => UIManager.getInstance().getUI(UIPlane)!.loading!;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SIM_HOSTS } from '../../../../hosts';
+import { SIM_HOSTS } from '../../../../simhosts';
 import { HOSTS } from '../../../../scripts/build-hosts';
 import { adaptersModule } from '../../../../scripts/hostAdapters';
 import { hostApiOf } from '../../../minigame/hostApi';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Label, Node, Sprite } from '../../../engine';
-import { FakeQgNative, type FakeNativeAd } from '../../../../hosts/qg/FakeQgNative';
+import { FakeQgNative, type FakeNativeAd } from '../../../../simhosts/qg/FakeQgNative';
 import { freshGame } from '../../testing/freshGame';
 import { ComNativeView, DETAILS_TEXT } from '../ComNativeView';
 import { ePlatformType } from '../ePlatformType';

@@ -2,7 +2,7 @@
  * The game's side of the maker's SDK, which the host page injects into the host's API object:
  * the configuration record it starts with, its start, the remote configuration it delivers and
  * the analytics it takes. The adapters' logins and app jumps call the same members; the simulated
- * SDK is `hosts/rk/`.
+ * SDK is `simhosts/rk/`.
  */
 import { services } from '../../../engine';
 import { HOST_APP_IDS, RK_APP_KEYS } from '../deployment';

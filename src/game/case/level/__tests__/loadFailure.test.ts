@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { expectLogged } from '../../../../engine/testing/setup';
 import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
-import { bootAtHome, levelRow } from '../../../meta/testing/metaFixture';
+import { bootAtHome, levelRow } from '../../../testing/metaFixture';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { TipUI } from '../../../ui/tip/TipUI';
 import { SuspectInside } from '../../lineup/LineupAlienInside';

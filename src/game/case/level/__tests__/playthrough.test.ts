@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Statement } from '../../../../../content/aliens/schema';
+import { LEVELS } from '../../../../../content/tables/levels';
 import { expectLogged } from '../../../../engine/testing/setup';
 import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
 import { GameUser } from '../../../data/GameUser';
@@ -10,13 +11,13 @@ import { UILucky } from '../../../ui/popups/UILucky';
 import { CasePlayer, fits, slotOfStatement, solvePuzzle, statementOf } from './casePlayer';
 
 describe('every level played by touch, headless, on the real tables and assets', () => {
-  it('reads the clues, builds the portrait, picks the alien it matches and arrests the culprit in all 20 levels', async () => {
+  it('reads the clues, builds the portrait, picks the alien it matches and arrests the culprit in every level', async () => {
     expectLogged(/UIEnd/);
     const { e } = await bootHeadless();
     UIManager.getInstance().closeUI(UILucky);
     const p = new CasePlayer(e, () => e.settle());
     const levels = JsonManager.getInstance().getJson('LevelsJson')!.LevelArray;
-    expect(levels).toHaveLength(20);
+    expect(levels).toEqual(LEVELS);
     const user = GameUser.getInstance();
     const seen = { game1: 0, game2: 0, stars: new Set<number>() };
 

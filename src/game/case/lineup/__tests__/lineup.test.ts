@@ -6,7 +6,7 @@ import { PlatformMgr } from '../../../platform/PlatformMgr';
 import { type CasePlayer, lineupAlien, startCase, toLineup } from '../../level/__tests__/casePlayer';
 import { ccUtil } from '../../../ui/behaviours/ccUtil';
 import { MONSTER } from '../../../data/MONSTER';
-import { levelRow } from '../../../meta/testing/metaFixture';
+import { levelRow } from '../../../testing/metaFixture';
 
 const scales = (p: CasePlayer) => p.ui.lineup.targets_content.children.map((c) => c.scaleX);
 const failVideos = () =>

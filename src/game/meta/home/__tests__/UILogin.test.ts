@@ -11,7 +11,7 @@ import { UILogin } from '../UILogin';
 import { UILucky } from '../../../ui/popups/UILucky';
 import { EventCenter } from '../../../events/EventCenter';
 import type { MemoryStorage } from '../../../../engine';
-import { bootAtHome } from '../../testing/metaFixture';
+import { bootAtHome } from '../../../testing/metaFixture';
 
 interface Case {
   maxlevel: number;

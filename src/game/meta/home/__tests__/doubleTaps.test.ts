@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expectLogged } from '../../../../engine/testing/setup';
 import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
 import { UIManager } from '../../../ui/framework/UIManager';
-import { bootAtHome } from '../../testing/metaFixture';
+import { bootAtHome } from '../../../testing/metaFixture';
 import { UIMenu } from '../../map/UIMenu';
 import { UILogin } from '../UILogin';
 import { UINotice } from '../UINotice';

@@ -4,7 +4,7 @@ import type { GameUser } from '../../../data/GameUser';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { UILucky } from '../../../ui/popups/UILucky';
 import { REWARDTYPE, UIPublic } from '../../../ui/popups/UIPublic';
-import { bootAtHome } from '../../testing/metaFixture';
+import { bootAtHome } from '../../../testing/metaFixture';
 
 const show = (cls: typeof UIPublic | typeof UILucky, init: (p: any) => void) =>
   UIManager.getInstance().showUI(cls, init);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Label, type Node } from '../../../../engine';
-import { createWx } from '../../../../../hosts/wx';
-import { bootOnHost } from '../../../../../hosts/testing/harness';
+import { createWx } from '../../../../../simhosts/wx';
+import { bootOnHost } from '../../../../../simhosts/testing/harness';
 import { AudioManager } from '../../../audio/AudioManager';
 import { GameUser } from '../../../data/GameUser';
 import { ePlatformType } from '../../../platform/ePlatformType';

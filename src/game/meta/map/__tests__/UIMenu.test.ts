@@ -10,7 +10,7 @@ import { UIManager } from '../../../ui/framework/UIManager';
 import { UILucky } from '../../../ui/popups/UILucky';
 import { UIPublic } from '../../../ui/popups/UIPublic';
 import { TipUI } from '../../../ui/tip/TipUI';
-import { type Booted, bootAtHome, levelRow } from '../../testing/metaFixture';
+import { type Booted, bootAtHome, levelRow } from '../../../testing/metaFixture';
 import { LOAD_WAIT } from '../../../ui/framework/waitForDirs';
 import { LEVEL_LOAD_FAILED } from '../../levelEntry';
 import { level_prefab } from '../level_prefab';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countPlanets, isLevelLocked, isPlanetOpen, levelNumber } from '../mapRules';
-import { levelRow } from '../../testing/metaFixture';
+import { levelRow } from '../../../testing/metaFixture';
 import { freshGame } from '../../../testing/freshGame';
 import { GameUser } from '../../../data/GameUser';
 

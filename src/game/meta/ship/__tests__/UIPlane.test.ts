@@ -8,7 +8,7 @@ import { ComScale } from '../../../ui/behaviours/ComScale';
 import { UIManager } from '../../../ui/framework/UIManager';
 import { UIPublic } from '../../../ui/popups/UIPublic';
 import { TipUI } from '../../../ui/tip/TipUI';
-import { type Booted, bootAtHome } from '../../testing/metaFixture';
+import { type Booted, bootAtHome } from '../../../testing/metaFixture';
 import { OPERATE_SLIDE, UIPlane } from '../UIPlane';
 
 interface Ship extends Booted {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Label, Node, Sprite } from '../../../../engine';
-import { FakeAndroid, type AndroidAd } from '../../../../../hosts/android/FakeAndroid';
+import { FakeAndroid, type AndroidAd } from '../../../../../simhosts/android/FakeAndroid';
 import { freshGame } from '../../../testing/freshGame';
 import { AndroidPlatform } from '../../AndroidPlatform';
 import { ePlatformType } from '../../ePlatformType';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Manifest, type Rect, type SpriteFrame, build, node } from '../../../../engine';
-import { MemorySource } from '../../../../engine/res/FileSource';
+import { MemorySource } from '../../../../engine/testing/FileSource';
 import { createTestEngine } from '../../../../engine/testing/TestEngine';
 import { DESIGN } from '../look';
 import { atEdges, backdrop, screenBackground, sprite } from '../skin';

@@ -1,5 +1,5 @@
 import type { Node } from '../../src/engine';
-import { FileSource } from '../../src/engine/res/FileSource';
+import { FileSource } from '../../src/engine/testing/FileSource';
 import type { TestEngine } from '../../src/engine/testing/TestEngine';
 import { startGame } from '../../src/game/boot';
 import { EnumGameStatus, GameStatus } from '../../src/game/core/GameStatus';

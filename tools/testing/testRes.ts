@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildAssets } from '../build-assets';
-import type { Manifest, ManifestEntry } from './manifest';
+import type { Manifest, ManifestEntry } from '../lib/manifest';
 
 /** A build of some asset groups (all when undefined) into a fresh temporary folder, for tests. */
 export async function buildInTemp(

@@ -1,6 +1,6 @@
 import type { AudioClip } from '../services/Audio';
-import { type Manifest, Texture } from './assets';
-import type { AssetSource } from './Loader';
+import { type Manifest, Texture } from '../res/assets';
+import type { AssetSource } from '../res/Loader';
 
 /**
  * Reads assets from a folder on disk (Node only, for tests and tools). Images are not

@@ -1,13 +1,13 @@
-import type { Node } from '../../../engine';
-import { FileSource } from '../../../engine/res/FileSource';
-import type { TestEngine } from '../../../engine/testing/TestEngine';
-import { startGame } from '../../boot';
-import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
-import { GameUser } from '../../data/GameUser';
-import type { LevelRecord } from '../../data/tables/Levels';
-import { freshGame } from '../../testing/freshGame';
-import { UIManager } from '../../ui/framework/UIManager';
-import { UILucky } from '../../ui/popups/UILucky';
+import type { Node } from '../../engine';
+import { FileSource } from '../../engine/testing/FileSource';
+import type { TestEngine } from '../../engine/testing/TestEngine';
+import { startGame } from '../boot';
+import { EnumGameStatus, GameStatus } from '../core/GameStatus';
+import { GameUser } from '../data/GameUser';
+import type { LevelRecord } from '../data/tables/Levels';
+import { freshGame } from './freshGame';
+import { UIManager } from '../ui/framework/UIManager';
+import { UILucky } from '../ui/popups/UILucky';
 
 /** The built assets, with the level table swapped for a fixture when one is given. */
 class GameFiles extends FileSource {
