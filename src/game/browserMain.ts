@@ -9,6 +9,7 @@ import {
 import { installPageFileChooser } from './platform/LocalFiles';
 import { loadSkin, prefetchHomeDirs, startGame } from './boot';
 import { registerGameProbes } from './probes';
+import { afterHome } from './core/main/afterHome';
 import { DESIGN } from './ui/prefab/look';
 
 /**
@@ -26,7 +27,9 @@ export async function startGameInBrowser(
   const engine = await startBrowserEngine({
     ...frames,
     automation,
-    fontUrl: 'fonts/game.woff2',
+    // the start's cut of the face first, so the first frames need not wait for the whole of it
+    fontUrl: 'fonts/game.start.woff2',
+    laterFontUrl: 'fonts/game.woff2',
     design: DESIGN,
     splash: 'splash',
     beforeRenderer: (director) => {
@@ -37,6 +40,7 @@ export async function startGameInBrowser(
   });
   installServices({ storage: await storage });
   registerGameProbes();
+  afterHome(() => void engine.loadLaterFont());
   installPageFileChooser(choosePageFile);
   await startGame(engine.director, { laterCode: 'after-home' });
   engine.director.nextFrame(() => engine.setReady());

@@ -14,7 +14,7 @@ describe('the page asks for the loading screen’s files before its scripts run'
       return [e.url, ...(e.image ? [e.image] : [])];
     });
     expect(preloaded).toEqual(
-      ['res/manifest.json', 'fonts/game.woff2', ...files.map((f) => `res/${f}`)].sort(),
+      ['res/manifest.json', 'fonts/game.start.woff2', ...files.map((f) => `res/${f}`)].sort(),
     );
   });
 });
