@@ -8,7 +8,6 @@ import {
 } from '../engine/render/startBrowser';
 import { installPageFileChooser } from './platform/LocalFiles';
 import { loadSkin, prefetchHomeDirs, startGame } from './boot';
-import { registerGameProbes } from './probes';
 import { afterHome } from './core/main/afterHome';
 import { DESIGN } from './ui/prefab/look';
 
@@ -22,6 +21,8 @@ export async function startGameInBrowser(
 ): Promise<BrowserEngine> {
   // the profile is read from it, so it must be open before the game starts
   const storage = openPageStorage();
+  // what tests and benchmarks read the game with: its own chunk, which a player never fetches
+  const probes = automation ? import('./probes') : null;
   // the skin's requests, then the home screen's directories' (the tables, the sounds), go out
   // before the renderer starts; a failure is met and reported again by the loads that need them
   const engine = await startBrowserEngine({
@@ -39,7 +40,7 @@ export async function startGameInBrowser(
     },
   });
   installServices({ storage: await storage });
-  registerGameProbes();
+  (await probes)?.registerGameProbes();
   afterHome(() => void engine.loadLaterFont());
   installPageFileChooser(choosePageFile);
   await startGame(engine.director, { laterCode: 'after-home' });

@@ -7,12 +7,12 @@ import {
   Mask,
   type NodeSpec,
   Overflow,
-  ScrollView,
   WrapMode,
   comp,
   node,
   ref,
 } from '../../../engine';
+import { ScrollView } from '../../../engine/components/ScrollView';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton } from '../../ui/prefab/popupParts';
 import { backdrop, buttonOf, coverScreen, fillScreen, label, sprite } from '../../ui/prefab/skin';

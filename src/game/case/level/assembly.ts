@@ -4,7 +4,6 @@ import {
   Node,
   NodeEventType,
   type Prefab,
-  ScrollView,
   Sprite,
   type SpriteFrame,
   Tween,
@@ -12,6 +11,7 @@ import {
   director,
   instantiate,
 } from '../../../engine';
+import { ScrollView } from '../../../engine/components/ScrollView';
 import { AudioManager } from '../../audio/AudioManager';
 import { GameUser } from '../../data/GameUser';
 import { GameEvent } from '../../platform/GameEvent';

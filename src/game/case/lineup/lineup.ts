@@ -1,4 +1,5 @@
-import { type Node, ScrollView, ScrollViewEvent, instantiate, services } from '../../../engine';
+import { type Node, instantiate, services } from '../../../engine';
+import { ScrollView, ScrollViewEvent } from '../../../engine/components/ScrollView';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';
