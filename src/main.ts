@@ -1,5 +1,4 @@
 import { startGameInBrowser } from './game/browserMain';
-import { exposeProfile } from './game/probes';
 import { ePlatformType, platformFromName } from './game/platform/ePlatformType';
 import { Platformconf } from './game/platform/Platformconf';
 
@@ -21,7 +20,7 @@ async function start(): Promise<void> {
       placeNativeView: () => placeNativeView(native),
     };
   }
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') exposeProfile();
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') (await import('./game/probes')).exposeProfile();
   await startGameInBrowser(automation);
 }
 

@@ -16,7 +16,6 @@ import {
   ParticleBurst,
   ResizeMode,
   RenderTexture,
-  ScrollView,
   SizeMode,
   Sprite,
   SpriteFrame,
@@ -37,6 +36,7 @@ import {
   services,
   textureFromPixels,
 } from '../engine';
+import { ScrollView } from '../engine/components/ScrollView';
 import { DemoTiles } from './DemoTiles';
 
 export interface DemoAssets {

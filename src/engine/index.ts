@@ -30,6 +30,5 @@ export * from './components/Layout';
 export * from './components/Toggle';
 export * from './components/Mask';
 export * from './components/Graphics';
-export * from './components/ScrollView';
 export * from './components';
 export * from './browser/probes';

@@ -7,7 +7,7 @@ import { loadLaterScreensNow } from './ui/framework/screens';
 import { installHostStorage } from './platform/HostStorage';
 import { registerHostAdapters } from './platform/hosts';
 import { SKIN_ATLASES } from './ui/prefab/skin';
-import { installAndroidBridge } from './platform/android/opposdk';
+import { HostGlobals } from './platform/HostGlobals';
 import { UIConfig } from './data/UIConfig';
 
 /**
@@ -48,7 +48,12 @@ export async function startGame(
   installHostStorage();
   registerGameScreens(director.loader);
   if (opts.laterCode !== 'after-home') await loadLaterScreensNow();
-  installAndroidBridge({ javaConfig: (config) => (UIConfig.getInstance().javaconfig = config) });
+  // the bridge's code is fetched only inside the Android app, whose native side is there from
+  // the page's start; a plain browser never needs it
+  if (HostGlobals.nativeBridge()) {
+    const { installAndroidBridge } = await import('./platform/android/opposdk');
+    installAndroidBridge({ javaConfig: (config) => (UIConfig.getInstance().javaconfig = config) });
+  }
   await loadSkin(director).catch((err) => services.log.error('skin:', err));
   const scene = new Node('main');
   scene.addChild(buildMainScene());

@@ -8,7 +8,7 @@ import {
 } from '../engine/render/startBrowser';
 import { installPageFileChooser } from './platform/LocalFiles';
 import { loadSkin, prefetchHomeDirs, startGame } from './boot';
-import { registerGameProbes } from './probes';
+import { afterHome } from './core/main/afterHome';
 import { DESIGN } from './ui/prefab/look';
 
 /**
@@ -21,12 +21,16 @@ export async function startGameInBrowser(
 ): Promise<BrowserEngine> {
   // the profile is read from it, so it must be open before the game starts
   const storage = openPageStorage();
+  // what tests and benchmarks read the game with: its own chunk, which a player never fetches
+  const probes = automation ? import('./probes') : null;
   // the skin's requests, then the home screen's directories' (the tables, the sounds), go out
   // before the renderer starts; a failure is met and reported again by the loads that need them
   const engine = await startBrowserEngine({
     ...frames,
     automation,
-    fontUrl: 'fonts/game.woff2',
+    // the start's cut of the face first, so the first frames need not wait for the whole of it
+    fontUrl: 'fonts/game.start.woff2',
+    laterFontUrl: 'fonts/game.woff2',
     design: DESIGN,
     splash: 'splash',
     beforeRenderer: (director) => {
@@ -36,7 +40,8 @@ export async function startGameInBrowser(
     },
   });
   installServices({ storage: await storage });
-  registerGameProbes();
+  (await probes)?.registerGameProbes();
+  afterHome(() => void engine.loadLaterFont());
   installPageFileChooser(choosePageFile);
   await startGame(engine.director, { laterCode: 'after-home' });
   engine.director.nextFrame(() => engine.setReady());

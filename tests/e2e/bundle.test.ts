@@ -63,11 +63,25 @@ describe('the production bundle', () => {
     'UIPrision',
     'fillColor',
     'fillColor2',
+    // the Android bridge, fetched only inside the app
+    'opposdk',
+    'OppoAndroidNative',
   ])('starts without the class %s, which a later chunk carries', (cls) => {
     const defined = new RegExp(`\\b${cls}=class\\b`);
     expect(startup).not.toMatch(defined);
     expect(later).toMatch(defined);
   });
+
+  // the game draws with WebGL alone and loads its pictures itself
+  it.each([
+    'CanvasGraphicsPipe',
+    'CanvasNineSliceSpritePipe',
+    'CanvasRendererTextSystem',
+    'VideoSource',
+    'Spritesheet',
+  ])("carries none of Pixi's %s", (cls) =>
+    expect(startup + later).not.toMatch(new RegExp(`\\b${cls}=class\\b`)),
+  );
 
   it('starts with the home screen and the loading screen', () => {
     for (const cls of ['UILogin', 'GameMain', 'UILucky'])

@@ -38,11 +38,26 @@ export function wideCharactersIn(dirs: string[]): Set<string> {
   return out;
 }
 
-/** Code points the shipped font must cover: printable ASCII, common punctuation and every wide character of the game's texts and the host preview's. */
-export function gameCodePoints(root: string): number[] {
-  // hosts: the host preview draws its panel and ad overlays in the game's font too
-  const chars = wideCharactersIn(['src', 'content', 'tools', 'simhosts'].map((d) => join(root, d)));
+/**
+ * The folders whose texts the loading screen, the top bar, the home screen and its popups and
+ * tips draw: the page waits only for their characters before the first frame, and fetches the
+ * whole face after home.
+ */
+export const START_TEXT_DIRS = ['src/engine', 'src/game/core', 'src/game/meta/home', 'src/game/ui'];
+
+function withBasics(chars: Set<string>): number[] {
   for (let c = 0x20; c < 0x7f; c++) chars.add(String.fromCodePoint(c));
   for (const ch of COMMON_PUNCTUATION) chars.add(ch);
   return [...chars].map((c) => c.codePointAt(0)!).sort((a, b) => a - b);
+}
+
+/** Code points the shipped font must cover: printable ASCII, common punctuation and every wide character of the game's texts and the host preview's. */
+export function gameCodePoints(root: string): number[] {
+  // simhosts: the host preview draws its panel and ad overlays in the game's font too
+  return withBasics(wideCharactersIn(['src', 'content', 'tools', 'simhosts'].map((d) => join(root, d))));
+}
+
+/** Code points of the small face the page starts with: the basics and the texts of `START_TEXT_DIRS`. */
+export function startCodePoints(root: string): number[] {
+  return withBasics(wideCharactersIn(START_TEXT_DIRS.map((d) => join(root, d))));
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createFont, woff2 } from 'fonteditor-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMMON_PUNCTUATION, gameCodePoints } from './characters';
+import { COMMON_PUNCTUATION, gameCodePoints, startCodePoints } from './characters';
 import { buildFont, fontIsStale } from './index';
 
 let dirs: string[] = [];
@@ -43,6 +43,26 @@ describe('the game font subset', () => {
     );
   });
 
+  it("cuts the start's face from the texts of the engine, the core, home and the UI alone, with the basics", () => {
+    const root = project({
+      'src/engine/a.ts': "'加载'",
+      'src/game/core/main/b.ts': "'体力'",
+      'src/game/meta/home/c.ts': "'开始'",
+      'src/game/ui/d.ts': "'观看'",
+      'src/game/case/e.ts': "'罪犯'",
+      'src/game/meta/map/f.ts': "'星球'",
+      'content/g.json': '{"name":"阿贝尔"}',
+    });
+    const start = new Set(startCodePoints(root).map((c) => String.fromCodePoint(c)));
+    const all = new Set(gameCodePoints(root).map((c) => String.fromCodePoint(c)));
+    for (const ch of '加载体力开始观看Az09，') expect(start.has(ch)).toBe(true);
+    for (const ch of '罪犯星球阿贝尔') {
+      expect(start.has(ch)).toBe(false);
+      expect(all.has(ch)).toBe(true);
+    }
+    for (const ch of start) expect(all.has(ch)).toBe(true);
+  });
+
   it('writes the font as WOFF2 and TrueType, named GameFont, with a glyph for every character, and knows when it is stale', async () => {
     const root = project({ 'src/a.ts': "label.string = '星海巡捕';" });
     const out = join(root, 'public/fonts');
@@ -62,11 +82,18 @@ describe('the game font subset', () => {
     const host = createFont(ttf, { type: 'ttf' }).get();
     expect(host.name.fontFamily).toBe('GameFont');
     expect(new Set(host.glyf.flatMap((g) => g.unicode ?? []))).toEqual(mapped);
+    const start = createFont(readFileSync(join(out, 'game.start.woff2')), { type: 'woff2' }).get();
+    expect(new Set(start.glyf.flatMap((g) => g.unicode ?? [])).has('A'.codePointAt(0)!)).toBe(true);
     expect(fontIsStale(out, root)).toBe(false);
     rmSync(join(out, 'game.ttf'));
     expect(fontIsStale(out, root)).toBe(true);
     await buildFont(out, root);
     writeFileSync(join(root, 'src/b.ts'), "const t = '监狱';");
+    expect(fontIsStale(out, root)).toBe(true);
+    await buildFont(out, root);
+    // a text moved into home's code: the whole face is the same, the start's is not
+    mkdirSync(join(root, 'src/game/meta/home'), { recursive: true });
+    writeFileSync(join(root, 'src/game/meta/home/c.ts'), "const t = '监狱';");
     expect(fontIsStale(out, root)).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { type Manifest, JsonAsset, Prefab, SkeletonData, SpriteAtlas, SpriteFram
 import { MemorySource } from '../testing/FileSource';
 import { type AssetSource, Loader } from '../res/Loader';
 import { Node } from '../scene/Node';
+import { GatedSource } from '../testing/GatedSource';
 import { expectLogged } from '../testing/setup';
 
 const manifest: Manifest = {
@@ -157,6 +158,19 @@ describe('loader', () => {
       else expect(asset!.getSpriteFrame('01_1')!.rect.width).toBe(20);
     },
   );
+
+  it("asks for an atlas's picture with its description, not after the description has arrived", async () => {
+    const source = new GatedSource(new MemorySource(manifest, files, images));
+    const l = new Loader(source);
+    const got = load<SpriteAtlas>(l, 'Monsters/01/01', 'atlas');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(source.waiting().sort()).toEqual(['Monsters/01/01.atlas.json', 'Monsters/01/01.png']);
+    source.release((u) => u.endsWith('.png'));
+    source.release(() => true);
+    const [err, atlas] = await got;
+    expect(err).toBeNull();
+    expect(atlas!.getSpriteFrame('01_2')!.rect.x).toBe(20);
+  });
 
   it('a callback that throws is logged, not thrown into the loader', async () => {
     expectLogged(/completion callback threw/);

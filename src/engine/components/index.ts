@@ -9,7 +9,8 @@ export * from './Mask';
 export * from './ParticleBurst';
 export * from './ProgressBar';
 export * from './RenderTexture';
-export * from './ScrollView';
+// ScrollView is left out: only a screen fetched after home scrolls, and what is reachable from
+// here travels in the start-up script
 export * from './Skeleton';
 export * from './Sprite';
 export * from './TextLayout';

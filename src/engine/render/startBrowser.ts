@@ -19,6 +19,8 @@ export interface BrowserEngine {
   automation: AutomationApi | null;
   /** Marks the first scene as running for the automation interface. */
   setReady(): void;
+  /** See `Engine.loadLaterFont`. */
+  loadLaterFont(): Promise<void>;
 }
 
 export interface BrowserEngineOptions extends EngineOptions {
@@ -32,12 +34,12 @@ export interface BrowserEngineOptions extends EngineOptions {
 }
 
 /** Loads the game font; resolves null when it cannot be had. */
-async function loadFont(url: string): Promise<string | null> {
+async function loadFont(url: string, family = GAME_FONT_FAMILY): Promise<string | null> {
   try {
-    const face = new FontFace(GAME_FONT_FAMILY, `url(${url})`);
+    const face = new FontFace(family, `url(${url})`);
     await face.load();
     document.fonts.add(face);
-    return GAME_FONT_FAMILY;
+    return family;
   } catch (err) {
     services.log.warn(`[font] ${url} could not be loaded, using the fallback face:`, err);
     return null;

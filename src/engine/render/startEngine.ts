@@ -5,7 +5,7 @@ import type { EngineRuntime } from '../runtime/EngineRuntime';
 import type { ScreenFit, Size } from '../screen/ScreenFit';
 import { installServices } from '../services';
 import { AnimationFrameDriver, Director } from '../time/Director';
-import { setGameFontFamily } from './content/LabelView';
+import { GAME_FONT_FAMILY, START_FONT_FAMILY, setGameFontFamily } from './content/LabelView';
 import { SceneRenderer } from './SceneRenderer';
 
 export interface EngineOptions {
@@ -18,6 +18,11 @@ export interface EngineOptions {
   automation: boolean;
   /** The shipped font; one that cannot be had leaves the system's face. */
   fontUrl?: string;
+  /**
+   * The whole face when `fontUrl` is only the start's cut of it: fetched by `loadLaterFont`, after
+   * which every label is measured and drawn again in it.
+   */
+  laterFontUrl?: string;
   /** Drive frames from the runtime's animation frames (off: the caller ticks the director). */
   autoTick?: boolean;
   /** A clock for renderer statistics (benchmarks). */
@@ -38,6 +43,8 @@ export interface Engine {
   automation: AutomationApi | null;
   /** Marks the first scene as running for the automation interface. */
   setReady(): void;
+  /** Fetches `laterFontUrl` once and redraws the labels in it; resolves when done or given up. */
+  loadLaterFont(): Promise<void>;
 }
 
 /**
@@ -48,7 +55,12 @@ export interface Engine {
  */
 export async function startEngine(runtime: EngineRuntime, opts: EngineOptions): Promise<Engine> {
   installServices({ audio: runtime.audio, ...(runtime.storage ? { storage: runtime.storage } : {}) });
-  const fontReady = opts.fontUrl && runtime.loadFont ? runtime.loadFont(opts.fontUrl) : Promise.resolve(null);
+  // the start's cut goes under a family of its own: a label drawn with it is drawn again once the
+  // whole face, under the game's family, has come
+  const fontReady =
+    opts.fontUrl && runtime.loadFont
+      ? runtime.loadFont(opts.fontUrl, opts.laterFontUrl ? START_FONT_FAMILY : undefined)
+      : Promise.resolve(null);
 
   const director = new Director(new Loader(runtime.source), { design: opts.design });
   const view = director.view;
@@ -120,6 +132,7 @@ export async function startEngine(runtime: EngineRuntime, opts: EngineOptions): 
     : null;
   if (automation) registerScreenProbe(view);
   if (opts.autoTick !== false) new AnimationFrameDriver(director, 0.1, runtime).start();
+  let laterFont: Promise<void> | null = null;
   return {
     director,
     renderer,
@@ -127,6 +140,19 @@ export async function startEngine(runtime: EngineRuntime, opts: EngineOptions): 
     automation,
     setReady() {
       if (automation) automation.ready = true;
+    },
+    loadLaterFont() {
+      const url = opts.laterFontUrl;
+      if (!url || !runtime.loadFont) return Promise.resolve();
+      laterFont ??= runtime
+        .loadFont(url, GAME_FONT_FAMILY)
+        .catch(() => null)
+        .then((got) => {
+          if (!got) return;
+          setGameFontFamily(got);
+          renderer.useFontMetrics();
+        });
+      return laterFont;
     },
   };
 }

@@ -213,8 +213,12 @@ export class Loader {
       case 'spriteFrame':
         return SpriteFrame.fromTexture((await this.get(path, 'texture')) as Texture);
       case 'atlas': {
-        const file = JSON.parse(await src.readText(entry.url)) as AtlasFile;
-        const tex = await src.loadImage(entry.image ?? entry.url.replace(/\.atlas\.json$/, '.png'), path);
+        // the manifest names the picture: it travels with the description, not after it
+        const [text, tex] = await Promise.all([
+          src.readText(entry.url),
+          src.loadImage(entry.image ?? entry.url.replace(/\.atlas\.json$/, '.png'), path),
+        ]);
+        const file = JSON.parse(text) as AtlasFile;
         const frames = new Map<string, SpriteFrame>();
         for (const [name, f] of Object.entries(file.frames)) {
           const r = f.frame;

@@ -41,8 +41,12 @@ export interface EngineRuntime {
   audioPaused(): boolean;
   /** The package's or the server's resources. */
   readonly source: AssetSource;
-  /** Loads the shipped font; resolves with the family to draw with, or null for the fallback face. */
-  loadFont?(url: string): Promise<string | null>;
+  /**
+   * Loads the shipped font; resolves with the family to draw with, or null for the fallback face.
+   * `family` names it where the runtime lets the caller choose (the page; a host reads the
+   * family inside the file).
+   */
+  loadFont?(url: string, family?: string): Promise<string | null>;
   /** Calls `fn` before the next frame is drawn, with the time in milliseconds. */
   requestFrame(fn: (timeMs: number) => void): number;
   cancelFrame(handle: number): void;

@@ -5,16 +5,18 @@ import { BACKDROP, HOME_BG } from '../ui/prefab/look';
 import { SKIN_ATLASES } from '../ui/prefab/skin';
 
 describe('the page asks for the loading screen’s files before its scripts run', () => {
-  it('preloads exactly the manifest, the font and every file of the skin the loading screen is drawn with', () => {
+  it("preloads exactly the manifest, the start's font and the descriptions of the skin's atlases; no picture", () => {
     const html = readFileSync('index.html', 'utf8');
     const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]).sort();
     const manifest = JSON.parse(readFileSync('public/res/manifest.json', 'utf8')) as Manifest;
-    const files = [...SKIN_ATLASES, HOME_BG, BACKDROP].flatMap((path) => {
-      const e = manifest.assets.find((a) => a.path === path)!;
-      return [e.url, ...(e.image ? [e.image] : [])];
-    });
+    // the pictures are asked for by the script as it starts, so they do not share the link with it
+    const descriptions = SKIN_ATLASES.map((path) => manifest.assets.find((a) => a.path === path)!.url);
     expect(preloaded).toEqual(
-      ['res/manifest.json', 'fonts/game.woff2', ...files.map((f) => `res/${f}`)].sort(),
+      ['res/manifest.json', 'fonts/game.start.woff2', ...descriptions.map((f) => `res/${f}`)].sort(),
     );
+    for (const path of [HOME_BG, BACKDROP, ...SKIN_ATLASES]) {
+      const e = manifest.assets.find((a) => a.path === path)!;
+      expect(preloaded).not.toContain(`res/${e.image ?? e.url}`);
+    }
   });
 });

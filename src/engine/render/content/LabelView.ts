@@ -5,6 +5,8 @@ import { type ContentView, tintOf } from './types';
 
 /** The family the shipped font subset is registered under. */
 export const GAME_FONT_FAMILY = 'GameFont';
+/** The family of the start's smaller cut of it, while the whole face is on its way. */
+export const START_FONT_FAMILY = 'GameFontStart';
 let family = GAME_FONT_FAMILY;
 
 /**
@@ -33,9 +35,11 @@ export class LabelView implements ContentView {
     t.visible = label.enabledInHierarchy;
     const text = layout.lines.join('\n');
     const o = label.outlineWidth > 0 ? label.outlineColor : null;
-    const key = `${text}|${layout.fontSize}|${layout.lineHeight}|${label.horizontalAlign}|${label.bold}|${o ? `${o.r},${o.g},${o.b},${label.outlineWidth}` : ''}`;
+    const face = gameFontStack();
+    const key = `${face}|${text}|${layout.fontSize}|${layout.lineHeight}|${label.horizontalAlign}|${label.bold}|${o ? `${o.r},${o.g},${o.b},${label.outlineWidth}` : ''}`;
     if (key !== this.key) {
       this.key = key;
+      t.style.fontFamily = face;
       t.style.fontSize = layout.fontSize;
       t.style.lineHeight = layout.lineHeight;
       t.style.align = ALIGN[label.horizontalAlign];

@@ -1,12 +1,5 @@
-import {
-  Node,
-  type Prefab,
-  ScrollView,
-  Sprite,
-  type SpriteFrame,
-  director,
-  instantiate,
-} from '../../../engine';
+import { Node, type Prefab, Sprite, type SpriteFrame, director, instantiate } from '../../../engine';
+import { ScrollView } from '../../../engine/components/ScrollView';
 import { AudioManager } from '../../audio/AudioManager';
 import { ccUtil } from '../../ui/behaviours/ccUtil';
 import { PoolManager } from '../../ui/managers/PoolManager';

@@ -1,14 +1,5 @@
-import {
-  Animation,
-  BlockInputEvents,
-  Mask,
-  type NodeSpec,
-  ScrollView,
-  WrapMode,
-  comp,
-  node,
-  ref,
-} from '../../../engine';
+import { Animation, BlockInputEvents, Mask, type NodeSpec, WrapMode, comp, node, ref } from '../../../engine';
+import { ScrollView } from '../../../engine/components/ScrollView';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton, inScreenPopup, smallButton } from '../../ui/prefab/popupParts';
 import { backdrop, buttonOf, coverScreen, fillScreen, label, sprite } from '../../ui/prefab/skin';

@@ -1,14 +1,13 @@
 import {
   type Node,
   type Prefab,
-  ScrollView,
-  ScrollViewEvent,
   Sprite,
   SpriteFrame,
   type Texture,
   instantiate,
   services,
 } from '../../../engine';
+import { ScrollView, ScrollViewEvent } from '../../../engine/components/ScrollView';
 import { AudioManager } from '../../audio/AudioManager';
 import { EnumGameStatus, GameStatus } from '../../core/GameStatus';
 import { GameUser } from '../../data/GameUser';

@@ -1,4 +1,5 @@
-import { Mask, type NodeSpec, ScrollView, SizeMode, Sprite, comp, node, ref } from '../../../engine';
+import { Mask, type NodeSpec, SizeMode, Sprite, comp, node, ref } from '../../../engine';
+import { ScrollView } from '../../../engine/components/ScrollView';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W, INK, OUTLINE, WHITE } from '../../ui/prefab/look';
 import { bigButton, inScreenPopup, smallButton } from '../../ui/prefab/popupParts';
 import { backdrop, buttonOf, coverScreen, label, sprite } from '../../ui/prefab/skin';

@@ -19,6 +19,7 @@ import { ComScale } from '../../ui/behaviours/ComScale';
 import { AudioManager } from '../../audio/AudioManager';
 import { type VideoSiteName, playRewardedVideo } from '../../ui/rewardedVideo';
 import { loadLaterScreens } from '../../ui/framework/screens';
+import { homeReached } from './afterHome';
 import { EventCenter } from '../../events/EventCenter';
 import { EventDefine } from '../../events/EventDefine';
 import { EnumGameStatus, GameStatus } from '../GameStatus';
@@ -137,6 +138,7 @@ export class GameMain extends Component {
         // screens' code, the aliens
         services.audio.warmUp?.();
         loadLaterScreens();
+        homeReached();
         loadDirsInOrder(loader, later, { onDir: finished });
       },
     });
