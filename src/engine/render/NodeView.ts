@@ -258,7 +258,8 @@ export class TreeMirror {
     if (!v.content && !v.mask) return;
     if (!lookChanged(node, v)) return;
     // a sprite switched between simple and sliced needs the other kind of display
-    this.pickContent(node, v);
+    const kind = v.content?.kind;
+    if (kind === 'sprite' || kind === 'sliced') this.pickContent(node, v);
     v.content?.sync(node, this.bridge);
     v.mask?.sync(node, c);
   }
