@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type FrameFigures, figures } from './core';
+import { type FrameFigures, medianOfRuns } from './core';
 import type { SceneRun } from './scenes/main';
 import { servePages } from './serve';
 
@@ -13,6 +13,8 @@ export const OWN_MEAN_BUDGETS: Readonly<Record<string, number>> = {
 };
 /** Most the full engine path may take over plain Pixi drawing the same display list. */
 export const RATIO_BUDGET = 1.3;
+/** Runs a scene's frames are measured in, one after another; each figure is the median of theirs. */
+export const SCENE_RUNS = 5;
 
 export interface SceneFigures {
   scene: string;
@@ -38,7 +40,7 @@ export interface SceneFigures {
  * and runs the heaviest scenes in headless Chromium. `profile`: where to write DevTools CPU
  * profiles of the measured frames alone, one a scene (`<profile>.<scene>.cpuprofile`).
  */
-export async function benchScenes(root: string, frames = 200, profile?: string): Promise<SceneFigures[]> {
+export async function benchScenes(root: string, frames = 300, profile?: string): Promise<SceneFigures[]> {
   const served = await servePages(
     root,
     'scene benchmark',
@@ -89,6 +91,7 @@ export async function benchScenes(root: string, frames = 200, profile?: string):
       () => (window as unknown as { __bench: Promise<unknown> }).__bench,
     )) as SceneRun[];
     if (errors.length) throw new Error(`the scene benchmark page failed: ${errors.join('; ')}`);
+    const figures = (samples: number[]) => medianOfRuns(samples, SCENE_RUNS);
     return runs.map((r) => {
       const f = {
         own: figures(r.own),
