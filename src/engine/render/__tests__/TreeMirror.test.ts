@@ -63,6 +63,10 @@ describe('the mirror', () => {
     ['a deep node moves', (t) => t.a21.setPosition(40, 9)],
     ['a deep node is tinted', (t) => (t.a21.color = { r: 10, g: 200, b: 30, a: 255 })],
     ['a leaf is sized', (t) => t.c.setContentSize(20, 3)],
+    [
+      'a node is turned and tinted in the same frame',
+      (t) => ((t.b.angle = 30), (t.b.color = { r: 9, g: 9, b: 9, a: 255 })),
+    ],
     ['a node moves above a changed child', (t) => (t.a2.setPosition(3, 3), t.a21.setScale(2))],
     ['children are reordered', (t) => (t.a1.zIndex = 5)],
     [
