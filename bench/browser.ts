@@ -11,7 +11,7 @@ export const SPRITES_LOOP_RATIO_BUDGET = 1.5;
 export const GARBAGE_BUDGET = 4 * 1024;
 /**
  * Parts the sprite runs' frames are cut into, in order (two runs each of the engine and of
- * plain Pixi, alternating); own work and the loop are the medians of the parts' figures.
+ * plain Pixi, alternating); every sprite figure is the median of the parts' own.
  */
 export const SPRITE_RUN_PARTS = 4;
 /** Most a colouring frame's JavaScript may take while a fill runs, mean, in ms. */
@@ -105,8 +105,8 @@ export async function benchBrowser(root: string): Promise<BrowserFigures> {
       () => (window as unknown as { __bench: Promise<unknown> }).__bench,
     )) as PaintRun[];
     if (errors.length) throw new Error(`paint benchmark page failed: ${errors.join('; ')}`);
-    const engine = figures(raw.engine.frames);
-    const pixi = figures(raw.pixi.frames);
+    const engine = medianOfRuns(raw.engine.frames, SPRITE_RUN_PARTS);
+    const pixi = medianOfRuns(raw.pixi.frames, SPRITE_RUN_PARTS);
     return {
       engine,
       pixi,

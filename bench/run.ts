@@ -45,14 +45,16 @@ if (wants('browser')) {
     return ok ? 'within' : 'OVER';
   };
   const loopRatio = b.own.mean / b.pixiLoop.mean;
-  console.log('browser (headless Chromium, WebGL on SwiftShader): 2000 moving sprites and 50 labels');
+  console.log(
+    `browser (headless Chromium, WebGL on SwiftShader): 2000 moving sprites and 50 labels; each figure the median of ${SPRITE_RUN_PARTS} parts of the runs`,
+  );
   console.log(
     `  engine + renderer: mean ${ms(b.engine.mean)}, p95 ${ms(b.engine.p95)} over ${b.engine.frames} frames`,
   );
   console.log(`  plain Pixi:        mean ${ms(b.pixi.mean)}, p95 ${ms(b.pixi.p95)}`);
   console.log(`  ratio (mean): ${b.ratio.toFixed(2)} (budget 1.3)  ${within(b.ratio <= 1.3)}`);
   console.log(
-    `  engine's own work (tick + mirroring; this and the loop below: medians of ${SPRITE_RUN_PARTS} parts of the runs): mean ${ms(b.own.mean)}, p95 ${ms(b.own.p95)} (budget ${SPRITES_OWN_P95_BUDGET} ms p95)  ${within(b.own.p95 <= SPRITES_OWN_P95_BUDGET)}`,
+    `  engine's own work (tick + mirroring): mean ${ms(b.own.mean)}, p95 ${ms(b.own.p95)} (budget ${SPRITES_OWN_P95_BUDGET} ms p95)  ${within(b.own.p95 <= SPRITES_OWN_P95_BUDGET)}`,
   );
   console.log(`    of which mirroring the tree into Pixi: mean ${ms(b.sync.mean)}`);
   console.log(
