@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { type FrameFigures, figures } from './core';
+import { type FrameFigures, figures, medianOfRuns } from './core';
 import type { PaintRun } from './browser/paint';
 import { servePages } from './serve';
 
@@ -9,6 +9,11 @@ export const SPRITES_OWN_P95_BUDGET = 1;
 export const SPRITES_LOOP_RATIO_BUDGET = 1.5;
 /** Most garbage the engine's own work may leave a frame, in bytes. */
 export const GARBAGE_BUDGET = 4 * 1024;
+/**
+ * Parts the sprite runs' frames are cut into, in order (two runs each of the engine and of
+ * plain Pixi, alternating); every sprite figure is the median of the parts' own.
+ */
+export const SPRITE_RUN_PARTS = 4;
 /** Most a colouring frame's JavaScript may take while a fill runs, mean, in ms. */
 export const PAINT_FRAME_BUDGET = 1;
 
@@ -100,16 +105,16 @@ export async function benchBrowser(root: string): Promise<BrowserFigures> {
       () => (window as unknown as { __bench: Promise<unknown> }).__bench,
     )) as PaintRun[];
     if (errors.length) throw new Error(`paint benchmark page failed: ${errors.join('; ')}`);
-    const engine = figures(raw.engine.frames);
-    const pixi = figures(raw.pixi.frames);
+    const engine = medianOfRuns(raw.engine.frames, SPRITE_RUN_PARTS);
+    const pixi = medianOfRuns(raw.pixi.frames, SPRITE_RUN_PARTS);
     return {
       engine,
       pixi,
-      pixiLoop: figures(raw.pixi.loop),
+      pixiLoop: medianOfRuns(raw.pixi.loop, SPRITE_RUN_PARTS),
       garbage: garbageOf(heap, raw.heapFrames),
       ratio: engine.mean / pixi.mean,
-      own: figures(raw.engine.own),
-      sync: figures(raw.engine.sync),
+      own: medianOfRuns(raw.engine.own, SPRITE_RUN_PARTS),
+      sync: medianOfRuns(raw.engine.sync, SPRITE_RUN_PARTS),
       paint: paint.map((r) => ({
         picture: r.picture,
         area: r.area,

@@ -24,6 +24,26 @@ export function figures(samples: number[]): FrameFigures {
   };
 }
 
+/**
+ * Figures of samples taken in `rounds` runs one after another (equal parts, in order): the mean
+ * and 95th percentile are the medians of the runs' own, so a burst of load from elsewhere on the
+ * machine that lands in one run does not make the verdict.
+ */
+export function medianOfRuns(samples: number[], rounds: number): FrameFigures {
+  const size = Math.floor(samples.length / rounds);
+  if (rounds <= 1 || size === 0) return figures(samples);
+  const runs = Array.from({ length: rounds }, (_, i) => figures(samples.slice(i * size, (i + 1) * size)));
+  const median = (xs: number[]) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  };
+  return {
+    mean: median(runs.map((r) => r.mean)),
+    p95: median(runs.map((r) => r.p95)),
+    frames: samples.length,
+  };
+}
+
 /** The engine core alone: 2000 nodes, 200 of them tweening for ever, 200 component timers firing every frame. */
 export function benchCore(frames = 1200, warmup = 240): FrameFigures {
   const e = createTestEngine();

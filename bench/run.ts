@@ -12,11 +12,12 @@ import {
   PAINT_FRAME_BUDGET,
   SPRITES_LOOP_RATIO_BUDGET,
   SPRITES_OWN_P95_BUDGET,
+  SPRITE_RUN_PARTS,
   benchBrowser,
 } from './browser';
 import { bundleSize } from './bundle';
 import { benchCore } from './core';
-import { OWN_BUDGET, OWN_MEAN_BUDGETS, RATIO_BUDGET, benchScenes } from './scenes';
+import { OWN_BUDGET, OWN_MEAN_BUDGETS, RATIO_BUDGET, SCENE_RUNS, benchScenes } from './scenes';
 import { benchSoak } from './soak';
 import { benchSoakBrowser } from './soakBrowser';
 import { type Census, censusRows } from './soak/census';
@@ -44,7 +45,9 @@ if (wants('browser')) {
     return ok ? 'within' : 'OVER';
   };
   const loopRatio = b.own.mean / b.pixiLoop.mean;
-  console.log('browser (headless Chromium, WebGL on SwiftShader): 2000 moving sprites and 50 labels');
+  console.log(
+    `browser (headless Chromium, WebGL on SwiftShader): 2000 moving sprites and 50 labels; each figure the median of ${SPRITE_RUN_PARTS} parts of the runs`,
+  );
   console.log(
     `  engine + renderer: mean ${ms(b.engine.mean)}, p95 ${ms(b.engine.p95)} over ${b.engine.frames} frames`,
   );
@@ -78,7 +81,7 @@ if (wants('scenes')) {
   const profileArg = args.find((a) => a.startsWith('--profile='));
   const fs = await benchScenes(
     root,
-    framesArg ? Number(framesArg.slice('--frames='.length)) : 200,
+    framesArg ? Number(framesArg.slice('--frames='.length)) : undefined,
     profileArg ? resolve(profileArg.slice('--profile='.length)) : undefined,
   );
   const within = (ok: boolean) => {
@@ -99,6 +102,9 @@ if (wants('scenes')) {
     "  plain Pixi: Pixi's render call on the very stage the engine mirrored, nothing else, the display list unchanged since the engine's frame",
   );
   console.log(`  ratio: whole frame + GPU over plain Pixi + GPU, means (budget ${RATIO_BUDGET})`);
+  console.log(
+    `  each figure: the median of ${SCENE_RUNS} runs of a scene's frames one after another, so a burst of load elsewhere on the machine does not decide it`,
+  );
   for (const f of fs) {
     console.log(
       `  ${f.scene} (${f.own.frames} frames, ${Math.round(f.visited)} nodes walked, ${Math.round(f.updated)} updated a frame):`,

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type FrameFigures, figures } from './core';
+import { type FrameFigures, medianOfRuns } from './core';
 import type { SceneRun } from './scenes/main';
 import { servePages } from './serve';
 
@@ -13,6 +13,8 @@ export const OWN_MEAN_BUDGETS: Readonly<Record<string, number>> = {
 };
 /** Most the full engine path may take over plain Pixi drawing the same display list. */
 export const RATIO_BUDGET = 1.3;
+/** Runs a scene's frames are measured in, one after another; each figure is the median of theirs. */
+export const SCENE_RUNS = 5;
 
 export interface SceneFigures {
   scene: string;
@@ -35,10 +37,10 @@ export interface SceneFigures {
 
 /**
  * Builds the game for production with a page of its own that drives the frames, serves it,
- * and runs the heaviest scenes in headless Chromium. `profile`: a file to write a DevTools
- * CPU profile of the whole run to.
+ * and runs the heaviest scenes in headless Chromium. `profile`: where to write DevTools CPU
+ * profiles of the measured frames alone, one a scene (`<profile>.<scene>.cpuprofile`).
  */
-export async function benchScenes(root: string, frames = 200, profile?: string): Promise<SceneFigures[]> {
+export async function benchScenes(root: string, frames = 300, profile?: string): Promise<SceneFigures[]> {
   const served = await servePages(
     root,
     'scene benchmark',
@@ -72,21 +74,24 @@ export async function benchScenes(root: string, frames = 200, profile?: string):
       // BENCH_VERBOSE=1: the game's own log, to see where a run that hangs has got to
       if (process.env.BENCH_VERBOSE) console.log(`page: ${m.text()}`);
     });
-    const cdp = profile ? await context.newCDPSession(page) : null;
-    if (cdp) {
+    if (profile) {
+      const cdp = await context.newCDPSession(page);
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      // the page starts and stops it around each scene's measured frames
+      await page.exposeFunction('__profile', async (scene: string | null) => {
+        if (scene === null) return void (await cdp.send('Profiler.start'));
+        const { profile: p } = await cdp.send('Profiler.stop');
+        const slug = scene.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
+        writeFileSync(`${profile}.${slug}.cpuprofile`, JSON.stringify(p));
+      });
     }
     await page.goto(`${base}bench/scenes/index.html?frames=${frames}`);
     const runs = (await page.evaluate(
       () => (window as unknown as { __bench: Promise<unknown> }).__bench,
     )) as SceneRun[];
-    if (cdp && profile) {
-      const { profile: p } = await cdp.send('Profiler.stop');
-      writeFileSync(profile, JSON.stringify(p));
-    }
     if (errors.length) throw new Error(`the scene benchmark page failed: ${errors.join('; ')}`);
+    const figures = (samples: number[]) => medianOfRuns(samples, SCENE_RUNS);
     return runs.map((r) => {
       const f = {
         own: figures(r.own),

@@ -117,7 +117,9 @@ async function main(): Promise<SceneRun[]> {
       updated: 0,
     };
     const s = renderer.stats;
+    const profile = (window as unknown as { __profile?: (scene: string | null) => Promise<void> }).__profile;
     for (let i = 0; i < WARM + COUNT; i++) {
+      if (i === WARM) await profile?.(null);
       await turn();
       each?.();
       const t0 = now();
@@ -145,6 +147,7 @@ async function main(): Promise<SceneRun[]> {
       run.visited += visited / COUNT;
       run.updated += updated / COUNT;
     }
+    await profile?.(scene);
     return run;
   };
 

@@ -80,8 +80,10 @@ export class DemoTiles extends Component {
     if (!tex || !tiles || this.left <= 0) return;
     const px = tex.pixels!;
     const rnd = services.random;
-    // a few rectangles of any size and place, across tile edges and the picture's last tiles
+    // a few rectangles of any size and place, across tile edges and the picture's last tiles;
+    // the last one a little translucent, which goes up premultiplied where the rest need not
     for (let k = 0; k < 3; k++) {
+      const alpha = k === 2 ? 240 : 255;
       const w = 1 + Math.floor(rnd.random() * 45);
       const h = 1 + Math.floor(rnd.random() * 45);
       const x0 = Math.floor(rnd.random() * (tex.width - w + 1));
@@ -93,6 +95,7 @@ export class DemoTiles extends Component {
           px[i] = c[0];
           px[i + 1] = c[1];
           px[i + 2] = c[2];
+          px[i + 3] = alpha;
           tiles.mark(x, y);
           this.changed++;
         }

@@ -185,13 +185,15 @@ export class TreeMirror {
     let movedOnly = false;
     if (changed) {
       const tv = transformVersion(node);
-      movedOnly =
-        tv !== undefined && v.version >= 0 && node.renderVersion - v.version === tv - v.transformVersion;
+      const seen = v.version >= 0 && tv !== undefined;
+      movedOnly = seen && node.renderVersion - v.version === tv - v.transformVersion;
+      // a skeleton posing or a bar filling changes its look every frame, not its transform
+      const moved = !seen || tv !== v.transformVersion;
       v.version = node.renderVersion;
       v.transformVersion = tv ?? -1;
       this.updated++;
       if (movedOnly) setTransform(v.container, node);
-      else this.apply(node, v);
+      else this.apply(node, v, moved);
     }
     // an inactive node keeps its mark: what changed below it is mirrored once it is shown again
     if (!node.active) return v;
@@ -234,11 +236,11 @@ export class TreeMirror {
     return true;
   }
 
-  private apply(node: Node, v: NodeView): void {
+  private apply(node: Node, v: NodeView, moved: boolean): void {
     const c = v.container;
     // a fully transparent node is skipped like a hidden one
     c.visible = node.active && node.opacity > 0;
-    setTransform(c, node);
+    if (moved) setTransform(c, node);
     c.alpha = node.opacity / 255;
 
     if (!sameComponents(node, v)) {
@@ -258,7 +260,8 @@ export class TreeMirror {
     if (!v.content && !v.mask) return;
     if (!lookChanged(node, v)) return;
     // a sprite switched between simple and sliced needs the other kind of display
-    this.pickContent(node, v);
+    const kind = v.content?.kind;
+    if (kind === 'sprite' || kind === 'sliced') this.pickContent(node, v);
     v.content?.sync(node, this.bridge);
     v.mask?.sync(node, c);
   }

@@ -38,7 +38,7 @@ export function tileUploader(renderer: Renderer): TileUpload | null {
     // as Pixi's own upload of this source would
     const premultiply = source.alphaMode === 'premultiply-alpha-on-upload';
     gl.bindTexture(gl.TEXTURE_2D, glTex.texture);
-    if (premultiplied !== premultiply) gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, premultiply);
+    let unpackPremultiply = premultiplied;
     gl.pixelStorei(gl.UNPACK_ROW_LENGTH, source.width);
     const { cols, rows, marks } = tiles;
     for (let ty = 0; ty < rows; ty++) {
@@ -50,6 +50,13 @@ export function tileUploader(renderer: Renderer): TileUpload | null {
         while (end < cols && marks[ty * cols + end] !== 0) end++;
         const x = tx * PIXEL_TILE;
         const w = Math.min(end * PIXEL_TILE, source.width) - x;
+        // the browser premultiplies a typed array on the CPU, into a copy, call by call; an
+        // opaque rectangle comes out the same without, and most of a painted picture is opaque
+        const want = premultiply && !opaque(bytes, source.width, x, y, w, h);
+        if (want !== unpackPremultiply) {
+          gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, want);
+          unpackPremultiply = want;
+        }
         gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, x);
         gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
         gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, w, h, glTex.format, glTex.type, bytes);
@@ -59,8 +66,17 @@ export function tileUploader(renderer: Renderer): TileUpload | null {
     gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
     gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
     gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
-    if (premultiplied !== premultiply) gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, premultiplied);
+    if (unpackPremultiply !== premultiplied) gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, premultiplied);
     gl.bindTexture(gl.TEXTURE_2D, bound);
     return true;
   };
+}
+
+/** Whether every pixel of the rectangle has full alpha. */
+function opaque(bytes: Uint8Array, width: number, x: number, y: number, w: number, h: number): boolean {
+  for (let row = y; row < y + h; row++) {
+    const end = (row * width + x + w) * 4;
+    for (let i = (row * width + x) * 4 + 3; i < end; i += 4) if (bytes[i] !== 255) return false;
+  }
+  return true;
 }

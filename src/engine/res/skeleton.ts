@@ -69,14 +69,13 @@ export const POSE_STRIDE = 5;
 /** A skeleton's bones and slots by index, made once per skeleton: what posing it every frame reads. */
 export interface SkeletonTable {
   bones: readonly { name: string; parent: number; setup: readonly number[] }[];
-  /** Slots in drawing order whose bone exists; `path`: bone indices from the root down to its bone. */
+  /** Slots in drawing order whose bone exists. Bones are listed parents first. */
   slots: readonly {
     name: string;
     bone: number;
     frame: string;
     x: number;
     y: number;
-    path: readonly number[];
   }[];
   animations: ReadonlyMap<string, TableAnimation>;
 }
@@ -108,9 +107,7 @@ export function skeletonTable(data: SkeletonJson): SkeletonTable {
   for (const s of data.slots) {
     const bone = index.get(s.bone);
     if (bone === undefined) continue;
-    const path: number[] = [];
-    for (let b = bone; b >= 0; b = bones[b].parent) path.unshift(b);
-    slots.push({ name: s.name, bone, frame: s.frame, x: s.x ?? 0, y: s.y ?? 0, path });
+    slots.push({ name: s.name, bone, frame: s.frame, x: s.x ?? 0, y: s.y ?? 0 });
   }
   const animations = new Map<string, TableAnimation>();
   for (const [name, a] of Object.entries(data.animations ?? {})) {

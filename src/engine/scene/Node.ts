@@ -451,7 +451,8 @@ export class Node {
   set zIndex(v: number) {
     if (v !== this._zIndex) {
       this._zIndex = v;
-      this._renderChanged();
+      // the order is the parent's to redraw; the node itself draws as before, so a walker that
+      // moves and changes place among its siblings stays a move to mirror
       if (this.parent) this.parent._renderChanged();
     }
   }

@@ -63,8 +63,16 @@ describe('the mirror', () => {
     ['a deep node moves', (t) => t.a21.setPosition(40, 9)],
     ['a deep node is tinted', (t) => (t.a21.color = { r: 10, g: 200, b: 30, a: 255 })],
     ['a leaf is sized', (t) => t.c.setContentSize(20, 3)],
+    [
+      'a node is turned and tinted in the same frame',
+      (t) => ((t.b.angle = 30), (t.b.color = { r: 9, g: 9, b: 9, a: 255 })),
+    ],
     ['a node moves above a changed child', (t) => (t.a2.setPosition(3, 3), t.a21.setScale(2))],
     ['children are reordered', (t) => (t.a1.zIndex = 5)],
+    [
+      'a node moves and passes its sibling in the same frame',
+      (t) => (t.a2.setPosition(9, 9), (t.a2.zIndex = -4)),
+    ],
     [
       'siblings pass each other, then again',
       (t) => ((t.a.zIndex = 3), (t.b.zIndex = -1)),
@@ -216,5 +224,32 @@ describe('a skeleton in the mirror', () => {
       ]);
       drawn.forEach((d, i) => d.m.forEach((v, k) => expect(v).toBeCloseTo(want[i][k], 3)));
     }
+  });
+
+  it('follows a tint and a return to the set-up pose, and draws as a fresh mirror would', () => {
+    const e = createTestEngine();
+    const n = new Node('alien');
+    e.scene.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData('s', json, atlas);
+    sk.setAnimation(0, 'Walk', true);
+    const mirror = new TreeMirror(new TextureBridge());
+    e.advance(0.6);
+    mirror.sync(n);
+    n.color = { r: 255, g: 0, b: 0, a: 255 };
+    sk.clearTracks();
+    e.advance(1 / 60);
+    const drawn = displayList(mirror.sync(n).container);
+    expect(drawn.map((d) => d.tint)).toEqual([0xff0000, 0xff0000, 0xff0000]);
+    const setup = sk.slotPoses().map((p) => [p.matrix.tx, -p.matrix.ty]);
+    drawn.forEach((d, i) => {
+      expect(d.m[4]).toBeCloseTo(setup[i][0], 3);
+      expect(d.m[5]).toBeCloseTo(setup[i][1], 3);
+    });
+    const again = new TreeMirror(new TextureBridge());
+    const kept = n.renderData;
+    n.renderData = undefined;
+    expect(displayListDiff(displayList(again.sync(n).container), drawn)).toEqual([]);
+    n.renderData = kept;
   });
 });

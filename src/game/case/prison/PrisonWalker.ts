@@ -97,14 +97,14 @@ export class SuspectOutside extends Suspect {
     const H = yard?.height ?? 0;
     const s = this.node.scaleX;
     const right = (W - this.Width * s) / 2;
-    this.rect = {
-      top: H / 2,
-      bottom: -H / 2,
-      right,
-      left: -right,
-      width: W - this.Width * s,
-      height: H - this.Height * s,
-    };
+    // written in place: it runs every frame for every walker
+    const r = this.rect;
+    r.top = H / 2;
+    r.bottom = -H / 2;
+    r.right = right;
+    r.left = -right;
+    r.width = W - this.Width * s;
+    r.height = H - this.Height * s;
   }
 
   setRandomPos(): void {
