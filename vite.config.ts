@@ -36,6 +36,36 @@ extensions.add(CanvasTextPipe);`,
 import { extensions } from '../../extensions/Extensions.mjs';
 import { NineSliceSpritePipe } from './NineSliceSpritePipe.mjs';
 extensions.add(NineSliceSpritePipe);`,
+  // WebGPU programs: Pixi's shaders and filters name one beside their WebGL program, which this
+  // build never compiles, so it keeps its sources without reading their bind groups out of WGSL
+  'rendering/renderers/gpu/shader/GpuProgram.mjs': `
+class GpuProgram {
+  constructor({ name, vertex, fragment }) {
+    this.name = name;
+    this.vertex = vertex;
+    this.fragment = fragment;
+    this.structsAndGroups = { structs: [], groups: [] };
+  }
+  destroy() {}
+  static from(options) { return new GpuProgram(options); }
+}
+export { GpuProgram };`,
+  'rendering/high-shader/compileHighShaderToProgram.mjs': `
+import { GlProgram } from '../renderers/gl/shader/GlProgram.mjs';
+import { compileHighShaderGl } from './compiler/compileHighShader.mjs';
+import { fragmentGlTemplate, vertexGlTemplate } from './defaultProgramTemplate.mjs';
+import { globalUniformsBitGl } from './shader-bits/globalUniformsBit.mjs';
+export function compileHighShaderGpuProgram() { return undefined; }
+export function compileHighShaderGlProgram({ bits, name }) {
+  return new GlProgram({
+    name,
+    ...compileHighShaderGl({
+      template: { vertex: vertexGlTemplate, fragment: fragmentGlTemplate },
+      bits: [globalUniformsBitGl, ...bits],
+    }),
+  });
+}`,
+  'filters/mask/mask.wgsl.mjs': `export default '';`,
   'scene/graphics/shared/svg/SVGParser.mjs': `
 export function SVGParser() { throw new Error('SVG is not read in this build'); }`,
   'scene/graphics/shared/svg/parseSVGPath.mjs': `
