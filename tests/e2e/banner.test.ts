@@ -3,10 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { tapWhenStill } from './fitChecks';
 import { type GamePage, openPage, until } from './page';
+import { HOST_TABLE } from '../../src/game/platform/hostTable';
 
 const HOME = 1;
 const HOME_PATH = 'Canvas/UI/View/UILogin';
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// the host that grows a narrow banner from its top-left corner over what lies below
+const WECHAT = HOST_TABLE.WXGame;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -21,7 +24,7 @@ function buttons(e: AutomationEntry, out: AutomationEntry[] = []): AutomationEnt
 }
 
 /**
- * The WeChat preview's banner at its real size (the host grows one narrower than 300 px), on the
+ * The WeChat preview's banner at its real size (the host grows one narrower than its minimum), on the
  * home screen and the popups that show one, on tall, wide and tablet windows.
  */
 describe.each([
@@ -63,7 +66,7 @@ describe.each([
       new URL(`../../.cache/e2e-shots/banner-${shape}-${shot}.png`, import.meta.url),
       await g.page.screenshot(),
     );
-    expect(banner!.width).toBeGreaterThanOrEqual(300);
+    expect(banner!.width).toBeGreaterThanOrEqual(WECHAT.bannerMinWidth);
     expect(banner!.x).toBeGreaterThanOrEqual(0);
     expect(banner!.y).toBeGreaterThanOrEqual(0);
     expect(banner!.x + banner!.width).toBeLessThanOrEqual(width);
@@ -84,7 +87,7 @@ describe.each([
   }
 
   beforeAll(async () => {
-    g = await openPage('?host=wx', { viewport: { width, height }, deviceScaleFactor: 1 });
+    g = await openPage(`?host=${WECHAT.name}`, { viewport: { width, height }, deviceScaleFactor: 1 });
     await until(
       () => g.probe<number>('state'),
       (s) => s === HOME,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type GamePage, openPage, pixelAt, shownTexts, tapHostButton, toHome, until } from './page';
+import { HOST_TABLE, namedHosts, type PlatformName } from '../../src/game/platform/hostTable';
 
 const NOT_WATCHED = '观看完整广告才能获得奖励哦';
 
@@ -13,82 +14,111 @@ interface AudioStatus {
  * the host's overlay. The quick games pause only the audio while a video shows; the game loop
  * keeps running.
  */
-describe.each([
-  ['oppo', 'OPPO 快游戏', true, '开始破案'],
-  ['vivo', 'vivo 快游戏', true, '开始破案'],
-  ['android', 'Android 应用', false, '点击进入'],
-])('the host preview as %s (%s)', (host, title, audioPausedDuringVideo, caption) => {
-  let g: GamePage;
-  const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
-  const audio = () => g.probe<AudioStatus>('audio');
-  const tapDom = (sim: string) => tapHostButton(g, sim);
+type Table = typeof HOST_TABLE;
+/** The named hosts with native ads; the other hosts are in `hosts.test.ts`. */
+type NativeAdHost = NonNullable<
+  { [K in PlatformName]: Table[K]['can']['nativeAds'] extends true ? Table[K]['name'] : never }[PlatformName]
+>;
 
-  beforeAll(async () => {
-    g = await openPage(`?host=${host}`);
-    await toHome(g);
-    await until(audio, (a) => a.music && !a.paused);
-  });
-  afterAll(async () => {
-    expect(g.errors).toEqual([]);
-    await g.close();
-  });
+interface Row {
+  /** Whether the audio pauses while a video shows. */
+  audioPausedDuringVideo: boolean;
+  /** The native-ad view's button caption. */
+  caption: string;
+}
 
-  it('the panel names the host; the game runs on it', async () => {
-    expect(await g.page.textContent('[data-sim="panel"]')).toContain(`宿主：${title}`);
-    expect(await coins()).toBe('500');
-  });
+// a host added to the table without its row here does not compile
+const ROWS: Record<NativeAdHost, Row> = {
+  oppo: { audioPausedDuringVideo: true, caption: '开始破案' },
+  vivo: { audioPausedDuringVideo: true, caption: '开始破案' },
+  android: { audioPausedDuringVideo: false, caption: '点击进入' },
+};
 
-  it('a video closed early grants nothing and shows the tip; the game loop never stops', async () => {
-    await g.tap('Canvas/Top/Coin/addmoney');
-    await g.page.waitForSelector('[data-sim="video-early"]', { state: 'visible' });
-    expect(await g.probe('paused')).toBe(false);
-    expect((await audio()).paused).toBe(audioPausedDuringVideo);
-    await tapDom('video-early');
-    await until(
-      async () => shownTexts(await g.page.evaluate(() => (window as any).__automation.tree())),
-      (t) => t.includes(NOT_WATCHED),
-    );
-    expect(await coins()).toBe('500');
-    expect(await until(audio, (a) => !a.paused)).toMatchObject({ music: true, paused: false });
-  });
+const CASES = namedHosts()
+  .filter((h) => h.host.can.nativeAds)
+  .map((h) => ({ host: h.name, title: h.host.title, ...ROWS[h.name as NativeAdHost] }));
 
-  it('the next one watched to the end grants once', async () => {
-    await g.tap('Canvas/Top/Coin/addmoney');
-    await tapDom('video-ended');
-    expect(await until(coins, (c) => c === '1000')).toBe('1000');
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await coins()).toBe('1000');
-    expect(await g.probe('paused')).toBe(false);
-    expect((await audio()).paused).toBe(false);
-  });
+describe.each(CASES)(
+  'the host preview as $host ($title)',
+  ({ host, title, audioPausedDuringVideo, caption }) => {
+    let g: GamePage;
+    const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
+    const audio = () => g.probe<AudioStatus>('audio');
+    const tapDom = (sim: string) => tapHostButton(g, sim);
 
-  it('a native-ad view placed from the panel is filled where it stands, its impression and a tap on it reported', async () => {
-    const hostEvents = () =>
-      g.page.evaluate(() =>
-        (window as any).__simHost.sim.events.map((e: { kind: string; detail: any }) =>
-          e.kind === 'android:get_ad' ? `native:${e.detail.type === 'native' ? e.detail.event : ''}` : e.kind,
-        ),
-      ) as Promise<string[]>;
-    const shownBefore = (await hostEvents()).filter((k) => k === 'native:show').length;
-    await tapDom('native-view');
-    const text = await until(
-      () => g.find('Canvas/nativeAD/text'),
-      (e) => e.text === '宇宙超新星侦探，无限体力',
-    );
-    expect((await g.find('Canvas/nativeAD/gobutton/caption')).text).toBe(caption);
-    expect((await g.find('Canvas/nativeAD/gobutton')).active).toBe(true);
-    await until(
-      () => g.find('Canvas/nativeAD/bg'),
-      (e) => e.active,
-    );
-    // drawn on screen where the view is: the canvas shows the view's light card there
-    const shot = await g.screenshot();
-    const [r, gr, b] = pixelAt(shot, text.rect.x + text.rect.width - 4, text.rect.y + text.rect.height + 30);
-    expect(r + gr + b).toBeGreaterThan(600);
-    // the quick games hear the impression at once; the Android side only fetches the next ad 30 s later
-    if (host !== 'android')
-      await until(hostEvents, (k) => k.filter((x) => x === 'native:show').length > shownBefore);
-    await g.tap('Canvas/nativeAD/text');
-    expect(await until(hostEvents, (k) => k.includes('native:click'))).toContain('native:click');
-  });
-});
+    beforeAll(async () => {
+      g = await openPage(`?host=${host}`);
+      await toHome(g);
+      await until(audio, (a) => a.music && !a.paused);
+    });
+    afterAll(async () => {
+      expect(g.errors).toEqual([]);
+      await g.close();
+    });
+
+    it('the panel names the host; the game runs on it', async () => {
+      expect(await g.page.textContent('[data-sim="panel"]')).toContain(`宿主：${title}`);
+      expect(await coins()).toBe('500');
+    });
+
+    it('a video closed early grants nothing and shows the tip; the game loop never stops', async () => {
+      await g.tap('Canvas/Top/Coin/addmoney');
+      await g.page.waitForSelector('[data-sim="video-early"]', { state: 'visible' });
+      expect(await g.probe('paused')).toBe(false);
+      expect((await audio()).paused).toBe(audioPausedDuringVideo);
+      await tapDom('video-early');
+      await until(
+        async () => shownTexts(await g.page.evaluate(() => (window as any).__automation.tree())),
+        (t) => t.includes(NOT_WATCHED),
+      );
+      expect(await coins()).toBe('500');
+      expect(await until(audio, (a) => !a.paused)).toMatchObject({ music: true, paused: false });
+    });
+
+    it('the next one watched to the end grants once', async () => {
+      await g.tap('Canvas/Top/Coin/addmoney');
+      await tapDom('video-ended');
+      expect(await until(coins, (c) => c === '1000')).toBe('1000');
+      await new Promise((r) => setTimeout(r, 300));
+      expect(await coins()).toBe('1000');
+      expect(await g.probe('paused')).toBe(false);
+      expect((await audio()).paused).toBe(false);
+    });
+
+    it('a native-ad view placed from the panel is filled where it stands, its impression and a tap on it reported', async () => {
+      const hostEvents = () =>
+        g.page.evaluate(() =>
+          (window as any).__simHost.sim.events.map((e: { kind: string; detail: any }) =>
+            e.kind === 'android:get_ad'
+              ? `native:${e.detail.type === 'native' ? e.detail.event : ''}`
+              : e.kind,
+          ),
+        ) as Promise<string[]>;
+      const shownBefore = (await hostEvents()).filter((k) => k === 'native:show').length;
+      await tapDom('native-view');
+      const text = await until(
+        () => g.find('Canvas/nativeAD/text'),
+        (e) => e.text === '宇宙超新星侦探，无限体力',
+      );
+      expect((await g.find('Canvas/nativeAD/gobutton/caption')).text).toBe(caption);
+      expect((await g.find('Canvas/nativeAD/gobutton')).active).toBe(true);
+      await until(
+        () => g.find('Canvas/nativeAD/bg'),
+        (e) => e.active,
+      );
+      // drawn on screen where the view is: the canvas shows the view's light card there
+      const shot = await g.screenshot();
+      const [r, gr, b] = pixelAt(
+        shot,
+        text.rect.x + text.rect.width - 4,
+        text.rect.y + text.rect.height + 30,
+      );
+      expect(r + gr + b).toBeGreaterThan(600);
+      // the quick games hear the impression at once; the Android side only fetches the next ad 30 s later
+      if (host !== 'android')
+        await until(hostEvents, (k) => k.filter((x) => x === 'native:show').length > shownBefore);
+      await g.tap('Canvas/nativeAD/text');
+      expect(await until(hostEvents, (k) => k.includes('native:click'))).toContain('native:click');
+    });
+  },
+);

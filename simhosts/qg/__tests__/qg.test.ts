@@ -102,7 +102,7 @@ describe('a rewarded video on OPPO or vivo', () => {
     expect(run.engine.audio.paused).toBe(false);
 
     // the host loads the video and then will not show it: no answer, the music goes on
-    const ad = (MiniPlatform.Instance.adapter as VIVO_Mini).video.ads.values().next().value;
+    const ad = (MiniPlatform.Instance.adapter as VIVO_Mini).video.ads.values().next().value!;
     ad.show = () => Promise.reject({ errCode: 2002, errMsg: 'refused' });
     const refused = calls<[unknown]>();
     mgr().play_AD(refused.fn);

@@ -1,4 +1,5 @@
 import { HOST_TABLE, type HostApiName, type PlatformName } from './hostTable';
+import type { HostApis, KsApi, MiniHostApi } from './hostApis';
 
 export type { HostApiName } from './hostTable';
 
@@ -8,16 +9,17 @@ export type { HostApiName } from './hostTable';
  * page's `document`. Tests point `scope` at a plain object instead of the real globals.
  */
 export class HostGlobals {
-  static scope: Record<string, any> = globalThis as unknown as Record<string, any>;
+  static scope: Record<string, unknown> = globalThis;
 
   /** The host's API object, or undefined when the game does not run inside that host. */
-  static api(name: HostApiName): any {
+  static api<N extends HostApiName>(name: N): HostApis[N] | undefined {
     const v = HostGlobals.scope[name];
-    return v !== null && (typeof v === 'object' || typeof v === 'function') ? v : undefined;
+    // the page hands these over untyped; what is there is the host's object
+    return v !== null && (typeof v === 'object' || typeof v === 'function') ? (v as HostApis[N]) : undefined;
   }
 
   /** A host kind's API object, under the first of its global names that is there. */
-  static apiOf(kind: PlatformName): any {
+  static apiOf(kind: PlatformName): MiniHostApi | undefined {
     for (const name of HOST_TABLE[kind].globals as readonly HostApiName[]) {
       const api = HostGlobals.api(name);
       if (api) return api;
@@ -26,11 +28,11 @@ export class HostGlobals {
   }
 
   /** Kuaishou's API object: `ks` on today's clients, `kwaigame` on older ones. */
-  static kuaishou(): any {
-    return HostGlobals.apiOf('KWaiGame');
+  static kuaishou(): KsApi | undefined {
+    return HostGlobals.api('ks') ?? HostGlobals.api('kwaigame');
   }
 
-  static get(name: string): any {
+  static get(name: string): unknown {
     return HostGlobals.scope[name];
   }
 
@@ -48,7 +50,7 @@ export class HostGlobals {
   }
 
   static resetForTests(): void {
-    HostGlobals.scope = globalThis as unknown as Record<string, any>;
+    HostGlobals.scope = globalThis;
   }
 }
 

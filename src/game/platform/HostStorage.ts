@@ -3,8 +3,15 @@ import { HostGlobals } from './HostGlobals';
 import { HOST_TABLE } from './hostTable';
 import { Platformconf } from './Platformconf';
 
+/** The storage calls of the hosts that keep plain keys. */
+type KeyStorageApi = {
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, value: string): void;
+  removeStorageSync?(key: string): void;
+};
+
 /** The host's key-value storage, shaped like the browser's; a missing key reads as null. */
-export function hostStorage(api: any): KeyValueStorage {
+export function hostStorage(api: KeyStorageApi): KeyValueStorage {
   return {
     getItem(key) {
       const v = api.getStorageSync(key);
@@ -19,6 +26,10 @@ export function hostStorage(api: any): KeyValueStorage {
   };
 }
 
+function hasKeyStorage(api: Partial<KeyStorageApi> | undefined): api is KeyStorageApi {
+  return typeof api?.getStorageSync === 'function' && typeof api.setStorageSync === 'function';
+}
+
 /**
  * On a host, the profile and the cached configuration live in the host's storage, which survives
  * where the page's does not. Run before anything reads storage. The quick games' `qg` takes its
@@ -28,7 +39,7 @@ export function installHostStorage(): boolean {
   const kind = Platformconf.PlatformTypeName();
   // only the hosts whose storage takes plain keys; the others' runtimes bring their own
   const api = HOST_TABLE[kind].storage === 'key' ? HostGlobals.apiOf(kind) : undefined;
-  if (typeof api?.getStorageSync !== 'function' || typeof api.setStorageSync !== 'function') return false;
+  if (!hasKeyStorage(api)) return false;
   installServices({ storage: hostStorage(api) });
   services.log.log('[platform] storage of the host', HOST_TABLE[kind].name);
   return true;

@@ -51,7 +51,8 @@ export interface HostDescriptor {
   uiTable: boolean;
   /**
    * The narrowest banner the host draws, in window pixels (portrait): one asked narrower is grown
-   * to it. 0 where the host documents none.
+   * to it. 0 where the host documents none, or decides the banner's size itself (said beside the
+   * record).
    */
   bannerMinWidth: number;
   can: HostCapabilities;
@@ -119,6 +120,7 @@ export const HOST_TABLE = {
     // Kuaishou's devtool reads its own project file
     package: { kind: 'script', entry: 'game.js', configFiles: ['game.json', 'project.ks.json'] },
     uiTable: true,
+    // Kuaishou's mini-game ad docs describe rewarded video and no banner; the adapter shows none
     bannerMinWidth: 0,
     can: { ...NONE, recordsVideo: true, choosesImage: true, subscribesFollow: true },
   },
@@ -147,6 +149,7 @@ export const HOST_TABLE = {
     // OPPO's toolkit looks for main.js
     package: { kind: 'script', entry: 'main.js', configFiles: ['manifest.json'] },
     uiTable: false,
+    // no plain banner: the adapter shows only the game banner box, which the host sizes itself
     bannerMinWidth: 0,
     can: { ...NONE, choosesImage: true, bannerBox: true, nativeAds: true },
   },
@@ -160,6 +163,8 @@ export const HOST_TABLE = {
     adapter: { name: 'VIVO_Mini', folder: 'vivo' },
     package: { kind: 'script', entry: 'game.js', configFiles: ['manifest.json'] },
     uiTable: false,
+    // the host places and sizes its banner (asked with an empty style, it sits bottom centre);
+    // the docs give its narrowest only as half the design width, not in window pixels
     bannerMinWidth: 0,
     can: { ...NONE, choosesImage: true, nativeAds: true },
   },

@@ -19,11 +19,17 @@ export interface RKConfig {
   [extra: string]: unknown;
 }
 
+/** What the SDK reports of its state; the player, once logged in. */
+export interface MakerState {
+  userinfo?: { uid?: unknown; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
 /** The members the SDK adds to a host's API object; each may be missing. */
 export interface MakerSdkHost {
   rkapi?: { init?(config: RKConfig): void };
   rkRegisterHandler?(handler: (data: unknown) => void): void;
-  rkGetConfig?(): unknown;
+  rkGetConfig?(): MakerState | undefined;
   rkSendEvent?(name: string, data: Record<string, unknown>): void;
 }
 

@@ -48,7 +48,7 @@ export class KS_Mini extends MiniBase {
     config.onLoginned = loginCallback;
     startMakerSdk(api, config);
     forwardShowHide(api, false);
-    api.readyGo?.();
+    api?.readyGo?.();
     registerRemoteConfig(api, true);
   }
 

@@ -1,5 +1,6 @@
 import { services } from '../../../../engine';
 import type { BoolCallback } from '../../IBasePlatform';
+import type { KsApi, KsGameRecorder, KsMediaRecorder } from '../../hostApis';
 
 type Tage = 'start' | 'pause' | 'resume' | 'stop';
 
@@ -9,21 +10,25 @@ export class KS_RecorderManager {
   tage: Tage | '' = '';
   shared = false;
   recordering = false;
-  private readonly recorder: any = null;
+  private readonly recorder: KsGameRecorder | KsMediaRecorder | null = null;
 
-  constructor(private readonly api: () => any) {
+  constructor(private readonly api: () => KsApi | undefined) {
     const ks = api();
     // today's clients give the game recorder (events through `on`); older ones the media recorder
     const current = typeof ks?.getGameRecorder === 'function';
     if (!current && typeof ks?.createMediaRecorder !== 'function') return;
-    this.recorder = current ? ks.getGameRecorder() : ks.createMediaRecorder();
+    const game = current ? ks.getGameRecorder?.() : undefined;
+    const media = current ? undefined : ks.createMediaRecorder?.();
+    this.recorder = game ?? media ?? null;
     if (!this.recorder) {
       services.log.log('返回 null 时表示当前 APP 版本不支持录屏');
       return;
     }
-    const on = (event: 'start' | 'stop' | 'error', fn: (res?: any) => void) => {
-      if (current) this.recorder.on?.(event, fn);
-      else this.recorder[`on${event[0]!.toUpperCase()}${event.slice(1)}`]?.(fn);
+    const on = (event: 'start' | 'stop' | 'error', fn: (res?: { videoID?: string }) => void) => {
+      if (game) game.on?.(event, fn);
+      else if (event === 'start') media?.onStart?.(fn);
+      else if (event === 'stop') media?.onStop?.(fn);
+      else media?.onError?.(fn);
     };
     on('start', () => (this.recordering = true));
     on('stop', (res?: { videoID?: string }) => {
@@ -33,7 +38,7 @@ export class KS_RecorderManager {
     on('error', (e) => services.log.log('ks recorder error', e));
   }
 
-  private get live(): any {
+  private get live(): KsGameRecorder | KsMediaRecorder | null {
     return this.api() ? this.recorder : null;
   }
 

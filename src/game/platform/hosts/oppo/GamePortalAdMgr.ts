@@ -1,16 +1,20 @@
 import { services } from '../../../../engine';
 import { qgPlatformVersion } from '../../nativeAds';
+import type { HostError, HostInterstitialAd, QgApi } from '../../hostApis';
 
 export const PORTAL_MIN_VERSION = 1076;
 export const PORTAL_VERSION_MESSAGE = '快应用平台版本号低于1076，暂不支持互推盒子相关 API';
 
-const hostError = (e: any) => `${e?.errCode ?? e?.code ?? ''} ${e?.errMsg ?? e?.msg ?? String(e)}`;
+const hostError = (e: unknown) => {
+  const err = (e ?? {}) as HostError;
+  return `${err.errCode ?? err.code ?? ''} ${err.errMsg ?? err.msg ?? String(e)}`;
+};
 
 /** OPPO's game portal ad (the box of other games), one per unit, from platform version 1076. */
 export class GamePortalAdMgr {
-  readonly ads = new Map<string, any>();
+  readonly ads = new Map<string, HostInterstitialAd>();
 
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => QgApi | undefined) {}
 
   create(unit: string): void {
     if (this.ads.has(unit)) return;

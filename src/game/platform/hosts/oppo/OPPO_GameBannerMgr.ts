@@ -4,14 +4,15 @@ import { Platformconf } from '../../Platformconf';
 import { ePlatformType } from '../../ePlatformType';
 import { qgPlatformVersion } from '../../nativeAds';
 import { PORTAL_MIN_VERSION } from './GamePortalAdMgr';
+import type { HostBannerAd, QgApi } from '../../hostApis';
 
 export const GAME_BANNER_VERSION_MESSAGE = '快应用平台版本号低于1076，暂不支持banner API';
 
 /** OPPO's game banner (a strip of other games), the one of the run, from platform version 1076. */
 export class OPPO_GameBannerMgr {
-  banner: any = null;
+  banner: HostBannerAd | null = null;
 
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => QgApi | undefined) {}
 
   show(unit: string, rect?: HostRect | null): void {
     if (qgPlatformVersion() < PORTAL_MIN_VERSION) {

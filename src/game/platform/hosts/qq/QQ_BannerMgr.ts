@@ -1,6 +1,7 @@
 import type { HostRect } from '../../IBasePlatform';
 import { HOST_TABLE } from '../../hostTable';
 import { BannerMgrBase, bannerWidth, realRect } from '../shared/BannerMgrBase';
+import type { HostBannerAd, QqApi } from '../../hostApis';
 
 /** A banner's 300:104 shape. */
 const ASPECT = 300 / 104;
@@ -12,7 +13,7 @@ const ASPECT = 300 / 104;
 export class QQ_BannerMgr extends BannerMgrBase {
   private readonly atBottom = new WeakSet<object>();
 
-  constructor(api: () => any) {
+  constructor(api: () => QqApi | undefined) {
     super(api, 'QQ_BannerMgr', 30, HOST_TABLE.QQGame.bannerMinWidth);
   }
 
@@ -33,7 +34,11 @@ export class QQ_BannerMgr extends BannerMgrBase {
     return made;
   }
 
-  protected override placeOnResize(banner: any, size: { width: number; height: number }, api: any): void {
+  protected override placeOnResize(
+    banner: HostBannerAd,
+    size: { width: number; height: number },
+    api: QqApi,
+  ): void {
     super.placeOnResize(banner, size, api);
     if (this.atBottom.has(banner)) banner.style.top = api.getSystemInfoSync().windowHeight - size.height;
   }

@@ -1,4 +1,5 @@
 import { services } from '../../../../engine';
+import type { QqApi, QqBlockAd } from '../../hostApis';
 
 /** Its size before the host knows the real one. */
 const ESTIMATE = { width: 80, height: 100 };
@@ -8,11 +9,11 @@ const ESTIMATE = { width: 80, height: 100 };
  * corner, {1, 1} the bottom right. The position is taken when the ad is created.
  */
 export class QQ_BlockAd {
-  ad: any = null;
+  ad: QqBlockAd | null = null;
   posX = 0.5;
   posY = 0.5;
 
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => QqApi | undefined) {}
 
   show(unit: string, position?: { x: number; y: number }): void {
     const qq = this.api();

@@ -1,6 +1,7 @@
 import { services } from '../../../../engine';
 import { EventCenter } from '../../../events/EventCenter';
 import type { HostRect } from '../../IBasePlatform';
+import type { HostBannerAd, MiniHostApi } from '../../hostApis';
 
 export type Rect = { left: number; top: number; width: number; height: number };
 
@@ -28,12 +29,12 @@ export function realRect(rect: HostRect | null | undefined): Rect | null {
  * re-created on every refresh. The hosts differ in where a banner sits and who may show one.
  */
 export class BannerMgrBase {
-  readonly banners = new Map<string, any>();
+  readonly banners = new Map<string, HostBannerAd>();
   readonly rects = new Map<string, Rect>();
   showing = '';
 
   constructor(
-    protected readonly api: () => any,
+    protected readonly api: () => MiniHostApi | undefined,
     protected readonly name: string,
     protected readonly refreshInterval: number,
     /** The host's narrowest banner (`bannerMinWidth` of the host table). */
@@ -45,7 +46,7 @@ export class BannerMgrBase {
     return true;
   }
 
-  protected style(rect: Rect, api: any): Record<string, number> {
+  protected style(rect: Rect, api: MiniHostApi): Record<string, number> {
     const width = bannerWidth(rect.width, this.minWidth, api.getSystemInfoSync?.().windowWidth ?? Infinity);
     return { width, top: rect.top, left: rect.left };
   }
@@ -56,18 +57,22 @@ export class BannerMgrBase {
   }
 
   /** What the host's `createBannerAd` is given. */
-  protected createOptions(unit: string, rect: Rect, api: any): Record<string, unknown> {
+  protected createOptions(unit: string, rect: Rect, api: MiniHostApi): Record<string, unknown> {
     return { adUnitId: unit, style: this.style(rect, api), adIntervals: this.refreshInterval };
   }
 
   /** Runs once the host confirms a show. */
-  protected shown(_unit: string, _banner: any): void {}
+  protected shown(_unit: string, _banner: HostBannerAd): void {}
 
   /**
    * Re-centred horizontally once the host knows its real size; top stays, unless a banner the
    * host grew would then run off the bottom of the window.
    */
-  protected placeOnResize(banner: any, size: { width: number; height: number }, api: any): void {
+  protected placeOnResize(
+    banner: HostBannerAd,
+    size: { width: number; height: number },
+    api: MiniHostApi,
+  ): void {
     const info = api.getSystemInfoSync();
     banner.style.left = (info.windowWidth - size.width) / 2;
     if (banner.style.top + size.height > info.windowHeight)
@@ -100,7 +105,7 @@ export class BannerMgrBase {
     return true;
   }
 
-  protected afterCreate(_banner: any, _rect: HostRect | null | undefined): void {}
+  protected afterCreate(_banner: HostBannerAd, _rect: HostRect | null | undefined): void {}
 
   show(unit: string, rect?: HostRect | null): void {
     const banner = this.banners.get(unit);
@@ -109,10 +114,11 @@ export class BannerMgrBase {
       this.showBanner(unit, banner);
       return;
     }
-    if (this.create(unit, rect)) this.showBanner(unit, this.banners.get(unit));
+    const made = this.create(unit, rect) ? this.banners.get(unit) : undefined;
+    if (made) this.showBanner(unit, made);
   }
 
-  private showBanner(unit: string, banner: any): void {
+  private showBanner(unit: string, banner: HostBannerAd): void {
     Promise.resolve(banner.show?.()).then(
       () => {
         EventCenter.postEvent('bannershow');

@@ -1,5 +1,6 @@
 import { director, hasDirector, services } from '../../../../engine';
 import { gameHooks } from '../../GameHooks';
+import type { HostInterstitialAd, MiniHostApi } from '../../hostApis';
 
 /** Seconds before the next interstitial may show, by the number shown so far in the run. */
 export const CD_TIME = [35, 50, 80, 120, 200, 300, 300, 300, 300];
@@ -10,14 +11,14 @@ export const CD_TIME = [35, 50, 80, 120, 200, 300, 300, 300, 300];
  * The timers run on game time.
  */
 export class GatedInterstitialMgr {
-  ad: any = null;
+  ad: HostInterstitialAd | null = null;
   adKey = false;
   readonly cdTime = CD_TIME;
 
   constructor(
-    private readonly api: () => any,
+    private readonly api: () => MiniHostApi | undefined,
     /** The host's own condition (Douyin: the app it runs in). */
-    private readonly hostAllows: (api: any) => boolean,
+    private readonly hostAllows: (api: MiniHostApi) => boolean,
   ) {}
 
   private readonly open = () => {
@@ -63,7 +64,7 @@ export class GatedInterstitialMgr {
     );
   }
 
-  private drop(ad: any): void {
+  private drop(ad: HostInterstitialAd): void {
     ad.destroy?.();
     if (this.ad === ad) this.ad = null;
   }

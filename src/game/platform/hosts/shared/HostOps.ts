@@ -1,11 +1,12 @@
 import { services } from '../../../../engine';
 import type { BoolCallback, SubpackageOptions } from '../../IBasePlatform';
+import type { FollowApi, MiniHostApi } from '../../hostApis';
 
 /** The device and network operations that the mini-game hosts offer alike, over one host object. */
 export class HostOps {
   loadingShow = false;
 
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => (MiniHostApi & FollowApi) | undefined) {}
 
   vibrate(short = true): void {
     const api = this.api();
@@ -114,7 +115,7 @@ export class HostOps {
     const api = this.api();
     const um = api?.getUpdateManager?.();
     um?.onUpdateReady?.(() =>
-      api.showModal?.({
+      api?.showModal?.({
         title: '更新提示',
         content: '新版本已经准备好，是否立即使用？',
         success: (r: { confirm?: boolean }) => {

@@ -2,6 +2,7 @@ import { services } from '../../../../engine';
 import type { VideoCallback } from '../../IBasePlatform';
 import { errorCode } from './RewardedVideoMgr';
 import { VideoPause } from './VideoPause';
+import type { HostVideoAd, QgApi } from '../../hostApis';
 
 /**
  * The quick games' rewarded video, OPPO's and vivo's alike: one ad object per unit, every request
@@ -9,13 +10,13 @@ import { VideoPause } from './VideoPause';
  * The latest caller of a unit hears the result, once.
  */
 export class OPPO_VideoMgr {
-  readonly ads = new Map<string, any>();
+  readonly ads = new Map<string, HostVideoAd>();
   readonly pending = new Map<string, { callback: VideoCallback }>();
   readonly pause = new VideoPause(false);
 
   /** vivo names the unit `posId` in every ad it creates, OPPO `adUnitId`. */
   constructor(
-    private readonly api: () => any,
+    private readonly api: () => QgApi | undefined,
     private readonly unitKey: 'adUnitId' | 'posId' = 'adUnitId',
   ) {}
 
@@ -41,7 +42,7 @@ export class OPPO_VideoMgr {
     );
   }
 
-  private adFor(unit: string): any {
+  private adFor(unit: string): HostVideoAd | null {
     let ad = this.ads.get(unit);
     if (ad) return ad;
     const api = this.api();

@@ -1,9 +1,10 @@
 import { services } from '../../../../engine';
 import type { BoolCallback } from '../../IBasePlatform';
+import type { QgApi } from '../../hostApis';
 
 /** What OPPO's and vivo's quick games offer alike through `qg`, beyond the mini-game basics. */
 export class QuickGameOps {
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => QgApi | undefined) {}
 
   /** Jumps to the quick game the record names, then hands the record to the maker SDK. */
   appClick(callback: BoolCallback | undefined, app: unknown): void {
@@ -11,7 +12,7 @@ export class QuickGameOps {
     if (!api || !app || typeof app !== 'object') return;
     const record = app as Record<string, unknown>;
     api.navigateToMiniGame?.({
-      pkgName: record.pkgName,
+      pkgName: typeof record.pkgName === 'string' ? record.pkgName : '',
       success: () => callback?.(true),
       fail: (e: unknown) => services.log.log('navigateToMiniGame fail', e),
     });

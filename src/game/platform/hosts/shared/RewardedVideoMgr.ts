@@ -1,6 +1,7 @@
 import { services } from '../../../../engine';
 import type { VideoCallback } from '../../IBasePlatform';
 import { VideoPause } from './VideoPause';
+import type { HostVideoAd, MiniHostApi } from '../../hostApis';
 
 interface Pending {
   callback: VideoCallback;
@@ -20,13 +21,13 @@ export function errorCode(err: unknown): number {
  * is shown only once its host has said it is loaded; otherwise it is loaded first.
  */
 export class RewardedVideoMgr {
-  readonly ads = new Map<string, any>();
+  readonly ads = new Map<string, HostVideoAd>();
   readonly pending = new Map<string, Pending>();
   readonly pause = new VideoPause(true);
   /** The ad objects whose pulled video has not been shown yet. */
   private readonly ready = new WeakSet<object>();
 
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => MiniHostApi | undefined) {}
 
   playvideo(unit: string, callback: VideoCallback): void {
     const pending: Pending = { callback, done: false };
@@ -46,13 +47,13 @@ export class RewardedVideoMgr {
     else loadAndShow();
   }
 
-  private show(ad: any): Promise<void> {
+  private show(ad: HostVideoAd): Promise<unknown> {
     // a shown video is used up: the next one must be pulled again
     this.ready.delete(ad);
     return Promise.resolve(ad.show());
   }
 
-  private adFor(unit: string): any {
+  private adFor(unit: string): HostVideoAd | null {
     let ad = this.ads.get(unit);
     if (ad) return ad;
     const api = this.api();

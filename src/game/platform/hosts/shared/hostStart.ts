@@ -1,6 +1,7 @@
 import { EventCenter } from '../../../events/EventCenter';
 import { EventDefine } from '../../../events/EventDefine';
 import { VideoPause } from './VideoPause';
+import type { MiniHostApi } from '../../hostApis';
 
 /** The steps of an adapter's start that several hosts share. */
 
@@ -11,7 +12,8 @@ const background = new VideoPause(false);
  * The launch options as the first show, then every host show and hide as wait events. The
  * profile saves on hide; the audio waits for the app to come back.
  */
-export function forwardShowHide(api: any, forwardShows = true): void {
+export function forwardShowHide(api: MiniHostApi | undefined, forwardShows = true): void {
+  if (!api) return;
   const launch = typeof api.getLaunchOptionsSync === 'function' ? api.getLaunchOptionsSync() : {};
   EventCenter.postWaitEvent(EventDefine.EVENT_ONSHOW, launch);
   if (typeof api.onShow === 'function')
@@ -27,8 +29,8 @@ export function forwardShowHide(api: any, forwardShows = true): void {
 }
 
 /** A downloaded update is offered in a dialog; a failed download tells the player what to do. */
-export function checkForUpdate(api: any): void {
-  if (typeof api.getUpdateManager !== 'function') return;
+export function checkForUpdate(api: MiniHostApi | undefined): void {
+  if (typeof api?.getUpdateManager !== 'function') return;
   const um = api.getUpdateManager();
   if (!um || typeof um.onCheckForUpdate !== 'function') return;
   um.onCheckForUpdate((res: { hasUpdate?: boolean }) => {

@@ -1,5 +1,9 @@
+import type { TtApi } from '../../hostApis';
+
+/** What the video views need; Kuaishou's object has the same calls. */
+type VideoViewApi = Pick<TtApi, 'navigateToVideoView' | 'showToast' | 'request'>;
 /** Opens a published video; a network failure gets the host's toast. */
-export function navigateToVideoView(api: any, videoId: string): void {
+export function navigateToVideoView(api: VideoViewApi | undefined, videoId: string): void {
   api?.navigateToVideoView?.({
     videoId,
     fail: (e: { errCode?: number }) => {
@@ -10,7 +14,7 @@ export function navigateToVideoView(api: any, videoId: string): void {
 
 /** Video information from the host's developer gateway. */
 export function requestVideos(
-  api: any,
+  api: VideoViewApi | undefined,
   gateway: string,
   ids: unknown,
   callback?: (response: unknown) => void,

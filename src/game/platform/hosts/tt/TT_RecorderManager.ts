@@ -2,6 +2,7 @@ import { services } from '../../../../engine';
 import { EventCenter } from '../../../events/EventCenter';
 import { TT_VIDEO_SHARE } from '../../deployment';
 import type { BoolCallback } from '../../IBasePlatform';
+import type { HostRecorder, TtApi } from '../../hostApis';
 
 /** What `videoPath` becomes once its clip has been shared. */
 export const SHARED = 'shared';
@@ -15,18 +16,18 @@ export class TT_RecorderManager {
   recordering = false;
   viodeTime = 0;
   readonly disabled: boolean;
-  private readonly recorder: any = null;
+  private readonly recorder: HostRecorder | null = null;
 
-  constructor(private readonly api: () => any) {
+  constructor(private readonly api: () => TtApi | undefined) {
     const tt = api();
     this.disabled = !tt || tt.getSystemInfoSync?.().appName === 'devtools';
-    if (this.disabled || typeof tt.getGameRecorderManager !== 'function') return;
-    this.recorder = tt.getGameRecorderManager();
-    this.recorder.onStop?.((res: { videoPath?: string }) => this.stopped(res));
-    this.recorder.onError?.((e: unknown) => services.log.log('recorder error', e));
+    if (!tt || this.disabled || typeof tt.getGameRecorderManager !== 'function') return;
+    this.recorder = tt.getGameRecorderManager() ?? null;
+    this.recorder?.onStop?.((res) => this.stopped(res));
+    this.recorder?.onError?.((e: unknown) => services.log.log('recorder error', e));
   }
 
-  private get live(): any {
+  private get live(): HostRecorder | null {
     return this.disabled ? null : this.recorder;
   }
 
@@ -53,12 +54,12 @@ export class TT_RecorderManager {
     this.live?.resume();
   }
 
-  private stopped(res: { videoPath?: string }): void {
+  private stopped(res?: { videoPath?: string }): void {
     this.recordering = false;
     this.videoPath = '';
-    const timeRange = this.viodeTime > 0 ? [3, 0] : [120, 0];
-    this.recorder.clipVideo?.({
-      path: res?.videoPath,
+    const timeRange: [number, number] = this.viodeTime > 0 ? [3, 0] : [120, 0];
+    this.recorder?.clipVideo?.({
+      path: res?.videoPath ?? '',
       timeRange,
       success: (clip: { videoPath?: string }) => {
         if (!clip?.videoPath) return;
@@ -76,7 +77,7 @@ export class TT_RecorderManager {
     if (typeof params.videoPath === 'string' && params.videoPath) this.videoPath = params.videoPath;
     if (!this.videoPath || this.videoPath === SHARED) return;
     const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    this.api().shareAppMessage({
+    this.api()?.shareAppMessage?.({
       channel: 'video',
       templateId: TT_VIDEO_SHARE.templateId,
       query: `_nickname=${str(params.mapauthor)}&mapid=${str(params.mapid)}&mapUrl=${str(params.mapUrl)}`,
@@ -99,7 +100,7 @@ export class TT_RecorderManager {
   shareVideo(callback?: BoolCallback): void {
     if (this.disabled) return callback?.(true);
     if (this.recordering || !this.videoPath || this.videoPath === SHARED) return;
-    this.api().shareVideo?.({
+    this.api()?.shareVideo?.({
       videoPath: this.videoPath,
       success: () => callback?.(true),
       fail: () => callback?.(false),

@@ -2,6 +2,7 @@ import { director, hasDirector, services } from '../../../../engine';
 import type { VideoCallback } from '../../IBasePlatform';
 import { errorCode } from '../shared/RewardedVideoMgr';
 import { VideoPause } from '../shared/VideoPause';
+import type { HostVideoAd, TtApi } from '../../hostApis';
 
 export const MULTITON = 'createRewardedVideoAd.object.multiton';
 /** Douyin shows at most this many characters of a "watch one more" reward message. */
@@ -19,7 +20,7 @@ interface Pending {
  * 3 s after each close (game time), and several videos per request where the host can.
  */
 export class TT_VideoMgr {
-  readonly ads = new Map<string, any>();
+  readonly ads = new Map<string, HostVideoAd>();
   readonly pending = new Map<string, Pending>();
   loadingTime = 0;
   clickCount = 0;
@@ -29,7 +30,7 @@ export class TT_VideoMgr {
     this.loadingTime--;
   };
 
-  constructor(private readonly api: () => any) {
+  constructor(private readonly api: () => TtApi | undefined) {
     if (hasDirector()) director().scheduler.schedule(this, this.tick, 1, Infinity, 1);
   }
 
@@ -51,7 +52,7 @@ export class TT_VideoMgr {
       );
   }
 
-  private adFor(unit: string, multi: boolean, message: string): any {
+  private adFor(unit: string, multi: boolean, message: string): HostVideoAd | null {
     const known = this.ads.get(unit);
     if (known) return known;
     const api = this.api();

@@ -13,6 +13,7 @@ import { TT_VIDEO_SHARE } from '../../deployment';
 import { navigateToVideoView, requestVideos } from '../shared/videoViews';
 import { TT_RecorderManager } from './TT_RecorderManager';
 import { TT_VideoMgr } from './TT_VideoMgr';
+import type { HostSystemInfo } from '../../hostApis';
 
 const tt = () => HostGlobals.api('tt');
 const unit = (kind: string, index?: number) => unitOf('TTGame', kind, index);
@@ -94,12 +95,12 @@ export class tt_Mini extends BannerMini {
 
   override checkShortcut(callback?: BoolCallback): void {
     const api = tt();
-    const info = api?.getSystemInfoSync?.() ?? {};
+    const info: Partial<HostSystemInfo> = api?.getSystemInfoSync?.() ?? {};
     const hide = () => (callback as ((s: unknown) => void) | undefined)?.('hide');
     if (
       typeof api?.checkShortcut !== 'function' ||
       info.platform === 'ios' ||
-      NO_SHORTCUT_APPS.includes(info.appName)
+      NO_SHORTCUT_APPS.includes(info.appName ?? '')
     )
       return hide();
     api.checkShortcut({

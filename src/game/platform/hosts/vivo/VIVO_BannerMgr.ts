@@ -3,6 +3,7 @@ import type { HostRect } from '../../IBasePlatform';
 import { qgPlatformVersion } from '../../nativeAds';
 import { BannerMgrBase, type Rect } from '../shared/BannerMgrBase';
 import { VIVO_MIN_VERSION_MESSAGE } from './VIVO_NativeAdMgr';
+import type { HostBannerAd, QgApi } from '../../hostApis';
 
 /**
  * vivo banners, above platform version 1050: the host places them itself, so the rectangle is
@@ -13,7 +14,7 @@ export class VIVO_BannerMgr extends BannerMgrBase {
   /** A hide was asked for since the last show. */
   hiding = false;
 
-  constructor(api: () => any) {
+  constructor(api: () => QgApi | undefined) {
     super(api, 'VIVO_BannerMgr', 30);
   }
 
@@ -28,7 +29,7 @@ export class VIVO_BannerMgr extends BannerMgrBase {
     return this.rects.get(unit) ?? null;
   }
 
-  protected override createOptions(unit: string, _rect: Rect, _api: any): Record<string, unknown> {
+  protected override createOptions(unit: string, _rect: Rect, _api: QgApi): Record<string, unknown> {
     return { posId: unit, style: {}, adIntervals: this.refreshInterval };
   }
 
@@ -44,7 +45,7 @@ export class VIVO_BannerMgr extends BannerMgrBase {
     super.hide(unit);
   }
 
-  protected override shown(unit: string, banner: any): void {
+  protected override shown(unit: string, banner: HostBannerAd): void {
     if (!this.hiding) return;
     banner.hide?.();
     if (this.showing === unit) this.showing = '';

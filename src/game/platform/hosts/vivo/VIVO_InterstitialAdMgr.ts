@@ -1,13 +1,14 @@
 import { services } from '../../../../engine';
 import { qgPlatformVersion } from '../../nativeAds';
 import { VIVO_MIN_VERSION_MESSAGE } from './VIVO_NativeAdMgr';
+import type { HostInterstitialAd, QgApi } from '../../hostApis';
 
 /** vivo's interstitials, above platform version 1050: a new one for every request, no cap, no cool-down. */
 export class VIVO_InterstitialAdMgr {
   /** The latest interstitial, until it closes. */
-  ad: any = null;
+  ad: HostInterstitialAd | null = null;
 
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => QgApi | undefined) {}
 
   show(unit: string): void {
     if (qgPlatformVersion() <= 1050) {
@@ -29,7 +30,7 @@ export class VIVO_InterstitialAdMgr {
     );
   }
 
-  private drop(ad: any): void {
+  private drop(ad: HostInterstitialAd): void {
     ad.destroy?.();
     if (this.ad === ad) this.ad = null;
   }

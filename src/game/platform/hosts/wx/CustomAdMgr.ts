@@ -1,14 +1,15 @@
 import { services } from '../../../../engine';
 import type { HostRect } from '../../IBasePlatform';
 import { realRect } from '../shared/BannerMgrBase';
+import type { WxApi } from '../../hostApis';
 
 /** WeChat template ads, one per unit, kept until an error or a close. */
 export class CustomAdMgr {
-  readonly ads = new Map<string, any>();
+  readonly ads = new Map<string, WechatMinigame.CustomAd>();
   /** Whether a show is wanted, per unit. */
   readonly open = new Map<string, boolean>();
 
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => WxApi | undefined) {}
 
   create(unit: string, rect?: HostRect | null, interval = 30): boolean {
     const api = this.api();
@@ -39,6 +40,7 @@ export class CustomAdMgr {
     if (this.open.get(unit)) return;
     this.open.set(unit, true);
     const ad = this.ads.get(unit);
+    if (!ad) return;
     Promise.resolve(ad.show()).then(
       () => {
         if (!this.open.get(unit)) ad.hide?.();

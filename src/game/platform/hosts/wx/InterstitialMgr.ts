@@ -1,12 +1,13 @@
 import { services } from '../../../../engine';
 import { EventCenter } from '../../../events/EventCenter';
+import type { WxApi } from '../../hostApis';
 
 /** WeChat's one interstitial of the run; the host decides whether it shows, one at a time. */
 export class InterstitialMgr {
-  ad: any = null;
+  ad: WechatMinigame.InterstitialAd | null = null;
   showing = false;
 
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => WxApi | undefined) {}
 
   show(unit: string): void {
     if (!this.ad) {

@@ -1,5 +1,5 @@
-import { services } from '../../../../engine';
 import { gameHooks } from '../../GameHooks';
+import type { WxApi } from '../../hostApis';
 
 export interface ShareRecord {
   title: string;
@@ -11,7 +11,7 @@ export class ShareMgr {
   shareIndex = 0;
   readonly shares: ShareRecord[] = [];
 
-  constructor(private readonly api: () => any) {}
+  constructor(private readonly api: () => WxApi | undefined) {}
 
   private current(): ShareRecord {
     return this.shares[this.shareIndex] ?? { title: '', imageUrl: '' };
@@ -41,8 +41,6 @@ export class ShareMgr {
       title,
       imageUrl: rec.imageUrl,
       query,
-      success: (r: unknown) => services.log.log('share ok', r),
-      fail: (e: unknown) => services.log.log('share fail', e),
     });
     this.advance();
   }
