@@ -44,7 +44,8 @@ describe('the first colouring scene in Chromium', () => {
   /** A screenshot of a page rectangle and a reader of its colours at page points. */
   const region = async (r: { x: number; y: number; width: number; height: number }) => {
     const png = PNG.sync.read(await g.page.screenshot({ clip: r }));
-    return (p: { x: number; y: number }) => pixelAt(png, p.x - r.x, p.y - r.y);
+    const scale = await g.page.evaluate(() => devicePixelRatio);
+    return (p: { x: number; y: number }) => pixelAt(png, p.x - r.x, p.y - r.y, scale);
   };
   const touches = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', {
