@@ -257,16 +257,28 @@ export async function whenStill(g: GamePage, path: string, ms: number = LIMITS.w
     (a) => a,
     ms,
   );
+  await untilSame(g, async () => (await g.find(path)).rect, ms);
+}
+
+/** Waits until what `read` gives is the same two frames apart (a list has stopped gliding); returns it. */
+export async function untilSame<T>(
+  g: GamePage,
+  read: () => Promise<T>,
+  ms: number = LIMITS.wait,
+): Promise<T> {
+  let last: T | undefined;
   await until(
     async () => {
-      const before = JSON.stringify((await g.find(path)).rect);
+      const before = JSON.stringify(await read());
       await frame(g);
       await frame(g);
-      return JSON.stringify((await g.find(path)).rect) === before;
+      last = await read();
+      return JSON.stringify(last) === before;
     },
     (still) => still,
     ms,
   );
+  return last as T;
 }
 
 /** Taps a node once it is shown and still. */
