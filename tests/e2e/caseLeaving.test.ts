@@ -20,8 +20,7 @@ interface CaseProbe {
  * Leaving a level by its own buttons, also in the moment between a won arrest and its result:
  * the player must land on a level map that takes taps.
  */
-// each case plays from home through the map into a level: slow on a busy machine
-describe('leaving a case level in Chromium', { timeout: 150_000 }, () => {
+describe('leaving a case level in Chromium', () => {
   let g: GamePage;
   const state = () => g.probe<number>('state');
   const probe = () => g.probe<CaseProbe | null>('case');
