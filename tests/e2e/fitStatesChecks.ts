@@ -100,6 +100,24 @@ export function bandChecks(shape: string, width: number, height: number, road: '
       return JSON.stringify({ state: await state(), screens: await g.probe('screens'), buttons });
     }
 
+    /**
+     * `seen()` without the buttons, read in the page's next frame after the game's own: one call
+     * to a page that is busy drawing instead of three.
+     */
+    function seenNextFrame(): Promise<string> {
+      return g.page.evaluate(
+        () =>
+          new Promise<string>((resolve) =>
+            requestAnimationFrame(() => {
+              const a = (window as unknown as { __automation: { probe(n: string): unknown } }).__automation;
+              resolve(
+                JSON.stringify({ state: a.probe('state'), screens: a.probe('screens'), buttons: null }),
+              );
+            }),
+          ),
+      );
+    }
+
     /** The buttons a screen shows itself (and the top bar's, when it is shown): a tap there is meant to act. */
     async function ownButtons(screen: string): Promise<AutomationEntry['rect'][]> {
       const rects: AutomationEntry['rect'][] = [];
@@ -179,9 +197,8 @@ export function bandChecks(shape: string, width: number, height: number, road: '
       expect(points.length).toBeGreaterThan(3);
       for (const p of points) {
         await g.page.touchscreen.tap(p.x, p.y);
-        await frame(g);
         // the state and the screens after each tap; every button once the taps are done
-        expect(await seen(), `${shot}: ${p.where} (${p.x}, ${p.y})`).toBe(quick(before));
+        expect(await seenNextFrame(), `${shot}: ${p.where} (${p.x}, ${p.y})`).toBe(quick(before));
       }
       // a popup opened by a tap may take a moment to load, and on a busy machine a screen may
       // still be settling: what is seen must come back to what was seen before the taps
