@@ -74,10 +74,15 @@ const inside = (r: AutomationEntry['rect'], p: Point) =>
 
 /**
  * The walk over the state screens on one window shape, tapping each band and corner: the places
- * reached from home, or the road of a case. Each walk is a file of its own, so that they run side
- * by side.
+ * reached from home, a case level with its drawing panel, or a case's lineup, escape and result.
+ * Each walk is a file of its own, so that they run side by side.
  */
-export function bandChecks(shape: string, width: number, height: number, road: 'places' | 'case'): void {
+export function bandChecks(
+  shape: string,
+  width: number,
+  height: number,
+  road: 'places' | 'case' | 'arrest',
+): void {
   describe(`on a ${shape} window, a tap beside the design box changes nothing`, () => {
     let g: GamePage;
     const state = () => g.probe<number>('state');
@@ -255,63 +260,70 @@ export function bandChecks(shape: string, width: number, height: number, road: '
       }
     });
 
-    it.runIf(road === 'case')(
-      'the level map, the case level, its drawing panel, lineup, escape and result',
-      async () => {
-        await to(ONMENU, `${VIEW}/UILogin/start`);
-        const level3 = async () =>
-          (await g.find(`${VIEW}/UIMenu/level_content`)).children.find(
-            (b) => b.active && b.children.find((c) => c.name === 'badge')?.children[0].text === '3',
-          );
-        await until(level3, (b) => !!b);
-        await tapBands(`${VIEW}/UIMenu`, 'map', 'bg');
-        // past the game time in which the map holds presses back after it is shown
-        await g.advance(1);
-        for (let i = 0; i < 5 && (await state()) !== GAMING; i++) {
-          const c = center((await level3())!.rect);
-          await g.page.touchscreen.tap(c.x, c.y);
-          await until(state, (s) => s === GAMING, 5000).catch(() => {});
-        }
-        expect(await state()).toBe(GAMING);
-        await until(
-          () => g.find(`${MAIN}/CheatPop`),
-          (p) => p.active,
+    /** From home through the map into level 3, its portrait hint open; with `bands`, the map's walk on the way. */
+    async function enterLevel3(bands: boolean): Promise<void> {
+      await to(ONMENU, `${VIEW}/UILogin/start`);
+      const level3 = async () =>
+        (await g.find(`${VIEW}/UIMenu/level_content`)).children.find(
+          (b) => b.active && b.children.find((c) => c.name === 'badge')?.children[0].text === '3',
         );
-        await tapBands(MAIN, 'case-hint', 'CheatPop/mask');
-        await closeHint();
-        await tapBands(MAIN, 'case', 'bg');
-        // switching between parts and drawing offers the portrait hint again
-        await g.tap(`${MAIN}/Type1/draw_btn`);
-        await closeHint();
-        expect((await g.find(`${MAIN}/Type2`)).active).toBe(true);
-        await tapBands(MAIN, 'drawing', 'Type2/bg');
-        await g.tap(`${MAIN}/Type2/draw_btn2`);
-        await closeHint();
-        expect((await g.find(`${MAIN}/Type2`)).active).toBe(false);
-        await g.tap(`${MAIN}/Type1/to_stpe2`);
-        const probe = () => g.probe<{ lineup: string[]; chosen: number } | null>('case');
-        const lineup = (await until(probe, (v) => v!.lineup.length === 6))!.lineup;
-        await tapBands(MAIN, 'lineup', 'step2/bg');
-        await tapAlien(g, lineup.indexOf('03'));
-        await until(probe, (v) => v!.chosen === lineup.indexOf('03'));
-        await g.tap(`${MAIN}/step2/arrest_btn`);
-        await until(
-          () => g.find(`${MAIN}/Escape/Games/game1`),
-          (n) => n.active,
-        );
-        await tapBands(MAIN, 'escape', 'Escape/bg');
-        // a miss makes every chance 1, so a second press always catches
-        await tapUntil(g, `${MAIN}/Escape/Games/game1/arrest`, async () => (await state()) !== GAMING, {
-          still: false,
-        });
-        await until(state, (s) => s === GAMEEND);
-        await until(
-          () => g.find(`${VIEW}/UIEnd/content/btns`),
-          (n) => n.active,
-        );
-        await tapBands(`${VIEW}/UIEnd`, 'result', 'mask');
-      },
-    );
+      await until(level3, (b) => !!b);
+      if (bands) await tapBands(`${VIEW}/UIMenu`, 'map', 'bg');
+      // past the game time in which the map holds presses back after it is shown
+      await g.advance(1);
+      for (let i = 0; i < 5 && (await state()) !== GAMING; i++) {
+        const c = center((await level3())!.rect);
+        await g.page.touchscreen.tap(c.x, c.y);
+        await until(state, (s) => s === GAMING, 5000).catch(() => {});
+      }
+      expect(await state()).toBe(GAMING);
+      await until(
+        () => g.find(`${MAIN}/CheatPop`),
+        (p) => p.active,
+      );
+    }
+
+    it.runIf(road === 'case')('the level map, the case level and its drawing panel', async () => {
+      await enterLevel3(true);
+      await tapBands(MAIN, 'case-hint', 'CheatPop/mask');
+      await closeHint();
+      await tapBands(MAIN, 'case', 'bg');
+      // switching between parts and drawing offers the portrait hint again
+      await g.tap(`${MAIN}/Type1/draw_btn`);
+      await closeHint();
+      expect((await g.find(`${MAIN}/Type2`)).active).toBe(true);
+      await tapBands(MAIN, 'drawing', 'Type2/bg');
+      await g.tap(`${MAIN}/Type2/draw_btn2`);
+      await closeHint();
+      expect((await g.find(`${MAIN}/Type2`)).active).toBe(false);
+    });
+
+    it.runIf(road === 'arrest')("a case's lineup, its escape and the result", async () => {
+      await enterLevel3(false);
+      await closeHint();
+      await g.tap(`${MAIN}/Type1/to_stpe2`);
+      const probe = () => g.probe<{ lineup: string[]; chosen: number } | null>('case');
+      const lineup = (await until(probe, (v) => v!.lineup.length === 6))!.lineup;
+      await tapBands(MAIN, 'lineup', 'step2/bg');
+      await tapAlien(g, lineup.indexOf('03'));
+      await until(probe, (v) => v!.chosen === lineup.indexOf('03'));
+      await g.tap(`${MAIN}/step2/arrest_btn`);
+      await until(
+        () => g.find(`${MAIN}/Escape/Games/game1`),
+        (n) => n.active,
+      );
+      await tapBands(MAIN, 'escape', 'Escape/bg');
+      // a miss makes every chance 1, so a second press always catches
+      await tapUntil(g, `${MAIN}/Escape/Games/game1/arrest`, async () => (await state()) !== GAMING, {
+        still: false,
+      });
+      await until(state, (s) => s === GAMEEND);
+      await until(
+        () => g.find(`${VIEW}/UIEnd/content/btns`),
+        (n) => n.active,
+      );
+      await tapBands(`${VIEW}/UIEnd`, 'result', 'mask');
+    });
 
     /** Waits for the portrait hint to open and settle, then enters the case without it. */
     async function closeHint(): Promise<void> {
