@@ -21,7 +21,8 @@ async function start(): Promise<void> {
     };
   }
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') (await import('./game/probes')).exposeProfile();
-  await startGameInBrowser(automation);
+  // the test build is drawn through software GL, where multisampling costs a third of each frame
+  await startGameInBrowser(automation, { antialias: import.meta.env.MODE !== 'test' });
 }
 
 // The renderer demo stays reachable at ?demo=1 outside production builds, which carry none of it.

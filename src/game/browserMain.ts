@@ -13,11 +13,11 @@ import { DESIGN } from './ui/prefab/look';
 
 /**
  * Puts the game on the page. A benchmark drives the frames itself (`autoTick` off) and keeps
- * the renderer's frame statistics (`now`).
+ * the renderer's frame statistics (`now`); the test build draws without multisampling.
  */
 export async function startGameInBrowser(
   automation: boolean,
-  frames: Pick<BrowserEngineOptions, 'autoTick' | 'now'> = {},
+  frames: Pick<BrowserEngineOptions, 'autoTick' | 'now' | 'antialias'> = {},
 ): Promise<BrowserEngine> {
   // the profile is read from it, so it must be open before the game starts
   const storage = openPageStorage();

@@ -2,12 +2,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { tapWhenStill } from './fitChecks';
-import { type GamePage, openPage, until } from './page';
+import { type GamePage, LIMITS, frame, openPage, until } from './page';
 import { HOST_TABLE } from '../../src/game/platform/hostTable';
 
 const HOME = 1;
 const HOME_PATH = 'Canvas/UI/View/UILogin';
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 // the host that grows a narrow banner from its top-left corner over what lies below
 const WECHAT = HOST_TABLE.WXGame;
 
@@ -51,7 +50,8 @@ describe.each([
     let last = '';
     const [banner] = await until(
       async () => {
-        await pause(200);
+        // a few frames apart: the host places a banner as the game's frames ask for it
+        for (let i = 0; i < 4; i++) await frame(g);
         const b = await banners();
         const key = JSON.stringify(b);
         const settled = key === last && b.length === 1;
@@ -59,7 +59,6 @@ describe.each([
         return settled ? b : [];
       },
       (b) => b.length === 1,
-      15_000,
     );
     mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
     writeFileSync(
@@ -91,7 +90,7 @@ describe.each([
     await until(
       () => g.probe<number>('state'),
       (s) => s === HOME,
-      20_000,
+      LIMITS.boot,
     );
   });
   afterAll(async () => {

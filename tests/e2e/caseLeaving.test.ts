@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { MAIN, tapAlien } from './casePage';
-import { type GamePage, center } from './page';
-import { GAMING, ONMENU, openGame, pause, seed, tapEntry, until } from './seeded';
+import { type GamePage, center, tapWhenStill, whenStill } from './page';
+import { GAMING, ONMENU, openGame, seed, tapEntry, until } from './seeded';
 
 const MENU = 'Canvas/UI/View/UIMenu';
 const PUZZLE = `${MAIN}/Escape/Games/game2`;
@@ -20,8 +20,7 @@ interface CaseProbe {
  * Leaving a level by its own buttons, also in the moment between a won arrest and its result:
  * the player must land on a level map that takes taps.
  */
-// each case plays from home through the map into a level: slow on a busy machine
-describe('leaving a case level in Chromium', { timeout: 150_000 }, () => {
+describe('leaving a case level in Chromium', () => {
   let g: GamePage;
   const state = () => g.probe<number>('state');
   const probe = () => g.probe<CaseProbe | null>('case');
@@ -66,19 +65,17 @@ describe('leaving a case level in Chromium', { timeout: 150_000 }, () => {
     await until(
       () => levelButton(level),
       (b) => !!b,
-      15_000,
     );
     await g.advance(1);
     await tapEntry(g, (await levelButton(level))!);
     await until(state, (s) => s === GAMING);
-    await until(probe, (v) => (v?.strip.length ?? 0) === 6, 15_000);
+    await until(probe, (v) => (v?.strip.length ?? 0) === 6);
     if (level > 1) {
       await until(
         () => active(`${MAIN}/CheatPop`),
         (a) => a,
       );
-      await pause(300);
-      await g.tap(`${MAIN}/CheatPop/all/intocase`);
+      await tapWhenStill(g, `${MAIN}/CheatPop/all/intocase`);
     }
     await g.tap(`${MAIN}/Type1/to_stpe2`);
     const c = (await until(probe, (v) => v!.lineup.length === 6))!;
@@ -89,6 +86,17 @@ describe('leaving a case level in Chromium', { timeout: 150_000 }, () => {
       await until(probe, (v) => v!.chosen === right, 4000).catch(() => {});
     }
     expect((await probe())!.chosen).toBe(right);
+  };
+
+  /** Arrests the selected culprit and waits until the sliding puzzle it escapes into stands still. */
+  const toPuzzle = async () => {
+    await g.tap(`${MAIN}/step2/arrest_btn`);
+    await until(
+      () => active(PUZZLE),
+      (a) => a,
+    );
+    await whenStill(g, `${PUZZLE}/arrest`);
+    await whenStill(g, `${PUZZLE}/refuse`);
   };
 
   /** The map is on top and takes taps: a level button enters its level. */
@@ -127,13 +135,7 @@ describe('leaving a case level in Chromium', { timeout: 150_000 }, () => {
   it('giving up the sliding puzzle lands on the level map', async () => {
     await seed(g, PUZZLE_PROFILE);
     await toCulprit(4);
-    await g.tap(`${MAIN}/step2/arrest_btn`);
-    await until(
-      () => active(PUZZLE),
-      (a) => a,
-      15_000,
-    );
-    await pause(300);
+    await toPuzzle();
     await g.tap(`${PUZZLE}/refuse`);
     await until(state, (s) => s === ONMENU);
     await expectMapTakesTaps(4);
@@ -142,13 +144,7 @@ describe('leaving a case level in Chromium', { timeout: 150_000 }, () => {
   it('winning the sliding puzzle by video, then giving up at once, lands on the level map without a result', async () => {
     await seed(g, PUZZLE_PROFILE);
     await toCulprit(4);
-    await g.tap(`${MAIN}/step2/arrest_btn`);
-    await until(
-      () => active(PUZZLE),
-      (a) => a,
-      15_000,
-    );
-    await pause(300);
+    await toPuzzle();
     // the desktop's video succeeds at once
     await burst([`${PUZZLE}/arrest`, `${PUZZLE}/refuse`]);
     await until(state, (s) => s === ONMENU);

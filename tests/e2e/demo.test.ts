@@ -167,7 +167,6 @@ describe('renderer demo in Chromium', () => {
       const report = await until(
         () => g.probe<TilesReport | null>('tiles'),
         (r) => (r?.runs ?? 0) >= run,
-        20_000,
       );
       expect(report!.changed).toBeGreaterThan(100);
       expect(report!.wrong).toBe(0);

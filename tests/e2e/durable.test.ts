@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { chromiumArgs } from './chromium';
-import { until } from './page';
+import { LIMITS, until } from './page';
 
 const HOME = 1;
 const SAVE_REFUSED_TIP = '存储空间不足，进度暂时无法保存，清理空间后会自动保存';
@@ -72,12 +72,12 @@ async function openHome(page: Page, query = ''): Promise<void> {
   await page.waitForFunction(
     () => (window as { __automation?: { ready: boolean } }).__automation?.ready === true,
     null,
-    { timeout: 30_000 },
+    { timeout: LIMITS.boot },
   );
   await until(
     () => page.evaluate(() => (window as any).__automation.probe('state') as number),
     (s) => s === HOME,
-    30_000,
+    LIMITS.boot,
   );
 }
 
@@ -133,53 +133,57 @@ describe('progress survives a killed browser', () => {
       expect(await progressOf(again.page)).toEqual(won);
       expect(first.errors.concat(again.errors)).toEqual([]);
     },
-    120_000,
+    LIMITS.test,
   );
 });
 
 describe('a full storage', () => {
-  it('still gives the stored profile, and tells the player once that progress cannot be saved', async () => {
-    const k = await launch(profileFolder());
-    await openHome(k.page);
-    await k.page.evaluate(() => {
-      (window as any).__gameUser().money = 1500;
-      (window as any).__gameUser().teached = true;
-    });
-    await until(
-      () => k.page.evaluate(() => localStorage.getItem('test1_money')),
-      (m) => m === '1500',
-    );
-    // another key takes every character left
-    await k.page.evaluate(() => {
-      let chunk = 'x'.repeat(1 << 20);
-      let i = 0;
-      while (chunk.length > 0) {
-        try {
-          localStorage.setItem(`filler${i++}`, chunk);
-        } catch {
-          chunk = chunk.slice(0, chunk.length >> 1);
-        }
-      }
-    });
-    await openHome(k.page);
-    const seen = await k.page.evaluate(() => {
-      const u = (window as any).__gameUser();
-      return { money: u.money, teached: u.teached, countDay: u.countDay };
-    });
-    expect(seen).toEqual({ money: 1500, teached: true, countDay: 1 });
-    // the first save of the run is refused; the player is told, and the saves go on
-    const shown = () =>
-      k.page.evaluate(() => {
-        const texts: string[] = [];
-        const walk = (e: any) => {
-          if (!e) return;
-          if (e.active && e.text) texts.push(e.text);
-          e.children.forEach(walk);
-        };
-        walk((window as any).__automation.find('Canvas'));
-        return texts;
+  it(
+    'still gives the stored profile, and tells the player once that progress cannot be saved',
+    async () => {
+      const k = await launch(profileFolder());
+      await openHome(k.page);
+      await k.page.evaluate(() => {
+        (window as any).__gameUser().money = 1500;
+        (window as any).__gameUser().teached = true;
       });
-    await until(shown, (t) => t.includes(SAVE_REFUSED_TIP), 20_000);
-    expect(k.errors).toEqual([]);
-  }, 120_000);
+      await until(
+        () => k.page.evaluate(() => localStorage.getItem('test1_money')),
+        (m) => m === '1500',
+      );
+      // another key takes every character left
+      await k.page.evaluate(() => {
+        let chunk = 'x'.repeat(1 << 20);
+        let i = 0;
+        while (chunk.length > 0) {
+          try {
+            localStorage.setItem(`filler${i++}`, chunk);
+          } catch {
+            chunk = chunk.slice(0, chunk.length >> 1);
+          }
+        }
+      });
+      await openHome(k.page);
+      const seen = await k.page.evaluate(() => {
+        const u = (window as any).__gameUser();
+        return { money: u.money, teached: u.teached, countDay: u.countDay };
+      });
+      expect(seen).toEqual({ money: 1500, teached: true, countDay: 1 });
+      // the first save of the run is refused; the player is told, and the saves go on
+      const shown = () =>
+        k.page.evaluate(() => {
+          const texts: string[] = [];
+          const walk = (e: any) => {
+            if (!e) return;
+            if (e.active && e.text) texts.push(e.text);
+            e.children.forEach(walk);
+          };
+          walk((window as any).__automation.find('Canvas'));
+          return texts;
+        });
+      await until(shown, (t) => t.includes(SAVE_REFUSED_TIP));
+      expect(k.errors).toEqual([]);
+    },
+    LIMITS.test,
+  );
 });

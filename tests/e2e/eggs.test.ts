@@ -19,6 +19,7 @@ import {
   isActive,
   keepShot,
   pixelAt,
+  shownTexts,
   reload,
   toHome,
   until,
@@ -29,8 +30,6 @@ const INK = [30, 28, 46];
 /** The first scene's colour at every start, and the colour of button 6. */
 const EGG1_START = [201, 80, 69];
 const EGG1_COLOR6 = [250, 140, 190];
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the first colouring scene in Chromium', () => {
   let g: GamePage;
@@ -44,7 +43,8 @@ describe('the first colouring scene in Chromium', () => {
   /** A screenshot of a page rectangle and a reader of its colours at page points. */
   const region = async (r: { x: number; y: number; width: number; height: number }) => {
     const png = PNG.sync.read(await g.page.screenshot({ clip: r }));
-    return (p: { x: number; y: number }) => pixelAt(png, p.x - r.x, p.y - r.y);
+    const scale = await g.page.evaluate(() => devicePixelRatio);
+    return (p: { x: number; y: number }) => pixelAt(png, p.x - r.x, p.y - r.y, scale);
   };
   const touches = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -180,9 +180,11 @@ describe('the first colouring scene in Chromium', () => {
       await (await chooser).setFiles({ name, mimeType, buffer });
     };
     await choose('note.txt', 'text/plain', Buffer.from('not a picture'));
-    // nothing to wait for when nothing happens: a few frames and a moment for the file to be read
-    await frame(g);
-    await sleep(300);
+    // the file has been read once the game says it is no picture
+    await until(
+      async () => shownTexts(await g.find('Canvas')),
+      (t) => t.includes('请选择一张图片'),
+    );
     await frame(g);
     const still = await region(card);
     expect(ring(60).filter((p) => !near(still(p), before(p), 2))).toEqual([]);

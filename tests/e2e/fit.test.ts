@@ -13,7 +13,12 @@ describe('the game fills every window shape, its controls at the safe edges', ()
 
   it('a tall phone with a notch: no bands, the bars at the safe edges, every button answers', async () => {
     const s = { width: 390, height: 844, safeTop: 47, safeBottom: 34 };
-    g = await openHome({ viewport: { width: s.width, height: s.height }, safeArea: { top: 47, bottom: 34 } });
+    // at two device pixels a CSS pixel, so that the canvas is seen to follow the density
+    g = await openHome({
+      viewport: { width: s.width, height: s.height },
+      safeArea: { top: 47, bottom: 34 },
+      deviceScaleFactor: 2,
+    });
     // the page's CSS safe-area insets reached the engine
     expect(await g.probe('screen')).toMatchObject({ safeInsets: { top: 47, bottom: 34, left: 0, right: 0 } });
     await expectFilled(g, s, 'fit-390x844-notch');

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
-import { tapWhenStill } from './fitChecks';
+import { MAIN, tapAlien } from './casePage';
 import {
   GAMEEND,
   GAMING,
@@ -10,16 +10,18 @@ import {
   ONMENU,
   PLANE,
   PRISION,
+  LIMITS,
   type GamePage,
   center,
+  frame,
   openPage,
+  tapUntil,
+  tapWhenStill,
   until,
+  whenStill,
 } from './page';
 
 const VIEW = 'Canvas/UI/View';
-const MAIN = `${VIEW}/UIMain`;
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 interface Point {
   x: number;
@@ -70,8 +72,17 @@ function walk(e: AutomationEntry, visit: (e: AutomationEntry) => void): void {
 const inside = (r: AutomationEntry['rect'], p: Point) =>
   p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
 
-/** The walk over every state screen on one window shape, tapping each band and corner. */
-export function bandChecks(shape: string, width: number, height: number): void {
+/**
+ * The walk over the state screens on one window shape, tapping each band and corner: the places
+ * reached from home, a case level with its drawing panel, or a case's lineup, escape and result.
+ * Each walk is a file of its own, so that they run side by side.
+ */
+export function bandChecks(
+  shape: string,
+  width: number,
+  height: number,
+  road: 'places' | 'case' | 'arrest',
+): void {
   describe(`on a ${shape} window, a tap beside the design box changes nothing`, () => {
     let g: GamePage;
     const state = () => g.probe<number>('state');
@@ -94,6 +105,24 @@ export function bandChecks(shape: string, width: number, height: number): void {
       return JSON.stringify({ state: await state(), screens: await g.probe('screens'), buttons });
     }
 
+    /**
+     * `seen()` without the buttons, read in the page's next frame after the game's own: one call
+     * to a page that is busy drawing instead of three.
+     */
+    function seenNextFrame(): Promise<string> {
+      return g.page.evaluate(
+        () =>
+          new Promise<string>((resolve) =>
+            requestAnimationFrame(() => {
+              const a = (window as unknown as { __automation: { probe(n: string): unknown } }).__automation;
+              resolve(
+                JSON.stringify({ state: a.probe('state'), screens: a.probe('screens'), buttons: null }),
+              );
+            }),
+          ),
+      );
+    }
+
     /** The buttons a screen shows itself (and the top bar's, when it is shown): a tap there is meant to act. */
     async function ownButtons(screen: string): Promise<AutomationEntry['rect'][]> {
       const rects: AutomationEntry['rect'][] = [];
@@ -111,7 +140,6 @@ export function bandChecks(shape: string, width: number, height: number): void {
       const report = await until(
         () => g.probe<{ checked: number; faults: unknown[] }>('labels'),
         (r) => r.faults.length === 0,
-        10_000,
       ).catch(() => g.probe<{ checked: number; faults: unknown[] }>('labels'));
       expect(report.checked).toBeGreaterThan(10);
       expect(report.faults, `${shot}: labels`).toEqual([]);
@@ -121,26 +149,11 @@ export function bandChecks(shape: string, width: number, height: number): void {
     async function popup(button: string, name: string, close: string): Promise<void> {
       const screens = () => g.probe<string[]>('screens');
       if (button) await g.tap(`${VIEW}/UILogin/${button}`);
-      await until(screens, (s) => s.includes(name), 15_000);
+      await until(screens, (s) => s.includes(name));
       // its panel pops in: read the labels once it has stopped growing
-      let last = '';
-      await until(
-        async () => {
-          await pause(150);
-          const r = JSON.stringify((await g.find(`Canvas/UI/Popup/${name}/bg`)).rect);
-          const still = r === last;
-          last = r;
-          return still;
-        },
-        (v) => v,
-        15_000,
-      );
+      await whenStill(g, `Canvas/UI/Popup/${name}/bg`);
       await expectLabelsFit(name);
-      for (let i = 0; i < 5 && (await screens()).includes(name); i++) {
-        await tapWhenStill(g, `Canvas/UI/Popup/${name}/bg/${close}`).catch(() => {});
-        await until(screens, (s) => !s.includes(name), 3000).catch(() => null);
-      }
-      expect(await screens()).not.toContain(name);
+      await tapUntil(g, `Canvas/UI/Popup/${name}/bg/${close}`, async () => !(await screens()).includes(name));
     }
 
     const quick = (signature: string) => JSON.stringify({ ...JSON.parse(signature), buttons: null });
@@ -149,7 +162,8 @@ export function bandChecks(shape: string, width: number, height: number): void {
       let last = '';
       return until(
         async () => {
-          await pause(250);
+          // a few frames apart, so that a slow machine's frames are waited for, not a time
+          for (let i = 0; i < 4; i++) await frame(g);
           const now = await seen(true);
           const same = now === last;
           last = now;
@@ -188,9 +202,8 @@ export function bandChecks(shape: string, width: number, height: number): void {
       expect(points.length).toBeGreaterThan(3);
       for (const p of points) {
         await g.page.touchscreen.tap(p.x, p.y);
-        await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
         // the state and the screens after each tap; every button once the taps are done
-        expect(await seen(), `${shot}: ${p.where} (${p.x}, ${p.y})`).toBe(quick(before));
+        expect(await seenNextFrame(), `${shot}: ${p.where} (${p.x}, ${p.y})`).toBe(quick(before));
       }
       // a popup opened by a tap may take a moment to load, and on a busy machine a screen may
       // still be settling: what is seen must come back to what was seen before the taps
@@ -202,8 +215,7 @@ export function bandChecks(shape: string, width: number, height: number): void {
     }
 
     async function to(s: number, tap: string): Promise<void> {
-      await g.tap(tap);
-      await until(state, (v) => v === s, 15_000);
+      await tapUntil(g, tap, async () => (await state()) === s);
     }
 
     beforeAll(async () => {
@@ -223,16 +235,16 @@ export function bandChecks(shape: string, width: number, height: number): void {
           });
         },
       });
-      await until(state, (s) => s === HOME, 20_000);
+      await until(state, (s) => s === HOME, LIMITS.boot);
       // the first-start offer, whichever test runs first
       await popup('', 'UILucky', 'close');
-    }, 120_000);
+    });
     afterAll(async () => {
       expect(g.errors).toEqual([]);
       await g.close();
     });
 
-    it('home, judgement yard, prison and spaceship', { timeout: 300_000 }, async () => {
+    it.runIf(road === 'places')('home, judgement yard, prison and spaceship', async () => {
       // the popups home opens
       await popup('settings', 'UISettings', 'save');
       await popup('notice', 'UINotice', 'ok');
@@ -248,112 +260,77 @@ export function bandChecks(shape: string, width: number, height: number): void {
       }
     });
 
-    it(
-      'the level map, the case level, its drawing panel, lineup, escape and result',
-      { timeout: 400_000 },
-      async () => {
-        await to(ONMENU, `${VIEW}/UILogin/start`);
-        const level3 = async () =>
-          (await g.find(`${VIEW}/UIMenu/level_content`)).children.find(
-            (b) => b.active && b.children.find((c) => c.name === 'badge')?.children[0].text === '3',
-          );
-        await until(level3, (b) => !!b, 15_000);
-        await tapBands(`${VIEW}/UIMenu`, 'map', 'bg');
-        // the map holds back presses for a moment after it is shown
-        await until(
-          async () => {
-            const c = center((await level3())!.rect);
-            await g.page.touchscreen.tap(c.x, c.y);
-            await pause(300);
-            return state();
-          },
-          (s) => s === GAMING,
-          15_000,
+    /** From home through the map into level 3, its portrait hint open; with `bands`, the map's walk on the way. */
+    async function enterLevel3(bands: boolean): Promise<void> {
+      await to(ONMENU, `${VIEW}/UILogin/start`);
+      const level3 = async () =>
+        (await g.find(`${VIEW}/UIMenu/level_content`)).children.find(
+          (b) => b.active && b.children.find((c) => c.name === 'badge')?.children[0].text === '3',
         );
-        await until(
-          () => g.find(`${MAIN}/CheatPop`),
-          (p) => p.active,
-          15_000,
-        );
-        await tapBands(MAIN, 'case-hint', 'CheatPop/mask');
-        await closeHint();
-        await tapBands(MAIN, 'case', 'bg');
-        // switching between parts and drawing offers the portrait hint again
-        await g.tap(`${MAIN}/Type1/draw_btn`);
-        await closeHint();
-        expect((await g.find(`${MAIN}/Type2`)).active).toBe(true);
-        await tapBands(MAIN, 'drawing', 'Type2/bg');
-        await g.tap(`${MAIN}/Type2/draw_btn2`);
-        await closeHint();
-        expect((await g.find(`${MAIN}/Type2`)).active).toBe(false);
-        await g.tap(`${MAIN}/Type1/to_stpe2`);
-        const probe = () => g.probe<{ lineup: string[]; chosen: number } | null>('case');
-        const lineup = (await until(probe, (v) => v!.lineup.length === 6))!.lineup;
-        await tapBands(MAIN, 'lineup', 'step2/bg');
-        await chooseAlien(lineup.indexOf('03'));
-        await until(probe, (v) => v!.chosen === lineup.indexOf('03'));
-        await g.tap(`${MAIN}/step2/arrest_btn`);
-        await until(
-          () => g.find(`${MAIN}/Escape/Games/game1`),
-          (n) => n.active,
-          15_000,
-        );
-        await tapBands(MAIN, 'escape', 'Escape/bg');
-        // a miss makes every chance 1, so a second press always catches
-        for (let i = 0; i < 3 && (await state()) === GAMING; i++) {
-          await g.tap(`${MAIN}/Escape/Games/game1/arrest`);
-          await pause(300);
-        }
-        await until(state, (s) => s === GAMEEND, 15_000);
-        await until(
-          () => g.find(`${VIEW}/UIEnd/content/btns`),
-          (n) => n.active,
-          15_000,
-        );
-        await tapBands(`${VIEW}/UIEnd`, 'result', 'mask');
-      },
-    );
+      await until(level3, (b) => !!b);
+      if (bands) await tapBands(`${VIEW}/UIMenu`, 'map', 'bg');
+      // past the game time in which the map holds presses back after it is shown
+      await g.advance(1);
+      for (let i = 0; i < 5 && (await state()) !== GAMING; i++) {
+        const c = center((await level3())!.rect);
+        await g.page.touchscreen.tap(c.x, c.y);
+        await until(state, (s) => s === GAMING, 5000).catch(() => {});
+      }
+      expect(await state()).toBe(GAMING);
+      await until(
+        () => g.find(`${MAIN}/CheatPop`),
+        (p) => p.active,
+      );
+    }
+
+    it.runIf(road === 'case')('the level map, the case level and its drawing panel', async () => {
+      await enterLevel3(true);
+      await tapBands(MAIN, 'case-hint', 'CheatPop/mask');
+      await closeHint();
+      await tapBands(MAIN, 'case', 'bg');
+      // switching between parts and drawing offers the portrait hint again
+      await g.tap(`${MAIN}/Type1/draw_btn`);
+      await closeHint();
+      expect((await g.find(`${MAIN}/Type2`)).active).toBe(true);
+      await tapBands(MAIN, 'drawing', 'Type2/bg');
+      await g.tap(`${MAIN}/Type2/draw_btn2`);
+      await closeHint();
+      expect((await g.find(`${MAIN}/Type2`)).active).toBe(false);
+    });
+
+    it.runIf(road === 'arrest')("a case's lineup, its escape and the result", async () => {
+      await enterLevel3(false);
+      await closeHint();
+      await g.tap(`${MAIN}/Type1/to_stpe2`);
+      const probe = () => g.probe<{ lineup: string[]; chosen: number } | null>('case');
+      const lineup = (await until(probe, (v) => v!.lineup.length === 6))!.lineup;
+      await tapBands(MAIN, 'lineup', 'step2/bg');
+      await tapAlien(g, lineup.indexOf('03'));
+      await until(probe, (v) => v!.chosen === lineup.indexOf('03'));
+      await g.tap(`${MAIN}/step2/arrest_btn`);
+      await until(
+        () => g.find(`${MAIN}/Escape/Games/game1`),
+        (n) => n.active,
+      );
+      await tapBands(MAIN, 'escape', 'Escape/bg');
+      // a miss makes every chance 1, so a second press always catches
+      await tapUntil(g, `${MAIN}/Escape/Games/game1/arrest`, async () => (await state()) !== GAMING, {
+        still: false,
+      });
+      await until(state, (s) => s === GAMEEND);
+      await until(
+        () => g.find(`${VIEW}/UIEnd/content/btns`),
+        (n) => n.active,
+      );
+      await tapBands(`${VIEW}/UIEnd`, 'result', 'mask');
+    });
 
     /** Waits for the portrait hint to open and settle, then enters the case without it. */
     async function closeHint(): Promise<void> {
       const hint = () => g.find(`${MAIN}/CheatPop`);
-      await until(hint, (p) => p.active, 15_000);
-      let last = '';
-      await until(
-        async () => {
-          await pause(150);
-          const r = JSON.stringify((await g.find(`${MAIN}/CheatPop/all`)).rect);
-          const still = r === last;
-          last = r;
-          return still;
-        },
-        (v) => v,
-        15_000,
-      );
-      await g.tap(`${MAIN}/CheatPop/all/intocase`);
+      await until(hint, (p) => p.active);
+      await tapWhenStill(g, `${MAIN}/CheatPop/all/intocase`);
       await until(hint, (p) => !p.active);
-    }
-
-    /** Drags the lineup until the alien is inside its window, then taps it. */
-    async function chooseAlien(index: number): Promise<void> {
-      const view = (await g.find(`${MAIN}/step2/ScrollView`)).rect;
-      const mid = center(view);
-      for (let i = 0; i < 8; i++) {
-        const r = (await g.find(`${MAIN}/step2/ScrollView/view/targets_content`)).children[index].rect;
-        const x = r.x + r.width / 2;
-        if (x > view.x + r.width * 0.4 && x < view.x + view.width - r.width * 0.4) {
-          await g.page.touchscreen.tap(x, r.y + r.height * 0.6);
-          return;
-        }
-        const dx = Math.max(-view.width / 3, Math.min(view.width / 3, mid.x - x));
-        await g.page.mouse.move(mid.x, mid.y);
-        await g.page.mouse.down();
-        await g.page.mouse.move(mid.x + dx, mid.y, { steps: 5 });
-        await pause(250);
-        await g.page.mouse.up();
-        await pause(150);
-      }
-      throw new Error(`alien ${index} never came into view`);
     }
   });
 }

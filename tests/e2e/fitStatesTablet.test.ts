@@ -1,4 +1,4 @@
 import { bandChecks } from './fitStatesChecks';
 
-// one window shape a file, so that the shapes run side by side
-bandChecks('tablet', 768, 1024);
+// one window shape and one walk a file, so that they run side by side
+bandChecks('tablet', 768, 1024, 'places');

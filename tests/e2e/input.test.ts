@@ -108,6 +108,9 @@ describe('player input in Chromium', () => {
         await tapWhenStill(g, `${POPUP}/${name}/bg/${CLOSE[name]}`);
         await until(popups, (p) => !p.includes(name));
       }
+      // past the moment in which a screen shown again holds back a press near the last case's
+      // last tap: on a quick machine that moment can still be running
+      await g.advance(1);
       await c.before?.();
       await burst(c.taps, c.gap ?? 0.1);
       // a second of game time at once: every entrance and exit is over

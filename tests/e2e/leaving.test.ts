@@ -198,7 +198,7 @@ describe('a change of every persisted field made just before the game is left is
     const errors: string[] = [];
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
+      deviceScaleFactor: 1,
       hasTouch: true,
       isMobile: true,
     });

@@ -75,7 +75,10 @@ export interface PageShape {
   viewport?: { width: number; height: number };
   /** Safe-area insets the page's CSS sees, in CSS pixels (a notch, a home indicator). */
   safeArea?: { top?: number; right?: number; bottom?: number; left?: number };
-  /** Device pixels per CSS pixel (2 by default). */
+  /**
+   * Device pixels per CSS pixel: 1 by default, since software GL pays for every device pixel of
+   * every frame; a test about density asks for 2.
+   */
   deviceScaleFactor?: number;
   /** A throttled link, when asked. */
   throttle?: Throttle;
@@ -91,7 +94,7 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
   });
   const context = await browser.newContext({
     viewport: shape.viewport ?? { width: 390, height: 844 },
-    deviceScaleFactor: shape.deviceScaleFactor ?? 2,
+    deviceScaleFactor: shape.deviceScaleFactor ?? 1,
     hasTouch: true,
     isMobile: true,
   });
@@ -163,7 +166,9 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
     },
     async screenshot() {
       await frame();
-      return PNG.sync.read(await page.screenshot());
+      const png = PNG.sync.read(await page.screenshot());
+      shotScale.set(png, png.width / page.viewportSize()!.width);
+      return png;
     },
     async advance(seconds) {
       await page.evaluate(
@@ -179,9 +184,19 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
   return g;
 }
 
-/** The colour of a screenshot at page coordinates (the screenshot has 2 pixels per CSS pixel). */
-export function pixelAt(png: PNG, x: number, y: number): [number, number, number] {
-  const i = (Math.round(y * 2) * png.width + Math.round(x * 2)) * 4;
+const shotScale = new WeakMap<PNG, number>();
+
+/**
+ * The colour of a screenshot at page coordinates. `scale` is its pixels per CSS pixel, known
+ * for a screenshot from `GamePage.screenshot`.
+ */
+export function pixelAt(
+  png: PNG,
+  x: number,
+  y: number,
+  scale = shotScale.get(png) ?? 1,
+): [number, number, number] {
+  const i = (Math.round(y * scale) * png.width + Math.round(x * scale)) * 4;
   return [png.data[i], png.data[i + 1], png.data[i + 2]];
 }
 
@@ -242,16 +257,28 @@ export async function whenStill(g: GamePage, path: string, ms: number = LIMITS.w
     (a) => a,
     ms,
   );
+  await untilSame(g, async () => (await g.find(path)).rect, ms);
+}
+
+/** Waits until what `read` gives is the same two frames apart (a list has stopped gliding); returns it. */
+export async function untilSame<T>(
+  g: GamePage,
+  read: () => Promise<T>,
+  ms: number = LIMITS.wait,
+): Promise<T> {
+  let last: T | undefined;
   await until(
     async () => {
-      const before = JSON.stringify((await g.find(path)).rect);
+      const before = JSON.stringify(await read());
       await frame(g);
       await frame(g);
-      return JSON.stringify((await g.find(path)).rect) === before;
+      last = await read();
+      return JSON.stringify(last) === before;
     },
     (still) => still,
     ms,
   );
+  return last as T;
 }
 
 /** Taps a node once it is shown and still. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { tapWhenStill } from './fitChecks';
-import { type GamePage, openPage, until } from './page';
+import { type GamePage, LIMITS, openPage, until } from './page';
 
 const HOME = 1;
 
@@ -30,7 +30,7 @@ describe('the host preview', () => {
     await until(
       () => page.probe<number>('state'),
       (s) => s === HOME,
-      20_000,
+      LIMITS.boot,
     );
     const screens = () => page.probe<string[]>('screens');
     await until(screens, (s) => s.includes('UILucky'));

@@ -79,7 +79,8 @@ describe.each(CASES)(
       await g.tap('Canvas/Top/Coin/addmoney');
       await tapDom('video-ended');
       expect(await until(coins, (c) => c === '1000')).toBe('1000');
-      await new Promise((r) => setTimeout(r, 300));
+      // a second of game time, in which a second grant would have come
+      await g.advance(1);
       expect(await coins()).toBe('1000');
       expect(await g.probe('paused')).toBe(false);
       expect((await audio()).paused).toBe(false);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GamePage } from './page';
-import { openGame, pause, seed, until } from './seeded';
+import { type GamePage, whenStill } from './page';
+import { openGame, seed, until } from './seeded';
 
 const SETTINGS = 'Canvas/UI/Popup/UISettings';
 
@@ -25,18 +25,7 @@ describe('the settings popup in Chromium', () => {
   const open = async () => {
     await g.tap('Canvas/UI/View/UILogin/settings');
     await until(screens, (s) => s.includes('UISettings'));
-    let last = '';
-    await until(
-      async () => {
-        await pause(120);
-        const r = JSON.stringify((await g.find(`${SETTINGS}/bg`)).rect);
-        const still = r === last;
-        last = r;
-        return still;
-      },
-      (v) => v,
-      15_000,
-    );
+    await whenStill(g, `${SETTINGS}/bg`);
   };
   const save = async () => {
     await g.tap(`${SETTINGS}/bg/save`);

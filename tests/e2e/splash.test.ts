@@ -43,6 +43,8 @@ describe('the splash the page paints before its scripts', () => {
     const scripts = new Promise<void>((r) => (release = r));
     let held: Page | null = null;
     const opened = openPage('', {
+      // the screenshot below is read at two device pixels a CSS pixel
+      deviceScaleFactor: 2,
       before: async (page) => {
         held = page;
         await page.addInitScript(WATCH);

@@ -2,9 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { MAIN, tapAlien } from './casePage';
-import { type GamePage, center, openPage, until } from './page';
+import { type GamePage, center, openPage, toHome, untilSame, until, whenStill } from './page';
 
-const HOME = 1;
 const GAMING = 3;
 
 type Box = AutomationEntry['rect'];
@@ -46,20 +45,7 @@ describe('what the player must see is not covered, on a 390 × 844 phone', () =>
 
   beforeAll(async () => {
     g = await openPage();
-    await until(state, (s) => s === HOME, 20_000);
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => s.includes('UILucky'),
-    );
-    // a tap during the offer's pop-in on a busy machine may miss its close button: tap again
-    for (let i = 0; i < 5 && (await g.probe<string[]>('screens')).includes('UILucky'); i++) {
-      await new Promise((r) => setTimeout(r, 400));
-      await g.tap('Canvas/UI/Popup/UILucky/bg/close');
-    }
-    await until(
-      () => g.probe<string[]>('screens'),
-      (s) => !s.includes('UILucky'),
-    );
+    await toHome(g);
   });
   afterAll(async () => {
     expect(g.errors).toEqual([]);
@@ -76,8 +62,7 @@ describe('what the player must see is not covered, on a 390 × 844 phone', () =>
       async () => (await g.find('Canvas/Top/Coin/coin')).text,
       (t) => t === String(Number.MAX_SAFE_INTEGER),
     );
-    await new Promise((r) => setTimeout(r, 200));
-    const top = await g.find('Canvas/Top');
+    const top = await untilSame(g, () => g.find('Canvas/Top'));
     await shoot(g, 'top-bar');
     const boxes = top.children.filter((b) => b.active);
     expect(boxes.length).toBe(3);
@@ -119,7 +104,7 @@ describe('what the player must see is not covered, on a 390 × 844 phone', () =>
         (a) => a,
       );
       // past the pop-in
-      await new Promise((r) => setTimeout(r, 300));
+      await whenStill(g, `${teach(i)}/bubble`);
       await shoot(g, `teach${i}`);
       const bubble = (await g.find(`${teach(i)}/bubble`)).rect;
       for (const part of boxesOf(await g.find(`${MAIN}/Type1/${target}`)))
@@ -157,7 +142,7 @@ describe('what the player must see is not covered, on a 390 × 844 phone', () =>
       async () => (await g.find(`${view}/targets_content`)).children.length,
       (n) => n === 6,
     );
-    await new Promise((r) => setTimeout(r, 300));
+    await untilSame(g, () => g.find(`${view}/targets_content`));
     await shoot(g, 'lineup-tutorial');
     const swipeHint = (await g.find(`${MAIN}/step2/Teache2/bubble`)).rect;
     for (const alien of (await g.find(`${view}/targets_content`)).children)
@@ -165,7 +150,7 @@ describe('what the player must see is not covered, on a 390 × 844 phone', () =>
     for (let i = 0; i < c!.lineup.length; i++) {
       await tapAlien(g, i);
       await until(probe, (v) => v!.chosen === i);
-      await new Promise((r) => setTimeout(r, 250));
+      await untilSame(g, () => g.find(view));
       if (i === 0) await shoot(g, 'lineup-selected');
       const top = (await g.find(view)).rect.y;
       const aliens = (await g.find(`${view}/targets_content`)).children;

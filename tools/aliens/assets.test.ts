@@ -11,6 +11,7 @@ import { readPng } from '../lib/png';
 import { extentOf } from './art/frame';
 import { HIP_ABOVE_LEGS, NECK_BELOW_HEAD, OVERLAP, bodyJoints } from './art/joints';
 import { two } from './art/parts';
+import { DEFAULT_ROOT } from '../build-assets';
 import { LABEL_ATLAS, alienArt, atlasPath, buildAlienAssets, skeletonPath } from './index';
 
 interface AtlasJson {
@@ -175,9 +176,19 @@ describe.each(ALIENS.map((a) => [two(a.id), a] as const))('alien %s', (nn, alien
 });
 
 describe('alien build', () => {
-  it('gives the same bytes twice', async () => {
-    const again = mkdtempSync(join(tmpdir(), 'xh-aliens-'));
-    await buildAlienAssets(again);
-    expect(treeHash(again)).toEqual(treeHash(root));
-  }, 60_000);
+  it('gives the same bytes as the separate build the resource folder holds', () => {
+    // the run's set-up builds the resource folder in a process of its own whenever its sources
+    // change: a second build here would only repeat that one
+    const prepared = DEFAULT_ROOT;
+    const built = treeHash(root);
+    expect(Object.keys(built).length).toBeGreaterThan(ALIENS.length * 2);
+    for (const [file, hash] of Object.entries(built)) {
+      expect(
+        createHash('sha256')
+          .update(readFileSync(join(prepared, file)))
+          .digest('hex'),
+        file,
+      ).toBe(hash);
+    }
+  });
 });

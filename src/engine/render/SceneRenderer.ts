@@ -30,6 +30,8 @@ export interface SceneRendererOptions {
   /** Device pixels per CSS pixel. */
   resolution: number;
   background?: number;
+  /** Smooth polygon edges by multisampling (on unless set false). */
+  antialias?: boolean;
   /** A clock for the frame statistics (left out: none are kept). */
   now?: () => number;
 }
@@ -82,7 +84,7 @@ export class SceneRenderer implements RenderBackend {
       height: opts.fit.height,
       resolution: opts.resolution,
       autoDensity: true,
-      antialias: true,
+      antialias: opts.antialias ?? true,
       background: opts.background ?? 0x000000,
       // read-back of the screen (screenshots, tests) needs the last frame kept
       preserveDrawingBuffer: true,

@@ -25,6 +25,8 @@ export interface EngineOptions {
   laterFontUrl?: string;
   /** Drive frames from the runtime's animation frames (off: the caller ticks the director). */
   autoTick?: boolean;
+  /** Smooth polygon edges by multisampling (on unless set false). */
+  antialias?: boolean;
   /** A clock for renderer statistics (benchmarks). */
   now?: () => number;
   /**
@@ -86,6 +88,7 @@ export async function startEngine(runtime: EngineRuntime, opts: EngineOptions): 
     canvas: runtime.canvas as HTMLCanvasElement,
     fit: fit(),
     resolution: resolution(),
+    antialias: opts.antialias,
     now: opts.now,
   });
   renderer.attach(director);
