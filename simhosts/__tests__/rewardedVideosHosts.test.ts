@@ -1,0 +1,3 @@
+import { hostChecks } from './videoMatrix';
+
+hostChecks();
