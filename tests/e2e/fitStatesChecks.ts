@@ -244,21 +244,22 @@ export function bandChecks(
       await g.close();
     });
 
-    it.runIf(road === 'places')('home, judgement yard, prison and spaceship', async () => {
-      // the popups home opens
-      await popup('settings', 'UISettings', 'save');
-      await popup('notice', 'UINotice', 'ok');
-      await tapBands(`${VIEW}/UILogin`, 'home', 'bg');
-      for (const [s, button, screen, cover] of [
-        [JUDGE, 'judge', 'UIJudge', 'Move'],
-        [PRISION, 'prison', 'UIPrison', 'bg'],
-        [PLANE, 'plane', 'UIPlane', 'hangar'],
-      ] as const) {
-        await to(s, `${VIEW}/UILogin/${button}`);
-        await tapBands(`${VIEW}/${screen}`, screen, cover);
-        await to(HOME, `${VIEW}/${screen}/back`);
-      }
-    });
+    if (road === 'places')
+      it('home, judgement yard, prison and spaceship', async () => {
+        // the popups home opens
+        await popup('settings', 'UISettings', 'save');
+        await popup('notice', 'UINotice', 'ok');
+        await tapBands(`${VIEW}/UILogin`, 'home', 'bg');
+        for (const [s, button, screen, cover] of [
+          [JUDGE, 'judge', 'UIJudge', 'Move'],
+          [PRISION, 'prison', 'UIPrison', 'bg'],
+          [PLANE, 'plane', 'UIPlane', 'hangar'],
+        ] as const) {
+          await to(s, `${VIEW}/UILogin/${button}`);
+          await tapBands(`${VIEW}/${screen}`, screen, cover);
+          await to(HOME, `${VIEW}/${screen}/back`);
+        }
+      });
 
     /** From home through the map into level 3, its portrait hint open; with `bands`, the map's walk on the way. */
     async function enterLevel3(bands: boolean): Promise<void> {
@@ -283,47 +284,49 @@ export function bandChecks(
       );
     }
 
-    it.runIf(road === 'case')('the level map, the case level and its drawing panel', async () => {
-      await enterLevel3(true);
-      await tapBands(MAIN, 'case-hint', 'CheatPop/mask');
-      await closeHint();
-      await tapBands(MAIN, 'case', 'bg');
-      // switching between parts and drawing offers the portrait hint again
-      await g.tap(`${MAIN}/Type1/draw_btn`);
-      await closeHint();
-      expect((await g.find(`${MAIN}/Type2`)).active).toBe(true);
-      await tapBands(MAIN, 'drawing', 'Type2/bg');
-      await g.tap(`${MAIN}/Type2/draw_btn2`);
-      await closeHint();
-      expect((await g.find(`${MAIN}/Type2`)).active).toBe(false);
-    });
-
-    it.runIf(road === 'arrest')("a case's lineup, its escape and the result", async () => {
-      await enterLevel3(false);
-      await closeHint();
-      await g.tap(`${MAIN}/Type1/to_stpe2`);
-      const probe = () => g.probe<{ lineup: string[]; chosen: number } | null>('case');
-      const lineup = (await until(probe, (v) => v!.lineup.length === 6))!.lineup;
-      await tapBands(MAIN, 'lineup', 'step2/bg');
-      await tapAlien(g, lineup.indexOf('03'));
-      await until(probe, (v) => v!.chosen === lineup.indexOf('03'));
-      await g.tap(`${MAIN}/step2/arrest_btn`);
-      await until(
-        () => g.find(`${MAIN}/Escape/Games/game1`),
-        (n) => n.active,
-      );
-      await tapBands(MAIN, 'escape', 'Escape/bg');
-      // a miss makes every chance 1, so a second press always catches
-      await tapUntil(g, `${MAIN}/Escape/Games/game1/arrest`, async () => (await state()) !== GAMING, {
-        still: false,
+    if (road === 'case')
+      it('the level map, the case level and its drawing panel', async () => {
+        await enterLevel3(true);
+        await tapBands(MAIN, 'case-hint', 'CheatPop/mask');
+        await closeHint();
+        await tapBands(MAIN, 'case', 'bg');
+        // switching between parts and drawing offers the portrait hint again
+        await g.tap(`${MAIN}/Type1/draw_btn`);
+        await closeHint();
+        expect((await g.find(`${MAIN}/Type2`)).active).toBe(true);
+        await tapBands(MAIN, 'drawing', 'Type2/bg');
+        await g.tap(`${MAIN}/Type2/draw_btn2`);
+        await closeHint();
+        expect((await g.find(`${MAIN}/Type2`)).active).toBe(false);
       });
-      await until(state, (s) => s === GAMEEND);
-      await until(
-        () => g.find(`${VIEW}/UIEnd/content/btns`),
-        (n) => n.active,
-      );
-      await tapBands(`${VIEW}/UIEnd`, 'result', 'mask');
-    });
+
+    if (road === 'arrest')
+      it("a case's lineup, its escape and the result", async () => {
+        await enterLevel3(false);
+        await closeHint();
+        await g.tap(`${MAIN}/Type1/to_stpe2`);
+        const probe = () => g.probe<{ lineup: string[]; chosen: number } | null>('case');
+        const lineup = (await until(probe, (v) => v!.lineup.length === 6))!.lineup;
+        await tapBands(MAIN, 'lineup', 'step2/bg');
+        await tapAlien(g, lineup.indexOf('03'));
+        await until(probe, (v) => v!.chosen === lineup.indexOf('03'));
+        await g.tap(`${MAIN}/step2/arrest_btn`);
+        await until(
+          () => g.find(`${MAIN}/Escape/Games/game1`),
+          (n) => n.active,
+        );
+        await tapBands(MAIN, 'escape', 'Escape/bg');
+        // a miss makes every chance 1, so a second press always catches
+        await tapUntil(g, `${MAIN}/Escape/Games/game1/arrest`, async () => (await state()) !== GAMING, {
+          still: false,
+        });
+        await until(state, (s) => s === GAMEEND);
+        await until(
+          () => g.find(`${VIEW}/UIEnd/content/btns`),
+          (n) => n.active,
+        );
+        await tapBands(`${VIEW}/UIEnd`, 'result', 'mask');
+      });
 
     /** Waits for the portrait hint to open and settle, then enters the case without it. */
     async function closeHint(): Promise<void> {
