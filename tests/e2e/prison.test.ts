@@ -117,6 +117,8 @@ describe('the prison in Chromium', () => {
     );
     await tapWhenStill(g, `${yard}/judge/all/bg/judge`);
     const pop = 'Canvas/UI/Popup/UIJudgePop';
+    // the popup is built once its atlases have loaded
+    await waitForScreen(g, 'UIJudgePop');
     await until(
       async () => (await g.find(`${pop}/bg/judgements/row0/text`)).text ?? '',
       (t) => t.length > 0,

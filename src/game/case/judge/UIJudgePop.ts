@@ -27,6 +27,10 @@ export const ALIEN_LABELS = 'texture/aliens';
  */
 export class UIJudgePop extends PanelPopup {
   static override className = 'UIJudgePop';
+  static override needs = [
+    { path: JUDGE_ATLAS, type: 'atlas' },
+    { path: ALIEN_LABELS, type: 'atlas' },
+  ] as const;
   static override transient = [
     ...PanelPopup.transient,
     'isgood',
@@ -63,11 +67,11 @@ export class UIJudgePop extends PanelPopup {
   private shown = false;
 
   override onLoad(): void {
-    director().loader.load<SpriteAtlas>(JUDGE_ATLAS, 'atlas', (err, atlas) => {
-      if (err || !atlas) return;
-      this.title_frames = [0, 1].map((i) => atlas.getSpriteFrame('judge_title' + i));
-      this.tip_frames = [0, 1, 2, 3].map((i) => atlas.getSpriteFrame('judge_tip' + i));
-    });
+    // a verdict picture that failed to load is left out; the verdict still stands
+    const atlas = director().loader.getCached<SpriteAtlas>(JUDGE_ATLAS, 'atlas');
+    if (!atlas) return;
+    this.title_frames = [0, 1].map((i) => atlas.getSpriteFrame('judge_title' + i));
+    this.tip_frames = [0, 1, 2, 3].map((i) => atlas.getSpriteFrame('judge_tip' + i));
   }
 
   init(prisoner: SuspectRecord, releaseCall?: () => void, closeCall?: () => void): void {
@@ -87,13 +91,11 @@ export class UIJudgePop extends PanelPopup {
       shown.playSpine({ name, animation: 'Idle' });
     });
     const key = name.replace(/ /g, '');
-    const nameSprite = this.Name;
-    const idSprite = this.AlienId;
-    director().loader.load<SpriteAtlas>(ALIEN_LABELS, 'atlas', (err, atlas) => {
-      if (err || !atlas) return;
-      if (nameSprite?.isValid) nameSprite.spriteFrame = atlas.getSpriteFrame('level_' + key);
-      if (idSprite?.isValid) idSprite.spriteFrame = atlas.getSpriteFrame('Alien-0' + key);
-    });
+    const labels = director().loader.getCached<SpriteAtlas>(ALIEN_LABELS, 'atlas');
+    if (labels) {
+      if (this.Name) this.Name.spriteFrame = labels.getSpriteFrame('level_' + key);
+      if (this.AlienId) this.AlienId.spriteFrame = labels.getSpriteFrame('Alien-0' + key);
+    }
     const tables = JsonManager.getInstance();
     const alien = tables.getDataFromId('MonstersJson', name);
     this.isgood = services.random.random() > 0.5;

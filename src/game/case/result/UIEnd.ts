@@ -37,7 +37,7 @@ function sharesFirst(): boolean {
 /** The result of a won case: the culprit caged, one to three stars, the coins to collect. */
 export class UIEnd extends BaseUIView {
   static override className = 'UIEnd';
-  static override needs = ALIEN_NEEDS;
+  static override needs = [...ALIEN_NEEDS, { path: ALIEN_LABELS, type: 'atlas' } as const];
   static override transient = [...BaseUIView.transient, 'result', 'score', 'coin', 'collected'];
 
   suspect: SuspectInside | null = null;
@@ -213,10 +213,7 @@ export class UIEnd extends BaseUIView {
   }
 
   private showName(name: string): void {
-    const target = this.NameSprite;
-    director().loader.load<SpriteAtlas>(ALIEN_LABELS, 'atlas', (err, atlas) => {
-      if (err || !atlas || !target?.isValid) return;
-      target.spriteFrame = atlas.getSpriteFrame(name.replace(' ', ''));
-    });
+    const atlas = director().loader.getCached<SpriteAtlas>(ALIEN_LABELS, 'atlas');
+    if (atlas && this.NameSprite) this.NameSprite.spriteFrame = atlas.getSpriteFrame(name.replace(' ', ''));
   }
 }

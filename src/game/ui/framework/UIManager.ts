@@ -3,10 +3,10 @@ import { stretchToParent } from './stretch';
 import type { BaseUI, UIClass } from './BaseUI';
 import { LAYERS, layerType } from './layerType';
 import { registerSingleton } from '../../events/singletons';
-import { firstShowDirs } from './artNeeds';
+import { firstShowNeeds } from './artNeeds';
 import { realScreenClass, screenCode } from './screens';
 import { waitForCode } from './waitForCode';
-import { waitForDirs } from './waitForDirs';
+import { waitForNeeds } from './waitForDirs';
 
 type ShowCallback = (ui: BaseUI) => void;
 type Progress = (done: number, total: number, item: string) => void;
@@ -81,7 +81,7 @@ export class UIManager {
       screenCode(name),
       () => {
         const real = realScreenClass(cls);
-        waitForDirs(firstShowDirs(real), () => this.create(real, then, progress), { back });
+        waitForNeeds(firstShowNeeds(real), () => this.create(real, then, progress), { back });
       },
       (err) => {
         services.log.error(`showUI ${name}:`, err);

@@ -9,6 +9,10 @@ export type ArtNeed = { dir: string } | { path: string; type: AssetType };
  * class lists them. A screen that loads behind its own indicator waits for none here.
  */
 export function firstShowDirs(cls: UIClass): string[] {
-  if (cls.ownLoadingCover) return [];
-  return cls.needs.flatMap((n) => ('dir' in n ? [n.dir] : []));
+  return firstShowNeeds(cls).flatMap((n) => ('dir' in n ? [n.dir] : []));
+}
+
+/** Everything a screen's first show waits for behind the progress cover, in its class's order. */
+export function firstShowNeeds(cls: UIClass): readonly ArtNeed[] {
+  return cls.ownLoadingCover ? [] : cls.needs;
 }

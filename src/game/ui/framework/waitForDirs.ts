@@ -13,6 +13,7 @@ import {
 } from '../../../engine';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, OUTLINE, WHITE } from '../prefab/look';
 import { backdrop, label, sprite } from '../prefab/skin';
+import type { ArtNeed } from './artNeeds';
 import { LoadingCover, coverControls } from './LoadingCover';
 
 /** Name of the progress cover under "Canvas" while a wait lasts. */
@@ -77,7 +78,24 @@ export interface WaitOptions {
  * waitForDirs(['Monsters', 'Spine'], () => this.buildLineup(), { back: () => this.leave() });
  */
 export function waitForDirs(dirs: readonly string[], then: () => void, opts: WaitOptions = {}): void {
-  if (dirs.length === 0) {
+  waitForNeeds(
+    dirs.map((dir) => ({ dir })),
+    then,
+    opts,
+  );
+}
+
+/**
+ * The same wait for a screen's needs, directories and single assets, requested in their order.
+ * A single asset that fails is logged and does not hold the screen back: the screen draws
+ * without it, as it would have had it loaded the asset itself. With every single asset already
+ * loaded and no directory, `then` runs at once.
+ */
+export function waitForNeeds(needs: readonly ArtNeed[], then: () => void, opts: WaitOptions = {}): void {
+  const dirs = needs.flatMap((n) => ('dir' in n ? [n.dir] : []));
+  const assets = needs.flatMap((n) => ('dir' in n ? [] : [n]));
+  const loader = director().loader;
+  if (dirs.length === 0 && assets.every((a) => loader.getCached(a.path, a.type))) {
     then();
     return;
   }
@@ -96,11 +114,36 @@ export function waitForDirs(dirs: readonly string[], then: () => void, opts: Wai
   };
   const attempt = () => {
     let failed = false;
-    loadDirsInOrder(director().loader, dirs, {
+    let dirFiles = { done: 0, total: 0 };
+    let assetsDone = 0;
+    let dirsDone = false;
+    const progress = () => {
+      const total = dirFiles.total + assets.length;
+      const f = total > 0 ? (dirFiles.done + assetsDone) / total : 1;
+      if (bar) bar.progress = f;
+      if (percent) percent.string = `${Math.round(f * 100)}%`;
+    };
+    const finish = () => {
+      if (!dirsDone || assetsDone < assets.length || left) return;
+      if (failed && control) {
+        control.failed(opts.failedText);
+        return;
+      }
+      if (shown?.isValid) shown.destroy();
+      then();
+    };
+    for (const a of assets) {
+      loader.load(a.path, a.type, (err) => {
+        if (err) services.log.error('error:', a.path, err.message);
+        assetsDone++;
+        progress();
+        finish();
+      });
+    }
+    loadDirsInOrder(loader, dirs, {
       onProgress(done, total) {
-        const f = total > 0 ? done / total : 1;
-        if (bar) bar.progress = f;
-        if (percent) percent.string = `${Math.round(f * 100)}%`;
+        dirFiles = { done, total };
+        progress();
       },
       onDir(dir, err) {
         if (!err) return;
@@ -108,13 +151,8 @@ export function waitForDirs(dirs: readonly string[], then: () => void, opts: Wai
         failed = true;
       },
       onComplete() {
-        if (left) return;
-        if (failed && control) {
-          control.failed(opts.failedText);
-          return;
-        }
-        if (shown?.isValid) shown.destroy();
-        then();
+        dirsDone = true;
+        finish();
       },
     });
   };

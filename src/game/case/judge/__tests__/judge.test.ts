@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Label, services } from '../../../../engine';
+import { expectLogged } from '../../../../engine/testing/setup';
 import { EnumGameStatus, GameStatus } from '../../../core/GameStatus';
 import { GameUser } from '../../../data/GameUser';
 import { JsonManager } from '../../../data/JsonManager';
@@ -8,7 +9,7 @@ import { UIManager } from '../../../ui/framework/UIManager';
 import { UILucky } from '../../../ui/popups/UILucky';
 import { SuspectInside } from '../../lineup/LineupAlienInside';
 import { UIJudge, pos_data } from '../UIJudge';
-import { UIJudgePop } from '../UIJudgePop';
+import { ALIEN_LABELS, JUDGE_ATLAS, UIJudgePop } from '../UIJudgePop';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1).padStart(2, '0'));
 
@@ -164,6 +165,31 @@ describe('the judgement popup', () => {
     expect(UIManager.getInstance().shownScreens()).not.toContain('UIJudgePop');
     expect(ui.count!.string).toBe(c.stays ? '3' : '2');
     expect(shown()).toHaveLength(c.stays ? 3 : 2);
+  });
+
+  it('whose atlases fail still opens with its record, without those pictures, and its verdict pays', async () => {
+    expectLogged(/refused/);
+    const y = await yard(['01', '02', '03']);
+    y.user.money = 500;
+    const loader = y.e.director.loader;
+    const load = loader.load.bind(loader);
+    vi.spyOn(loader, 'load').mockImplementation((path, type, done) => {
+      if (path === JUDGE_ATLAS || path === ALIEN_LABELS) done?.(new Error('refused ' + path), null);
+      else load(path, type, done);
+    });
+    const spy = vi.spyOn(services.random, 'random').mockReturnValue(0.1);
+    y.ui.currentSuspect = y.user.GetSuspects()[2];
+    y.ui.btn(null, 'judge');
+    await y.run(6);
+    spy.mockRestore();
+    const pop = UIManager.getInstance().getUI(UIJudgePop)!;
+    expect([pop.Name!.spriteFrame, pop.AlienId!.spriteFrame]).toEqual([null, null]);
+    expect(pop.judgements.every((r) => r.children[0].getComponent(Label)!.string.length > 0)).toBe(true);
+    pop.btn(null, 'arrest');
+    expect(pop.Result!.active).toBe(true);
+    expect(pop.title!.spriteFrame).toBeNull();
+    pop.btn(null, 'confirm');
+    expect(y.user.money).toBe(600);
   });
 
   it('a loss with fewer than 100 coins leaves the money at 0', async () => {

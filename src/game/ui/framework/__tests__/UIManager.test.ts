@@ -4,7 +4,7 @@ import { createUITestbed, screenPrefab } from '../../../testing/uiTestbed';
 import { BaseUIView, type BaseUI } from '../BaseUI';
 import { BaseUIPopup } from '../BaseUIPopup';
 import { UIManager } from '../UIManager';
-import { comp, node } from '../../../../engine';
+import { comp, director, node } from '../../../../engine';
 import {
   CODE_ATTEMPTS,
   CODE_RETRY_SECONDS,
@@ -248,5 +248,51 @@ describe('UIManager: screens whose code comes later', () => {
     attempts[CODE_ATTEMPTS].resolve();
     await t.flush();
     expect(got[0]).toBeInstanceOf(Later);
+  });
+});
+
+describe('UIManager: single assets a screen needs', () => {
+  const BACKDROP = 'texture/singleColor';
+  /** A popup that notes, as it is built and as the game would start it, whether its art is in. */
+  function needing(path: string) {
+    const seen: string[] = [];
+    const art = () => (director().loader.getCached(path, 'spriteFrame') ? 'art' : 'no art');
+    class Needy extends BaseUIPopup {
+      static override className = 'Needy';
+      static override needs = [{ path, type: 'spriteFrame' }] as const;
+      override onLoad() {
+        seen.push('built with ' + art());
+      }
+      init() {
+        seen.push('started with ' + art());
+      }
+    }
+    return { Needy, seen };
+  }
+
+  it('loads them behind the cover before the screen is built and started', async () => {
+    const { t, ui } = setup();
+    const { Needy, seen } = needing(BACKDROP);
+    t.loader.registerPrefab(screenPrefab(Needy));
+    ui.showUI(Needy, (s) => s.init());
+    expect(t.canvas.getChildByName(LOAD_WAIT)).not.toBeNull();
+    expect(seen).toEqual([]);
+    await t.flush();
+    expect(seen).toEqual(['built with art', 'started with art']);
+    expect(t.canvas.getChildByName(LOAD_WAIT)).toBeNull();
+  });
+
+  it('one that fails is logged and the screen still shows, without it', async () => {
+    expectLogged(/texture\/absent/);
+    const { t, ui } = setup();
+    const { Needy, seen } = needing('texture/absent');
+    t.loader.registerPrefab(screenPrefab(Needy));
+    ui.showUI(Needy, (s) => s.init());
+    ui.showUI(ViewA);
+    await t.flush();
+    expect(seen).toEqual(['built with no art', 'started with no art']);
+    expect(t.canvas.getChildByName(LOAD_WAIT)).toBeNull();
+    expect(ui.IsShow(Needy)).toBe(true);
+    expect(ui.IsShow(ViewA)).toBe(true);
   });
 });
