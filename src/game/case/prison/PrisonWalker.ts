@@ -181,7 +181,12 @@ export class SuspectOutside extends Suspect {
       this.showCoin();
       GameUser.getInstance().UpdateSuspects(rec);
     }
-    if (this.fill) this.fill.progress = this.fill_time / BATCH_SECONDS;
+    if (this.fill) {
+      // whole units of the bar: a sub-unit step a frame would redraw twenty badges every frame
+      const length = this.fill.totalLength;
+      const share = this.fill_time / BATCH_SECONDS;
+      this.fill.progress = length > 0 ? Math.floor(share * length) / length : share;
+    }
   }
 
   getCoins(multiplier = 1): void {

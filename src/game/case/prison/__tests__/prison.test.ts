@@ -114,6 +114,22 @@ describe('the prison yard', () => {
     expect(spy).toHaveBeenCalledTimes(3);
   });
 
+  it('grows the coin bar by whole units, so a frame of a sixtieth of them redraws no badge', async () => {
+    const { e, walkers } = await prison(['01'], 0);
+    const bar = () => walkers()[0].fill!.bar!;
+    const sizes = vi.spyOn(bar(), 'setContentSize');
+    const widths = new Set<number>();
+    for (let i = 0; i < 60; i++) {
+      e.advance(1 / 60);
+      widths.add(bar().width);
+    }
+    // a second is about 2.8 units of the bar: two or three whole steps, never a fraction
+    expect([...widths].every(Number.isInteger)).toBe(true);
+    expect(widths.size).toBeLessThanOrEqual(4);
+    expect(bar().width).toBeGreaterThanOrEqual(2);
+    expect(sizes.mock.calls.filter(([w]) => Number.isInteger(w)).length).toBe(sizes.mock.calls.length);
+  });
+
   it('produces 4 coins per prisoner after 60 s of play once opened, also while the home screen is shown', async () => {
     const { e, user, walkers } = await prison(['01', '02'], 0);
     GameStatus.setState(EnumGameStatus.HOME);
