@@ -413,6 +413,13 @@ const OUTCOMES: { name: string; video: VideoOutcome }[] = [
   { name: 'no answer at all', video: 'silent' },
 ];
 
+/** The game booted on the default host with the site's offer open, and what it keeps before any video. */
+async function openOffer(site: Site): Promise<{ run: Run; offer: Offer; before: unknown }> {
+  const run = await boot();
+  const offer = await site.open(run);
+  return { run, offer, before: offer.kept() };
+}
+
 function expectRunning(run: Run): void {
   expect(director().paused, 'the game loop runs').toBe(false);
   expect(run.engine.audio.paused, 'the audio plays').toBe(false);
@@ -434,9 +441,7 @@ export function siteChecks(part: number, of: number): void {
 
   describe.each(SITES.filter((_, i) => i % of === part))('$name, paid for by a rewarded video', (site) => {
     it('grants once for a video watched to the end, and the game runs on', async () => {
-      const run = await boot();
-      const offer = await site.open(run);
-      const before = offer.kept();
+      const { run, offer, before } = await openOffer(site);
       run.sim.nextVideo('ended');
       offer.press();
       await run.step(1);
@@ -487,9 +492,7 @@ export function siteChecks(part: number, of: number): void {
     );
 
     it('grants once when the host reports one close twice', async () => {
-      const run = await boot();
-      const offer = await site.open(run);
-      const before = offer.kept();
+      const { run, offer, before } = await openOffer(site);
       run.sim.nextVideo('wait');
       offer.press();
       await run.step(0.2);
@@ -505,9 +508,7 @@ export function siteChecks(part: number, of: number): void {
       { name: 'in one frame', apart: 0 },
       { name: 'while the video plays', apart: 0.2 },
     ])('a double tap $name plays one video and grants once', async ({ apart }) => {
-      const run = await boot();
-      const offer = await site.open(run);
-      const before = offer.kept();
+      const { run, offer, before } = await openOffer(site);
       run.sim.nextVideo('ended', 'ended');
       run.sim.videoMs = 500;
       offer.press();
@@ -519,9 +520,7 @@ export function siteChecks(part: number, of: number): void {
     });
 
     it('survives an answer that arrives after the screen was left', async () => {
-      const run = await boot();
-      const offer = await site.open(run);
-      const before = offer.kept();
+      const { run, offer, before } = await openOffer(site);
       run.sim.nextVideo('wait');
       offer.press();
       await run.step(0.2);

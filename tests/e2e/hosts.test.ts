@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type GamePage,
+  type AudioStatus,
   HOME,
-  openPage,
+  hostPreview,
   shownTexts,
   tapHostButton,
   tapUntil,
-  toHome,
   until,
   waitForScreen,
 } from './page';
 import { HOST_TABLE, namedHosts, type PlatformName } from '../../src/game/platform/hostTable';
 
 const NOT_WATCHED = '观看完整广告才能获得奖励哦';
-
-interface AudioStatus {
-  music: boolean;
-  paused: boolean;
-}
 
 /**
  * The same player's path in the preview of each host: rewarded videos answered from the host's
@@ -54,28 +48,14 @@ const CASES = namedHosts()
 describe.each(CASES)(
   'the host preview as $host ($title)',
   ({ host, title, minWidth, lockSeconds, banners }) => {
-    let g: GamePage;
-    const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
-    const audio = () => g.probe<AudioStatus>('audio');
-    const paused = () => g.probe<boolean>('paused');
-    const tapDom = (sim: string) => tapHostButton(g, sim);
-
-    beforeAll(async () => {
-      g = await openPage(`?host=${host}`);
-      await toHome(g);
-      await until(audio, (a) => a.music && !a.paused);
-    });
-    afterAll(async () => {
-      expect(g.errors).toEqual([]);
-      await g.close();
-    });
-
-    it('the panel names the host; the game runs on it', async () => {
-      expect(await g.page.textContent('[data-sim="panel"]')).toContain(`宿主：${title}`);
-      expect(await coins()).toBe('500');
-    });
+    const page = hostPreview(host, title);
+    const coins = async () => (await page().find('Canvas/Top/Coin/coin')).text;
+    const audio = () => page().probe<AudioStatus>('audio');
+    const paused = () => page().probe<boolean>('paused');
+    const tapDom = (sim: string) => tapHostButton(page(), sim);
 
     it('the remote configuration arrives after the home screen; the banners were made at their placeholders', async () => {
+      const g = page();
       await g.page.waitForFunction(() =>
         document.querySelector('[data-sim="panel"]')?.textContent?.includes('远程配置：已到达'),
       );
@@ -91,6 +71,7 @@ describe.each(CASES)(
     });
 
     it('a video closed early pauses the game while it shows, grants nothing, shows the tip and the music plays again', async () => {
+      const g = page();
       await g.tap('Canvas/Top/Coin/addmoney');
       await g.page.waitForSelector('[data-sim="video-early"]', { state: 'visible' });
       expect(await paused()).toBe(true);
@@ -104,6 +85,7 @@ describe.each(CASES)(
     });
 
     it('the next one watched to the end grants once, and the music plays again', async () => {
+      const g = page();
       // Douyin refuses a request within 3 s of game time of the last close: run past it
       if (lockSeconds) await g.advance(lockSeconds);
       await tapUntil(g, 'Canvas/Top/Coin/addmoney', () => g.page.isVisible('[data-sim="video-ended"]'));
@@ -117,6 +99,7 @@ describe.each(CASES)(
     });
 
     it('going to the background saves the profile to the host storage; coming back resumes', async () => {
+      const g = page();
       await tapDom('background');
       const stored = await g.page.evaluate((h) => localStorage.getItem(`simhost:${h}:test1_money`), host);
       expect(stored).toBe('1000');

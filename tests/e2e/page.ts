@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { chromiumArgs } from './chromium';
 import { LIMITS } from './limits';
@@ -379,6 +379,38 @@ export async function tapHostButton(g: GamePage, sim: string): Promise<void> {
   const button = await g.page.waitForSelector(`[data-sim="${sim}"]`, { state: 'visible' });
   const box = (await button.boundingBox())!;
   await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** What the game's audio probe reports. */
+export interface AudioStatus {
+  music: boolean;
+  paused: boolean;
+}
+
+/**
+ * The game opened in the preview of one host, at home with its music playing, for the tests of
+ * one `describe`; closed after them with no page error. Its first test checks that the panel
+ * names the host and the game runs on it. The page is reached through the returned getter.
+ */
+export function hostPreview(host: string, title: string): () => GamePage {
+  let g: GamePage;
+  beforeAll(async () => {
+    g = await openPage(`?host=${host}`);
+    await toHome(g);
+    await until(
+      () => g.probe<AudioStatus>('audio'),
+      (a) => a.music && !a.paused,
+    );
+  });
+  afterAll(async () => {
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+  it('the panel names the host; the game runs on it', async () => {
+    expect(await g.page.textContent('[data-sim="panel"]')).toContain(`宿主：${title}`);
+    expect((await g.find('Canvas/Top/Coin/coin')).text).toBe('500');
+  });
+  return () => g;
 }
 
 /** Every text shown in a subtree of nodes, in tree order. */

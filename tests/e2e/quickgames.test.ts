@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GamePage, openPage, pixelAt, shownTexts, tapHostButton, toHome, until } from './page';
+import { describe, expect, it } from 'vitest';
+import { type AudioStatus, hostPreview, pixelAt, shownTexts, tapHostButton, until } from './page';
 import { HOST_TABLE, namedHosts, type PlatformName } from '../../src/game/platform/hostTable';
 
 const NOT_WATCHED = '观看完整广告才能获得奖励哦';
-
-interface AudioStatus {
-  music: boolean;
-  paused: boolean;
-}
 
 /**
  * The quick games and the Android app in the host preview: the top bar's coin video answered from
@@ -41,27 +36,13 @@ const CASES = namedHosts()
 describe.each(CASES)(
   'the host preview as $host ($title)',
   ({ host, title, audioPausedDuringVideo, caption }) => {
-    let g: GamePage;
-    const coins = async () => (await g.find('Canvas/Top/Coin/coin')).text;
-    const audio = () => g.probe<AudioStatus>('audio');
-    const tapDom = (sim: string) => tapHostButton(g, sim);
-
-    beforeAll(async () => {
-      g = await openPage(`?host=${host}`);
-      await toHome(g);
-      await until(audio, (a) => a.music && !a.paused);
-    });
-    afterAll(async () => {
-      expect(g.errors).toEqual([]);
-      await g.close();
-    });
-
-    it('the panel names the host; the game runs on it', async () => {
-      expect(await g.page.textContent('[data-sim="panel"]')).toContain(`宿主：${title}`);
-      expect(await coins()).toBe('500');
-    });
+    const page = hostPreview(host, title);
+    const coins = async () => (await page().find('Canvas/Top/Coin/coin')).text;
+    const audio = () => page().probe<AudioStatus>('audio');
+    const tapDom = (sim: string) => tapHostButton(page(), sim);
 
     it('a video closed early grants nothing and shows the tip; the game loop never stops', async () => {
+      const g = page();
       await g.tap('Canvas/Top/Coin/addmoney');
       await g.page.waitForSelector('[data-sim="video-early"]', { state: 'visible' });
       expect(await g.probe('paused')).toBe(false);
@@ -76,6 +57,7 @@ describe.each(CASES)(
     });
 
     it('the next one watched to the end grants once', async () => {
+      const g = page();
       await g.tap('Canvas/Top/Coin/addmoney');
       await tapDom('video-ended');
       expect(await until(coins, (c) => c === '1000')).toBe('1000');
@@ -87,6 +69,7 @@ describe.each(CASES)(
     });
 
     it('a native-ad view placed from the panel is filled where it stands, its impression and a tap on it reported', async () => {
+      const g = page();
       const hostEvents = () =>
         g.page.evaluate(() =>
           (window as any).__simHost.sim.events.map((e: { kind: string; detail: any }) =>
