@@ -22,7 +22,12 @@ async function start(): Promise<void> {
   }
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') (await import('./game/probes')).exposeProfile();
   // the test build is drawn through software GL, where multisampling costs a third of each frame
-  await startGameInBrowser(automation, { antialias: import.meta.env.MODE !== 'test' });
+  // and every frame drawn keeps several cores busy
+  const test = import.meta.env.MODE === 'test';
+  await startGameInBrowser(
+    automation,
+    test ? { antialias: false, software: { batchTextures: 1, drawEvery: 2 } } : {},
+  );
 }
 
 // The renderer demo stays reachable at ?demo=1 outside production builds, which carry none of it.

@@ -17,7 +17,7 @@ import { DESIGN } from './ui/prefab/look';
  */
 export async function startGameInBrowser(
   automation: boolean,
-  frames: Pick<BrowserEngineOptions, 'autoTick' | 'now' | 'antialias'> = {},
+  frames: Pick<BrowserEngineOptions, 'autoTick' | 'now' | 'antialias' | 'software'> = {},
 ): Promise<BrowserEngine> {
   // the profile is read from it, so it must be open before the game starts
   const storage = openPageStorage();

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { tapWhenStill } from './fitChecks';
-import { type GamePage, LIMITS, frame, openPage, until } from './page';
+import { type GamePage, LIMITS, frame, openPage, until, pageShot } from './page';
 import { HOST_TABLE } from '../../src/game/platform/hostTable';
 
 const HOME = 1;
@@ -63,7 +63,7 @@ describe.each([
     mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
     writeFileSync(
       new URL(`../../.cache/e2e-shots/banner-${shape}-${shot}.png`, import.meta.url),
-      await g.page.screenshot(),
+      await pageShot(g),
     );
     expect(banner!.width).toBeGreaterThanOrEqual(WECHAT.bannerMinWidth);
     expect(banner!.x).toBeGreaterThanOrEqual(0);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import { type GamePage, frame, openPage, reload, toHome, until } from './page';
+import { type GamePage, frame, openPage, reload, toHome, until, pageShot } from './page';
 
 /** The colouring scenes' line drawings, in picture pixels. */
 export const PIC_W = 640;
@@ -92,7 +92,7 @@ export async function tapPage(g: GamePage, p: { x: number; y: number }): Promise
 /** The canvas colour at a page point, from a screenshot of just that point. */
 export async function pageColour(g: GamePage, p: { x: number; y: number }): Promise<number[]> {
   const png = PNG.sync.read(
-    await g.page.screenshot({ clip: { x: Math.floor(p.x), y: Math.floor(p.y), width: 1, height: 1 } }),
+    await pageShot(g, { clip: { x: Math.floor(p.x), y: Math.floor(p.y), width: 1, height: 1 } }),
   );
   return [png.data[0], png.data[1], png.data[2]];
 }

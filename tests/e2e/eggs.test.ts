@@ -24,6 +24,7 @@ import {
   toHome,
   until,
   whenStill,
+  pageShot,
 } from './page';
 
 const INK = [30, 28, 46];
@@ -42,7 +43,7 @@ describe('the first colouring scene in Chromium', () => {
   const colourAt = (p: { x: number; y: number }) => pageColour(g, p);
   /** A screenshot of a page rectangle and a reader of its colours at page points. */
   const region = async (r: { x: number; y: number; width: number; height: number }) => {
-    const png = PNG.sync.read(await g.page.screenshot({ clip: r }));
+    const png = PNG.sync.read(await pageShot(g, { clip: r }));
     const scale = await g.page.evaluate(() => devicePixelRatio);
     return (p: { x: number; y: number }) => pixelAt(png, p.x - r.x, p.y - r.y, scale);
   };

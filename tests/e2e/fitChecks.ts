@@ -2,7 +2,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { PNG } from 'pngjs';
 import { expect } from 'vitest';
-import { type GamePage, HOME, type PageShape, isActive, openPage, tapWhenStill, toHome, until } from './page';
+import {
+  type GamePage,
+  HOME,
+  type PageShape,
+  isActive,
+  openPage,
+  tapWhenStill,
+  toHome,
+  until,
+  pageShot,
+} from './page';
 
 export { HOME, tapWhenStill, until };
 
@@ -46,7 +56,7 @@ export interface Shape {
 export async function expectFilled(g: GamePage, s: Shape, shot: string): Promise<void> {
   const png = await g.screenshot();
   mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
-  writeFileSync(new URL(`../../.cache/e2e-shots/${shot}.png`, import.meta.url), await g.page.screenshot());
+  writeFileSync(new URL(`../../.cache/e2e-shots/${shot}.png`, import.meta.url), await pageShot(g));
   expect(png.width).toBe(s.width * (await g.page.evaluate(() => window.devicePixelRatio)));
   // the canvas is the whole window, drawn at the device's pixel density
   const canvas = await g.page.evaluate(() => {

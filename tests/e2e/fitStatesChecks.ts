@@ -19,6 +19,7 @@ import {
   tapWhenStill,
   until,
   whenStill,
+  pageShot,
 } from './page';
 
 const VIEW = 'Canvas/UI/View';
@@ -186,7 +187,7 @@ export function bandChecks(
         mkdirSync(new URL('../../.cache/e2e-shots/', import.meta.url), { recursive: true });
         writeFileSync(
           new URL(`../../.cache/e2e-shots/bands-${shape}-${shot}.png`, import.meta.url),
-          await g.page.screenshot(),
+          await pageShot(g),
         );
       }
       if (cover) {

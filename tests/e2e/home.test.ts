@@ -44,6 +44,34 @@ describe('the game in Chromium: boot and home screen', () => {
     expect((await g.find('Canvas/Top')).active).toBe(false);
   });
 
+  it('the test build draws one frame of two, and the scene as it stands whenever a test asks', async () => {
+    // counted through the clear that opens every drawn frame
+    const counts = await g.page.evaluate(async () => {
+      const proto = WebGL2RenderingContext.prototype;
+      const clear = proto.clear;
+      let clears = 0;
+      proto.clear = function (this: WebGL2RenderingContext, mask: number) {
+        clears++;
+        clear.call(this, mask);
+      };
+      try {
+        await new Promise<void>((done) => {
+          let n = 0;
+          const step = () => (++n < 40 ? requestAnimationFrame(step) : done());
+          requestAnimationFrame(step);
+        });
+        const overFrames = clears;
+        (window as unknown as { __automation: { draw(): void } }).__automation.draw();
+        return { overFrames, asked: clears - overFrames };
+      } finally {
+        proto.clear = clear;
+      }
+    });
+    expect(counts.asked).toBe(1);
+    expect(counts.overFrames).toBeGreaterThan(12);
+    expect(counts.overFrames).toBeLessThan(28);
+  });
+
   it('closing the offer brings back the top bar: 10/10 stamina, 500 coins, 0 stars; the tutorial hand shows', async () => {
     await closeStartOffer(g);
     expect((await g.find('Canvas/Top')).active).toBe(true);

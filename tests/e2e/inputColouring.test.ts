@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PIC_H, PIC_W, whiteAreas } from './eggPicture';
 import { EGG, LOGIN, PORTRAIT, type Point, type Pointer, TAUGHT, inputPage } from './inputPage';
-import { type GamePage, center } from './page';
+import { type GamePage, center, pageShot } from './page';
 import { seed, until } from './seeded';
 
 describe('player input in Chromium: the colouring scene', () => {
@@ -19,7 +19,7 @@ describe('player input in Chromium: the colouring scene', () => {
     const view = async () => (await g.find(`${EGG}/view`)).rect;
     const colourAt = async (p: Point) => {
       const png = PNG.sync.read(
-        await g.page.screenshot({ clip: { x: Math.floor(p.x), y: Math.floor(p.y), width: 1, height: 1 } }),
+        await pageShot(g, { clip: { x: Math.floor(p.x), y: Math.floor(p.y), width: 1, height: 1 } }),
       );
       return [png.data[0], png.data[1], png.data[2]];
     };

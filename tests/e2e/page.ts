@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type Page, type PageScreenshotOptions, chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
@@ -165,8 +165,7 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
       await frame();
     },
     async screenshot() {
-      await frame();
-      const png = PNG.sync.read(await page.screenshot());
+      const png = PNG.sync.read(await pageShot(g));
       shotScale.set(png, png.width / page.viewportSize()!.width);
       return png;
     },
@@ -185,6 +184,16 @@ export async function openPage(query = '', shape: PageShape = {}): Promise<GameP
 }
 
 const shotScale = new WeakMap<PNG, number>();
+
+/**
+ * A screenshot of the page as the game stands: the test build draws only every other frame, so
+ * the scene is drawn first and shown by the next frame.
+ */
+export async function pageShot(g: GamePage, options: PageScreenshotOptions = {}): Promise<Buffer> {
+  await g.page.evaluate(() => (window as unknown as { __automation: { draw(): void } }).__automation.draw());
+  await frame(g);
+  return g.page.screenshot(options);
+}
 
 /**
  * The colour of a screenshot at page coordinates. `scale` is its pixels per CSS pixel, known
@@ -330,7 +339,7 @@ export async function toHome(g: GamePage): Promise<void> {
 export async function keepShot(g: GamePage, name: string): Promise<void> {
   const dir = new URL('../../.cache/e2e-shots/', import.meta.url);
   mkdirSync(dir, { recursive: true });
-  writeFileSync(new URL(`${name}.png`, dir), await g.page.screenshot());
+  writeFileSync(new URL(`${name}.png`, dir), await pageShot(g));
 }
 
 /** The level map's screen. */

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AutomationEntry } from '../../src/engine/browser/Automation';
 import { MAIN, tapAlien } from './casePage';
-import { type GamePage, center, openPage, toHome, untilSame, until, whenStill } from './page';
+import { type GamePage, center, openPage, toHome, untilSame, until, whenStill, pageShot } from './page';
 
 const GAMING = 3;
 
@@ -12,7 +12,7 @@ const shots = new URL('../../.cache/e2e-shots/', import.meta.url);
 
 async function shoot(g: GamePage, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
-  writeFileSync(new URL(`${name}.png`, shots), await g.page.screenshot());
+  writeFileSync(new URL(`${name}.png`, shots), await pageShot(g));
 }
 
 /** A node's box and those of everything shown inside it. */

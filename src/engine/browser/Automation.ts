@@ -29,6 +29,8 @@ export interface AutomationApi {
    * gives), drawing only when done: a test of a minute's production need not wait a minute.
    */
   advance(seconds: number): void;
+  /** Draws the scene as it stands now (a build that skips frames may not have drawn the last). */
+  draw(): void;
 }
 
 /**
@@ -41,6 +43,7 @@ export function installAutomation(
   /** Where the canvas's corner is in the window. */
   canvasOrigin: () => { left: number; top: number },
   advance: (seconds: number) => void = () => {},
+  draw: () => void = () => {},
 ): AutomationApi {
   const entry = (n: Node, withChildren: boolean): AutomationEntry => {
     const box = canvasOrigin();
@@ -72,6 +75,7 @@ export function installAutomation(
     probe: (name) => readProbe(name),
     probes: () => probeNames(),
     advance,
+    draw,
   };
   (globalThis as { __automation?: AutomationApi }).__automation = api;
   return api;

@@ -32,8 +32,26 @@ export interface SceneRendererOptions {
   background?: number;
   /** Smooth polygon edges by multisampling (on unless set false). */
   antialias?: boolean;
+  /** Software drawing: see `SoftwareGL`. */
+  software?: SoftwareGL;
   /** A clock for the frame statistics (left out: none are kept). */
   now?: () => number;
+}
+
+/**
+ * How a build drawn through software GL (the tests' headless Chromium) spares its CPU. Only the
+ * drawing changes, never what is drawn: the game still runs every frame and a drawn frame shows
+ * the whole scene as it stands.
+ */
+export interface SoftwareGL {
+  /**
+   * Textures one batch may sample. Software GL runs every branch of the batch shader's texture
+   * choice for every pixel, so a batch over sixteen textures costs twice one over a single
+   * texture, though the draw calls multiply.
+   */
+  batchTextures: number;
+  /** Draws one frame of this many (a frame asked for by `frame()` is always drawn). */
+  drawEvery: number;
 }
 
 /** Where the time of the last frames went, in milliseconds. */
@@ -67,6 +85,7 @@ export class SceneRenderer implements RenderBackend {
     readonly renderer: Renderer,
     private fit: ScreenFit,
     private now: (() => number) | null,
+    private readonly drawEvery: number,
   ) {
     this.stage.addChild(this.designRoot);
     this.bridge.uploadTiles = tileUploader(renderer);
@@ -93,7 +112,9 @@ export class SceneRenderer implements RenderBackend {
       // register themselves when their classes are imported
       skipExtensionImports: true,
     });
-    const r = new SceneRenderer(renderer, opts.fit, opts.now ?? null);
+    // read by the batchers when they are made, at the first frame
+    if (opts.software) renderer.limits.maxBatchableTextures = opts.software.batchTextures;
+    const r = new SceneRenderer(renderer, opts.fit, opts.now ?? null, opts.software?.drawEvery ?? 1);
     setRenderBackend(r);
     return r;
   }
@@ -102,7 +123,11 @@ export class SceneRenderer implements RenderBackend {
   attach(director: Director): void {
     this.detach?.();
     this.director = director;
-    this.detach = director.onAfterFrame(() => this.frame());
+    this.detach = director.onAfterFrame(() => {
+      // the first scene is drawn at once: the page's splash waits for it
+      if (++this.sinceDrawn < this.drawEvery && this.sceneDrawn) return;
+      this.frame();
+    });
   }
 
   resize(fit: ScreenFit, resolution: number): void {
@@ -115,9 +140,18 @@ export class SceneRenderer implements RenderBackend {
   /** While set, frames are not drawn (a test running game time ahead); the next frame after draws all. */
   held = false;
 
+  /** Whether a frame has shown a scene yet. */
+  get sceneDrawn(): boolean {
+    return this.shown !== null;
+  }
+
+  /** Director frames since the last one drawn. */
+  private sinceDrawn = 0;
+
   /** Mirrors and draws one frame. */
   frame(): void {
     if (this.held) return;
+    this.sinceDrawn = 0;
     const t0 = this.now?.() ?? 0;
     this.bridge.refreshPixelTextures();
     this.mirror.visited = 0;

@@ -93,7 +93,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     const { director, renderer } = engine;
     // after the renderer's own listener: the canvas holds the scene when the splash goes
     const off = director.onAfterFrame(() => {
-      if (!director.scene || renderer.held) return;
+      if (!renderer.sceneDrawn) return;
       off();
       splash.remove();
     });

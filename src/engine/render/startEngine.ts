@@ -6,7 +6,7 @@ import type { ScreenFit, Size } from '../screen/ScreenFit';
 import { installServices } from '../services';
 import { AnimationFrameDriver, Director } from '../time/Director';
 import { GAME_FONT_FAMILY, START_FONT_FAMILY, setGameFontFamily } from './content/LabelView';
-import { SceneRenderer } from './SceneRenderer';
+import { SceneRenderer, type SoftwareGL } from './SceneRenderer';
 
 export interface EngineOptions {
   /**
@@ -27,6 +27,8 @@ export interface EngineOptions {
   autoTick?: boolean;
   /** Smooth polygon edges by multisampling (on unless set false). */
   antialias?: boolean;
+  /** Drawn through software GL: see `SoftwareGL`. */
+  software?: SoftwareGL;
   /** A clock for renderer statistics (benchmarks). */
   now?: () => number;
   /**
@@ -89,6 +91,7 @@ export async function startEngine(runtime: EngineRuntime, opts: EngineOptions): 
     fit: fit(),
     resolution: resolution(),
     antialias: opts.antialias,
+    software: opts.software,
     now: opts.now,
   });
   renderer.attach(director);
@@ -131,6 +134,7 @@ export async function startEngine(runtime: EngineRuntime, opts: EngineOptions): 
           }
           renderer.frame();
         },
+        () => renderer.frame(),
       )
     : null;
   if (automation) registerScreenProbe(view);
