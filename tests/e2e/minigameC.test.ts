@@ -1,0 +1,3 @@
+import { bareHostChecks } from './minigameChecks';
+
+bareHostChecks(2, 3);
