@@ -129,9 +129,13 @@ if (wants('bundle')) {
 if (wants('boot')) {
   const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 5;
   const secs = (v: number) => `${(v / 1000).toFixed(2)} s`;
+  // a run the browser reported no paint for is left out of a range (and named), never sorted in as NaN
   const range = (xs: number[]) => {
-    const s = spread(xs);
-    return `${secs(s.median)} (${secs(s.min)}–${secs(s.max)})`;
+    const known = xs.filter(Number.isFinite);
+    if (!known.length) return `not reported in any of ${xs.length} runs`;
+    const s = spread(known);
+    const missing = xs.length - known.length;
+    return `${secs(s.median)} (${secs(s.min)}–${secs(s.max)})${missing ? `; not reported in ${missing} of ${xs.length} runs` : ''}`;
   };
   const check = (what: string, value: number, budget: number | undefined) => {
     if (budget === undefined) return '';
@@ -139,7 +143,11 @@ if (wants('boot')) {
     if (!ok) process.exitCode = 1;
     return `  ${ok ? 'within' : 'OVER'} the ${what} budget of ${secs(budget)}`;
   };
-  const medianOf = (rs: BootRun[], pick: (r: BootRun) => number) => spread(rs.map(pick)).median;
+  // NaN when no run reported the figure, which no budget takes
+  const medianOf = (rs: BootRun[], pick: (r: BootRun) => number) => {
+    const known = rs.map(pick).filter(Number.isFinite);
+    return known.length ? spread(known).median : Number.NaN;
+  };
   console.log(
     `boot (production build, headless Chromium, software GL, no cache; median and range of ${runs})`,
   );
