@@ -8,6 +8,7 @@ import {
   registerScreens,
 } from './ui/framework/screens';
 import { sharedPopups } from './ui/popups';
+import { LATER_SKIN } from './ui/prefab/skin';
 import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
 
 const tips: FeatureScreens = { screens: [], prefabs: [TIP_PREFAB, TIPUI_PREFAB] };
@@ -46,5 +47,6 @@ export const SCREENS_NOT_BUILT = [] as const;
 export function registerGameScreens(loader: Loader): void {
   registerScreens(FEATURES);
   for (const p of prefabsOf(FEATURES)) loader.registerPrefab(p);
-  registerLaterFeatures(LATER_FEATURES, loader);
+  // the screens beyond home are drawn with the rest of the skin, which comes after home too
+  registerLaterFeatures(LATER_FEATURES, loader, LATER_SKIN);
 }
