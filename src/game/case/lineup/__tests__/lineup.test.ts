@@ -153,8 +153,6 @@ describe('the lineup', () => {
     expect(p.node('step2/CheatPop2').active).toBe(false);
     expect(sent).toHaveBeenCalledWith('Level_count', { name: '指认错误犯人_不选了', levelid: 6 });
     expect(GameStatus.state).toBe(EnumGameStatus.ONMENU);
-    // the map's loads land here, not in the next test's game
-    await p.settle();
   });
 
   it('in drawing mode the clues come from the drawing list and a wrong arrest caps the record at select_times 4', async () => {

@@ -87,8 +87,6 @@ describe('the pointer game', () => {
     expect(p.node('Escape').active).toBe(false);
     expect(p.node('step2').active).toBe(false);
     expect(p.ui.lineup.lastResult).toBeNull();
-    // the map's loads land here, not in the next test's game
-    await p.settle();
   });
 });
 
