@@ -157,14 +157,6 @@ export class Loader {
     return (p?.value as T) ?? null;
   }
 
-  /** Whether the manifest lists an asset (rejects if the manifest cannot be read). */
-  async lists(path: string, type: AssetType): Promise<boolean> {
-    return this.entry(path, type).then(
-      () => true,
-      () => false,
-    );
-  }
-
   /** Resolves once the manifest has been read (rejects if it cannot be). */
   whenManifest(): Promise<void> {
     return this.entries().then(() => {});

@@ -1,4 +1,4 @@
-import { type Node, director } from '../../../engine';
+import type { Node } from '../../../engine';
 import type { ArtNeed } from './artNeeds';
 import { ScreenAssets } from './ScreenAssets';
 import { layerType } from './layerType';
@@ -66,15 +66,7 @@ export class BaseUI extends UIControl {
    */
   protected whenArtReady(indicator: Node | null, then: () => void, back: (() => void) | null): void {
     this.art ??= new ScreenAssets((this.constructor as UIClass).needs);
-    // a screen of a scene that no longer runs (a game replaced by another, in tests) builds
-    // nothing when its art lands: it would build with the running game's skin
-    this.art.whenReady(indicator, () => this.inRunningScene() && then(), back);
-  }
-
-  private inRunningScene(): boolean {
-    let root = this.node;
-    while (root.parent) root = root.parent;
-    return root === director().scene;
+    this.art.whenReady(indicator, then, back);
   }
 
   /** Called by the UI manager every time the screen is shown. */

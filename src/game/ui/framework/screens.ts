@@ -136,9 +136,7 @@ interface LaterSkin {
 function laterSkin(loader: Loader, skin: LaterSkin): Promise<unknown> {
   if (skin.paths.length === 0) return Promise.resolve();
   if (!skin.arrived) {
-    // a build without the skin (a test bed without art) has none to wait for
-    const one = async (p: string) => ((await loader.lists(p, 'atlas')) ? loader.loadAsync(p, 'atlas') : null);
-    const load = () => Promise.all(skin.paths.map(one));
+    const load = () => Promise.all(skin.paths.map((p) => loader.loadAsync(p, 'atlas')));
     const arrived = withRetries(`the skin (${skin.paths.join(', ')})`, load).catch((err: unknown) => {
       // a later show asks again
       if (skin.arrived === arrived) skin.arrived = null;

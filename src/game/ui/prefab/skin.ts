@@ -39,17 +39,15 @@ export const SKIN_ATLASES: readonly string[] = [...START_SKIN, ...LATER_SKIN];
  */
 export function skinFrame(name: string, atlasPath?: string): SpriteFrame | null {
   const paths = atlasPath ? [atlasPath] : SKIN_ATLASES;
-  const notLoaded: string[] = [];
+  const loader = director().loader;
   for (const p of paths) {
-    const atlas = director().loader.getCached<SpriteAtlas>(p, 'atlas');
-    if (!atlas) notLoaded.push(p);
-    const f = atlas?.getSpriteFrame(name);
+    const f = loader.getCached<SpriteAtlas>(p, 'atlas')?.getSpriteFrame(name);
     if (f) return f;
   }
+  const notLoaded = paths.filter((p) => !loader.getCached(p, 'atlas'));
   // nothing of the skin at all: a test bed without art, or a skin whose failure was reported
-  if (notLoaded.length === paths.length) return null;
-  const why = notLoaded.length > 0 ? `; not loaded yet: ${notLoaded.join(', ')}` : '';
-  services.log.error(`[skin] no frame "${name}"${why}`);
+  if (notLoaded.length < paths.length)
+    services.log.error(`[skin] no frame "${name}"; not loaded yet: ${notLoaded}`);
   return null;
 }
 
