@@ -137,8 +137,8 @@ describe('the skin in two atlases: home’s first, the rest after home', () => {
   });
 
   it('says so, loudly, when a frame is asked for before its atlas has come, or does not exist', async () => {
-    expectLogged(/\[skin\] no frame "panel_blue"; not loaded yet: texture\/ui/);
-    expectLogged(/\[skin\] no frame "no_such_frame"; not loaded yet: $/);
+    expectLogged(/\[skin\] no frame "panel_blue" loaded/);
+    expectLogged(/\[skin\] no frame "no_such_frame" loaded/);
     const { source, frame } = await homeWithoutLaterSkin();
     expect(skinFrame('logo')).not.toBeNull();
     expect(skinFrame('panel_blue')).toBeNull();

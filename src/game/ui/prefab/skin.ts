@@ -44,10 +44,8 @@ export function skinFrame(name: string, atlasPath?: string): SpriteFrame | null 
     const f = loader.getCached<SpriteAtlas>(p, 'atlas')?.getSpriteFrame(name);
     if (f) return f;
   }
-  const notLoaded = paths.filter((p) => !loader.getCached(p, 'atlas'));
   // nothing of the skin at all: a test bed without art, or a skin whose failure was reported
-  if (notLoaded.length < paths.length)
-    services.log.error(`[skin] no frame "${name}"; not loaded yet: ${notLoaded}`);
+  if (paths.some((p) => loader.getCached(p, 'atlas'))) services.log.error(`[skin] no frame "${name}" loaded`);
   return null;
 }
 
