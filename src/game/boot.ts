@@ -6,18 +6,19 @@ import { registerGameScreens } from './gameScreens';
 import { loadLaterScreensNow } from './ui/framework/screens';
 import { installHostStorage } from './platform/HostStorage';
 import { registerHostAdapters } from './platform/hosts';
-import { SKIN_ATLASES } from './ui/prefab/skin';
+import { START_SKIN } from './ui/prefab/skin';
 import { HostGlobals } from './platform/HostGlobals';
 import { UIConfig } from './data/UIConfig';
 
 /**
- * Asks for the skin that the loading screen itself is drawn with (and, first, the manifest).
- * The browser calls it before the renderer starts; asking again joins the same loads.
+ * Asks for the skin that the loading screen and home are drawn with (and, first, the manifest);
+ * the rest of the skin follows home with the other screens' code. The browser calls it before
+ * the renderer starts; asking again joins the same loads.
  */
 export function loadSkin(director: Director): Promise<unknown> {
   const loader = director.loader;
   return Promise.all([
-    ...SKIN_ATLASES.map((p) => loader.loadAsync(p, 'atlas')),
+    ...START_SKIN.map((p) => loader.loadAsync(p, 'atlas')),
     loader.loadAsync<SpriteFrame>(HOME_BG, 'spriteFrame'),
     loader.loadAsync('texture/singleColor', 'spriteFrame'),
   ]);

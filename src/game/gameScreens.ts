@@ -8,6 +8,7 @@ import {
   registerScreens,
 } from './ui/framework/screens';
 import { sharedPopups } from './ui/popups';
+import { LATER_SKIN } from './ui/prefab/skin';
 import { TIP_PREFAB, TIPUI_PREFAB } from './ui/tip/prefabs';
 
 const tips: FeatureScreens = { screens: [], prefabs: [TIP_PREFAB, TIPUI_PREFAB] };
@@ -42,9 +43,13 @@ export const LATER_FEATURES: readonly LaterFeature[] = [
 /** Screens the state machine can ask for that this game does not build yet: showing one reports the missing prefab. */
 export const SCREENS_NOT_BUILT = [] as const;
 
-/** Registers every screen class and every prefab of the game with the loader. */
-export function registerGameScreens(loader: Loader): void {
+/**
+ * Registers every screen class and every prefab of the game with the loader, the later screens'
+ * prefabs waiting for the rest of the skin (none: a test bed without art).
+ */
+export function registerGameScreens(loader: Loader, laterSkin: readonly string[] = LATER_SKIN): void {
   registerScreens(FEATURES);
   for (const p of prefabsOf(FEATURES)) loader.registerPrefab(p);
-  registerLaterFeatures(LATER_FEATURES, loader);
+  // the screens beyond home are drawn with the rest of the skin, which comes after home too
+  registerLaterFeatures(LATER_FEATURES, loader, laterSkin);
 }

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { readPng } from '../lib/png';
 import type { Manifest } from '../lib/manifest';
 import { atlasFrames, buildInTemp, entry } from '../testing/testRes';
+import { HOME_FRAMES, uiFrames } from './ui';
 
 let root = '';
 let manifest: Manifest;
@@ -26,27 +27,15 @@ const FIXED: [string, string[]][] = [
   ['Game/littlegame', ['progress1', 'progress2', 'green1', 'green2', 'yellow', 'red']],
   ['Game/judge', ['judge_title0', 'judge_title1', 'judge_tip0', 'judge_tip1', 'judge_tip2', 'judge_tip3']],
   [
-    'texture/ui',
+    'texture/home',
     [
-      ...['blue', 'green', 'yellow', 'red'].map((c) => 'btn_' + c),
-      'panel',
+      ...['blue', 'green', 'yellow'].map((c) => 'btn_' + c),
       'popup_frame',
-      'backdrop',
-      'panel_clue',
-      'portrait_frame',
-      'podium',
       'icon_tili',
       'icon_coin',
       'icon_star',
-      'icon_star_off',
       'icon_video',
-      'icon_lock',
-      'icon_close',
-      'icon_back',
       'icon_plus',
-      'icon_minus',
-      'icon_settings',
-      'icon_notice',
       'icon_egg',
       'icon_egg2',
       'hand',
@@ -56,6 +45,24 @@ const FIXED: [string, string[]][] = [
       'progress_fill',
       'toggle_on',
       'toggle_off',
+    ],
+  ],
+  [
+    'texture/ui',
+    [
+      'btn_red',
+      'panel',
+      'backdrop',
+      'panel_clue',
+      'portrait_frame',
+      'podium',
+      'icon_star_off',
+      'icon_lock',
+      'icon_close',
+      'icon_back',
+      'icon_minus',
+      'icon_settings',
+      'icon_notice',
     ],
   ],
 ];
@@ -72,16 +79,31 @@ describe('atlas frames', () => {
     expect(entry(manifest, 'texture/singleColor').type).toBe('texture');
   });
 
-  it.each(['texture/ui', 'Game/littlegame'])('%s: nine-slice borders leave a stretchable middle', (path) => {
-    const frames = Object.entries(atlasFrames(root, entry(manifest, path)));
-    const sliced = frames.filter(([, f]) => f.slice);
-    expect(sliced.length).toBeGreaterThan(0);
-    for (const [name, f] of sliced) {
-      const s = f.slice!;
-      expect(s.left + s.right, name).toBeLessThan(f.frame.w);
-      expect(s.top + s.bottom, name).toBeLessThan(f.frame.h);
-    }
+  it('splits the skin in two: the home atlas holds the home frames, the other the rest, none in both', () => {
+    const home = Object.keys(atlasFrames(root, entry(manifest, 'texture/home'))).sort();
+    const rest = Object.keys(atlasFrames(root, entry(manifest, 'texture/ui')));
+    expect(home).toEqual([...HOME_FRAMES].sort());
+    expect(rest.filter((n) => home.includes(n))).toEqual([]);
+    expect([...home, ...rest].sort()).toEqual(
+      uiFrames()
+        .map((f) => f.name)
+        .sort(),
+    );
   });
+
+  it.each(['texture/home', 'texture/ui', 'Game/littlegame'])(
+    '%s: nine-slice borders leave a stretchable middle',
+    (path) => {
+      const frames = Object.entries(atlasFrames(root, entry(manifest, path)));
+      const sliced = frames.filter(([, f]) => f.slice);
+      expect(sliced.length).toBeGreaterThan(0);
+      for (const [name, f] of sliced) {
+        const s = f.slice!;
+        expect(s.left + s.right, name).toBeLessThan(f.frame.w);
+        expect(s.top + s.bottom, name).toBeLessThan(f.frame.h);
+      }
+    },
+  );
 
   it('paints every background at the portrait screen size', () => {
     const bgs = manifest.assets.filter((e) => e.path.startsWith('Bg/') || e.path === 'texture/bg_home');

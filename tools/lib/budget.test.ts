@@ -35,6 +35,7 @@ describe('resource budget', () => {
   it.each([
     ['Monsters/01/01', true],
     ['Prefab/UI/UILogin', true],
+    ['texture/home', true],
     ['texture/ui', true],
     ['Bg/prison', false],
     ['Prefab/Other', false],

@@ -1,4 +1,4 @@
-import type { Node } from '../../../engine';
+import { type Node, director } from '../../../engine';
 import type { ArtNeed } from './artNeeds';
 import { ScreenAssets } from './ScreenAssets';
 import { layerType } from './layerType';
@@ -66,7 +66,10 @@ export class BaseUI extends UIControl {
    */
   protected whenArtReady(indicator: Node | null, then: () => void, back: (() => void) | null): void {
     this.art ??= new ScreenAssets((this.constructor as UIClass).needs);
-    this.art.whenReady(indicator, then, back);
+    // a game replaced by another (in tests) builds nothing when its art lands: it would build
+    // against the new game's half-loaded skin
+    const game = director();
+    this.art.whenReady(indicator, () => director() === game && then(), back);
   }
 
   /** Called by the UI manager every time the screen is shown. */

@@ -85,6 +85,11 @@ export const CODE_RETRY_SECONDS = 1;
 interface LaterState {
   feature: LaterFeature;
   loader: Loader;
+  /** Atlases the prefabs are drawn with that come after home. */
+  skin: LaterSkin;
+  /** The code, its screens' classes registered. */
+  code: Promise<readonly FeatureScreens[]> | null;
+  /** The code and the rest of the skin, its prefabs registered. */
   arrived: Promise<void> | null;
   done: boolean;
 }
@@ -92,29 +97,63 @@ interface LaterState {
 const laterStates = new Map<LaterFeature, LaterState>();
 const laterByScreen = new Map<string, LaterState>();
 
-function fetchWithRetries(st: LaterState, attempt: number): Promise<readonly FeatureScreens[]> {
-  return st.feature.load().catch((err: unknown) => {
-    const what = st.feature.screens.join(', ') || st.feature.prefabs?.join(', ');
+function withRetries<T>(what: string, load: () => Promise<T>, attempt = 1): Promise<T> {
+  return load().catch((err: unknown) => {
     if (attempt >= CODE_ATTEMPTS) {
-      services.log.error(`[screens] the code of ${what} could not be loaded:`, err);
+      services.log.error(`[screens] ${what} could not be loaded:`, err);
       throw err;
     }
-    services.log.warn(`[screens] the code of ${what} could not be loaded, trying again:`, err);
+    services.log.warn(`[screens] ${what} could not be loaded, trying again:`, err);
     return new Promise<void>((r) => director().delay(CODE_RETRY_SECONDS, r)).then(() =>
-      fetchWithRetries(st, attempt + 1),
+      withRetries(what, load, attempt + 1),
     );
   });
 }
 
-function arrive(st: LaterState): Promise<void> {
-  st.arrived ??= fetchWithRetries(st, 1).then(
+function codeOf(st: LaterState): Promise<readonly FeatureScreens[]> {
+  const what = st.feature.screens.join(', ') || st.feature.prefabs?.join(', ');
+  st.code ??= withRetries(`the code of ${what}`, st.feature.load).then(
     (lists) => {
       registerScreens(lists);
+      return lists;
+    },
+    (err: unknown) => {
+      // a later show or load asks again
+      st.code = null;
+      throw err;
+    },
+  );
+  return st.code;
+}
+
+/** The skin's atlases that come after home, shared by the features of one registration. */
+interface LaterSkin {
+  paths: readonly string[];
+  arrived: Promise<unknown> | null;
+}
+
+/** One load of the later skin for every later feature: no prefab of theirs is built before it. */
+function laterSkin(loader: Loader, skin: LaterSkin): Promise<unknown> {
+  if (skin.paths.length === 0) return Promise.resolve();
+  if (!skin.arrived) {
+    const load = () => Promise.all(skin.paths.map((p) => loader.loadAsync(p, 'atlas')));
+    const arrived = withRetries(`the skin (${skin.paths.join(', ')})`, load).catch((err: unknown) => {
+      // a later show asks again
+      if (skin.arrived === arrived) skin.arrived = null;
+      throw err;
+    });
+    skin.arrived = arrived;
+  }
+  return skin.arrived;
+}
+
+function arrive(st: LaterState): Promise<void> {
+  st.arrived ??= Promise.all([codeOf(st), laterSkin(st.loader, st.skin)]).then(
+    ([lists]) => {
       for (const p of prefabsOf(lists)) st.loader.registerPrefab(p);
       st.done = true;
     },
     (err: unknown) => {
-      // a later show or load asks again
       st.arrived = null;
       throw err;
     },
@@ -122,11 +161,19 @@ function arrive(st: LaterState): Promise<void> {
   return st.arrived;
 }
 
-/** Registers features whose code comes later, with the loader that waits for their prefabs. */
-export function registerLaterFeatures(features: readonly LaterFeature[], loader: Loader): void {
+/**
+ * Registers features whose code comes later, with the loader that waits for their prefabs, and
+ * the atlases of the skin that come after home: their prefabs wait for those too.
+ */
+export function registerLaterFeatures(
+  features: readonly LaterFeature[],
+  loader: Loader,
+  skin: readonly string[] = [],
+): void {
+  const later: LaterSkin = { paths: skin, arrived: null };
   for (const feature of features) {
     // a new boot (tests) starts over with its own loader
-    const st: LaterState = { feature, loader, arrived: null, done: false };
+    const st: LaterState = { feature, loader, skin: later, code: null, arrived: null, done: false };
     laterStates.set(feature, st);
     for (const name of feature.screens) laterByScreen.set(name, st);
     const paths = [...feature.screens.map((n) => SCREEN_PREFAB_DIR + n), ...(feature.prefabs ?? [])];
@@ -134,20 +181,29 @@ export function registerLaterFeatures(features: readonly LaterFeature[], loader:
   }
 }
 
-/** What a screen's first show waits for before its directories: its code, if it has not arrived; else null. */
+/**
+ * What a screen's first show waits for before its directories: its code and the rest of the
+ * skin, if they have not arrived; else null.
+ */
 export function screenCode(name: string): (() => Promise<void>) | null {
   const st = laterByScreen.get(name);
   return st && !st.done ? () => arrive(st) : null;
 }
 
-/** Fetches the code of every later feature (after the home screen); a failure is left for the show that needs it. */
+/**
+ * Fetches the code of every later feature and the rest of the skin (after the home screen); a
+ * failure is left for the show that needs it.
+ */
 export function loadLaterScreens(): void {
   for (const st of laterStates.values()) arrive(st).catch(() => {});
 }
 
-/** Every later feature's code, at once (a start that need not hurry: tests, mini-game packages). */
+/**
+ * Every later feature's code, at once (a start that need not hurry: tests, mini-game packages).
+ * Their prefabs still wait for the rest of the skin, which follows home as on the page.
+ */
 export function loadLaterScreensNow(): Promise<void> {
-  return Promise.all([...laterStates.values()].map(arrive)).then(() => {});
+  return Promise.all([...laterStates.values()].map(codeOf)).then(() => {});
 }
 
 /** Forgets the later features (tests). */

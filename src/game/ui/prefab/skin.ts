@@ -18,20 +18,34 @@ import {
   director,
   node,
   ref,
+  services,
 } from '../../../engine';
 import { BACKDROP, DESIGN_HEIGHT, DESIGN_WIDTH } from './look';
 
-/** Atlases whose frames prefabs name directly; loaded before the first prefab is built. */
-export const SKIN_ATLASES = ['texture/ui', 'texture/digits'];
+/**
+ * The skin the start waits for: what the loading screen, home and everything opened at home is
+ * drawn with, and the number font. Loaded before the first prefab is built.
+ */
+export const START_SKIN: readonly string[] = ['texture/home', 'texture/digits'];
+/** The rest of the skin, loaded after home; the screens beyond home wait for it with their code. */
+export const LATER_SKIN: readonly string[] = ['texture/ui'];
+/** Atlases whose frames prefabs name directly. */
+export const SKIN_ATLASES: readonly string[] = [...START_SKIN, ...LATER_SKIN];
 
-/** A frame of the loaded skin atlases (or of a named atlas), or null when it is not loaded. */
+/**
+ * A frame of the loaded skin atlases (or of a named atlas), or null when it is not loaded. Once
+ * any of them has loaded, a frame found in none is an error, not a blank sprite: either the name
+ * is wrong or a prefab was built before its part of the skin arrived.
+ */
 export function skinFrame(name: string, atlasPath?: string): SpriteFrame | null {
   const paths = atlasPath ? [atlasPath] : SKIN_ATLASES;
+  const loader = director().loader;
   for (const p of paths) {
-    const atlas = director().loader.getCached<SpriteAtlas>(p, 'atlas');
-    const f = atlas?.getSpriteFrame(name);
+    const f = loader.getCached<SpriteAtlas>(p, 'atlas')?.getSpriteFrame(name);
     if (f) return f;
   }
+  // nothing of the skin at all: a test bed without art, or a skin whose failure was reported
+  if (paths.some((p) => loader.getCached(p, 'atlas'))) services.log.error(`[skin] no frame "${name}" loaded`);
   return null;
 }
 

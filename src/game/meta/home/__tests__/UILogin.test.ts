@@ -25,7 +25,8 @@ interface Case {
 async function home(c: Case, storage?: MemoryStorage) {
   const t = createUITestbed();
   if (storage) for (const [k, v] of storage.data) t.storage.setItem(k, v);
-  registerGameScreens(t.loader);
+  // the test bed has no art: no skin to wait for
+  registerGameScreens(t.loader, []);
   await loadLaterScreensNow();
   const user = GameUser.getInstance();
   user.maxlevel = c.maxlevel;

@@ -12,7 +12,8 @@ import { TipUI } from '../../../ui/tip/TipUI';
 
 async function setup(strengthFull = true) {
   const t = createUITestbed();
-  registerGameScreens(t.loader);
+  // the test bed has no art: no skin to wait for
+  registerGameScreens(t.loader, []);
   ServerConfig.getInstance().init(
     { gameconfig: { state: true, config: { strength_full: strengthFull } } },
     true,
