@@ -1,6 +1,6 @@
 import { services } from '../../engine';
 import { PlatformMgr } from '../platform/PlatformMgr';
-import { setPlayTimeSource } from '../platform/nativePacing';
+import { setPlayTimeSource } from '../platform/playTime';
 import type { BaseUI, UIClass } from '../ui/framework/BaseUI';
 import type { LevelRecord } from '../data/tables/Levels';
 import type { ResultRecord } from '../data/ResultRecord';

@@ -1,17 +1,7 @@
 import { type Node, services } from '../../engine';
 import type { QgNativeRecord } from './ComNativeView';
 import { fillView } from './nativeAds';
-
-/** Seconds of play so far; the core hands in its counter, so the platform never imports it. */
-let playSeconds: () => number = () => 0;
-
-export function setPlayTimeSource(source: () => number): void {
-  playSeconds = source;
-}
-
-export function playTime(): number {
-  return playSeconds();
-}
+import { playTime } from './playTime';
 
 /** A quick-game native manager as the pacing sees it. */
 export interface PacedNativeManager {

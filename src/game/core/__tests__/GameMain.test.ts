@@ -9,7 +9,7 @@ import { UIManager } from '../../ui/framework/UIManager';
 import { EventCenter } from '../../events/EventCenter';
 import { GameMain } from '../main/GameMain';
 import { GameStatus } from '../GameStatus';
-import { playTime } from '../../platform/nativePacing';
+import { playTime } from '../../platform/playTime';
 
 async function booted(): Promise<{ e: TestEngine; scene: Node; main: GameMain }> {
   const { e, scene } = await bootHeadless(0);

@@ -5,7 +5,7 @@ import { freshGame } from '../../testing/freshGame';
 import { ComNativeView, DETAILS_TEXT } from '../ComNativeView';
 import { ePlatformType } from '../ePlatformType';
 import { MiniPlatform } from '../MiniPlatform';
-import { setPlayTimeSource } from '../nativePacing';
+import { setPlayTimeSource } from '../playTime';
 import { PlatformMgr } from '../PlatformMgr';
 import { Platformconf } from '../Platformconf';
 import { OPPO_Mini } from '../hosts/oppo/OPPO_Mini';
