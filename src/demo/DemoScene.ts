@@ -40,6 +40,8 @@ import { ScrollView } from '../engine/components/ScrollView';
 import { DemoTiles } from './DemoTiles';
 
 export interface DemoAssets {
+  /** The game's skin: the start's atlas and the rest. */
+  home: SpriteAtlas;
   ui: SpriteAtlas;
   white: Texture;
   click: AudioClip | null;
@@ -205,7 +207,7 @@ class DemoPad extends Component {
  */
 export function buildDemoScene(a: DemoAssets): Node {
   const f = (name: string) => {
-    const frame = a.ui.getSpriteFrame(name);
+    const frame = a.home.getSpriteFrame(name) ?? a.ui.getSpriteFrame(name);
     if (!frame) throw new Error(`demo: no frame ${name}`);
     return frame;
   };
@@ -336,7 +338,7 @@ export function buildDemoScene(a: DemoAssets): Node {
           node('alien', {
             pos: [-180, -610],
             size: [0, 0],
-            components: [comp(Skeleton, { skeletonData: demoSkeleton(a.ui) })],
+            components: [comp(Skeleton, { skeletonData: demoSkeleton(a.home) })],
           }),
         ],
       ),
@@ -368,13 +370,13 @@ export function buildDemoScene(a: DemoAssets): Node {
   return root;
 }
 
-function demoSkeleton(ui: SpriteAtlas): SkeletonData {
+function demoSkeleton(atlas: SpriteAtlas): SkeletonData {
   return new SkeletonData(
     'demo/alien',
     {
       format: 'xhskel',
       version: 1,
-      atlas: ui.path,
+      atlas: atlas.path,
       width: 160,
       height: 200,
       bones: [
@@ -408,7 +410,7 @@ function demoSkeleton(ui: SpriteAtlas): SkeletonData {
         },
       },
     },
-    ui,
+    atlas,
   );
 }
 

@@ -37,7 +37,8 @@ export async function startDemo(automation: boolean): Promise<void> {
     splash: 'splash',
   });
   const loader = engine.director.loader;
-  const [ui, white] = await Promise.all([
+  const [home, ui, white] = await Promise.all([
+    loader.loadAsync<SpriteAtlas>('texture/home', 'atlas'),
     loader.loadAsync<SpriteAtlas>('texture/ui', 'atlas'),
     loader.loadAsync<Texture>('texture/singleColor', 'texture'),
   ]);
@@ -45,7 +46,7 @@ export async function startDemo(automation: boolean): Promise<void> {
     services.log.warn('[demo] no click sound:', err);
     return null;
   });
-  const scene = buildDemoScene({ ui, white, click });
+  const scene = buildDemoScene({ home, ui, white, click });
   const audio = services.audio;
   if (audio instanceof HowlerAudio) registerProbe('audio', () => audio.status());
   engine.director.runScene(scene);

@@ -70,8 +70,12 @@ describe('the game on a slow link', () => {
 
   it('the level screen, drawn from the aliens, waits behind a progress cover and then opens', async () => {
     await closeStartOffer(g);
-    // the first touch started the music, and with it the audio context
-    const audio = await g.probe<AudioStatus>('audio');
+    // the first touch started the music, and with it the audio context, once the audio library,
+    // which shares the slow link with the rest of the skin after home, has arrived
+    const audio = await until(
+      () => g.probe<AudioStatus>('audio'),
+      (a) => a.music,
+    );
     expect(audio).toMatchObject({ music: true, musicWaits: false });
     expect(audio.context).not.toBe('none');
     await g.tap('Canvas/UI/View/UILogin/start');
